@@ -1,0 +1,87 @@
+// Sample money data of the stand-in: bound bank cards, deposit and withdrawal requests and
+// the capital flow they cause. Kept in a slice, so every reset starts from this sample.
+import { slice } from '../registry'
+import { stateNow, type DevState } from '../state'
+
+export interface BankCardRow {
+  userId: number
+  bankName: string
+  bankNo: string
+  bankAddress: string
+}
+
+export interface RechargeRow {
+  id: number
+  userId: number
+  orderSn: string
+  /** 0 Alipay, 1 bank transfer */
+  payChannel: number
+  payAmt: number
+  /** 0 under review, 1 credited, 2 failed, 3 cancelled */
+  orderStatus: number
+  payUsername: string
+  payId: number | null
+  addTime: number
+}
+
+export interface WithdrawRow {
+  id: number
+  userId: number
+  withAmt: number
+  withFee: number
+  /** 0 under review, 1 paid out, 2 failed, 3 cancelled */
+  withStatus: number
+  withMsg: string
+  bankName: string
+  bankAddress: string
+  bankNo: string
+  applyTime: number
+}
+
+export interface CashRow {
+  userId: number
+  deSummary: string
+  deAmt: number
+  addTime: number
+}
+
+export interface AccountData {
+  cards: BankCardRow[]
+  recharges: RechargeRow[]
+  withdrawals: WithdrawRow[]
+  cash: CashRow[]
+  counters: { recharge: number; withdraw: number }
+}
+
+const DAY = 24 * 60 * 60 * 1000
+
+export const accountData = slice<AccountData>('account', (state: DevState) => {
+  const now = stateNow(state)
+  const card: BankCardRow = { userId: 1, bankName: '中国建设银行', bankNo: '6217000010000000001', bankAddress: '北京朝阳支行' }
+  return {
+    cards: [card],
+    recharges: [
+      { id: 1, userId: 1, orderSn: 'CZ202400000001', payChannel: 1, payAmt: 50000, orderStatus: 1, payUsername: '张明', payId: 1, addTime: now - 10 * DAY },
+      { id: 2, userId: 1, orderSn: 'CZ202400000002', payChannel: 1, payAmt: 20000, orderStatus: 2, payUsername: '张明', payId: 1, addTime: now - 6 * DAY },
+    ],
+    withdrawals: [
+      {
+        id: 1,
+        userId: 1,
+        withAmt: 5000,
+        withFee: 8,
+        withStatus: 1,
+        withMsg: '',
+        bankName: card.bankName,
+        bankAddress: card.bankAddress,
+        bankNo: card.bankNo,
+        applyTime: now - 5 * DAY,
+      },
+    ],
+    cash: [
+      { userId: 1, deSummary: '充值', deAmt: 50000, addTime: now - 10 * DAY },
+      { userId: 1, deSummary: '提现', deAmt: -5008, addTime: now - 5 * DAY },
+    ],
+    counters: { recharge: 2, withdraw: 1 },
+  }
+})

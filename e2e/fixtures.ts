@@ -1,0 +1,121 @@
+// Browser-test fixtures: one app server with its own API stand-in per worker, a page that
+// fails the test on any uncaught error or unhandled rejection, and stand-in controls.
+import { test as base, expect, type Page } from '@playwright/test'
+import { startServer } from '../scripts/serve.ts'
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: string
+  fields: Record<string, string>
+  time: number
+}
+
+export interface Fault {
+  path: string
+  kind: 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse'
+  ms?: number
+  status?: number
+  msg?: string
+  times?: number
+}
+
+export interface StandIn {
+  url: string
+  reset(): Promise<void>
+  log(): Promise<LoggedRequest[]>
+  /** Requests whose path ends with `suffix` (e.g. "/user/login.do"). */
+  requests(suffix: string): Promise<LoggedRequest[]>
+  fault(fault: Fault): Promise<void>
+  post(path: string, body: unknown): Promise<unknown>
+}
+
+export const SAMPLE = {
+  verified: { phone: '13800000001', password: '123456' },
+  unverified: { phone: '13800000002', password: '123456' },
+}
+
+interface Fixtures {
+  standIn: StandIn
+  pageErrors: string[]
+}
+
+export const test = base.extend<Fixtures, { server: { url: string } }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0, root: 'dist', quiet: true })
+      await use({ url: server.url })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url)
+  },
+  standIn: async ({ server }, use) => {
+    const control = async (path: string, init?: RequestInit): Promise<unknown> => {
+      const res = await fetch(new URL(path, server.url), init)
+      const text = await res.text()
+      return text ? JSON.parse(text) : undefined
+    }
+    const standIn: StandIn = {
+      url: server.url,
+      reset: async () => {
+        await control('__devapi/reset', { method: 'POST' })
+      },
+      log: async () => (await control('__devapi/log')) as LoggedRequest[],
+      requests: async (suffix) => ((await control('__devapi/log')) as LoggedRequest[]).filter((r) => r.path.endsWith(suffix)),
+      fault: async (fault) => {
+        await control('__devapi/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) })
+      },
+      post: (path, body) => control(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    }
+    await standIn.reset()
+    await use(standIn)
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && /Unhandled|Uncaught/i.test(msg.text())) errors.push(`console: ${msg.text()}`)
+    })
+    await page.addInitScript(() => {
+      window.addEventListener('unhandledrejection', (event) => {
+        console.error('Unhandled rejection: ' + String((event as PromiseRejectionEvent).reason))
+      })
+    })
+    await use(errors)
+    expect(errors, 'the page raised uncaught errors').toEqual([])
+  },
+})
+
+/** Every test gets the error watch whether or not it names the fixture. */
+export const it = test.extend<{ autoErrors: void }>({
+  autoErrors: [
+    async ({ pageErrors }, use) => {
+      await use(undefined)
+      void pageErrors
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Logs in through the stand-in and stores the token, without the login screen. */
+export async function loginAs(page: Page, standIn: StandIn, who: { phone: string; password: string } = SAMPLE.verified): Promise<string> {
+  const res = await fetch(new URL('api/api/user/login.do', standIn.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'zh-CN' },
+    body: `phone=${who.phone}&userPwd=${who.password}`,
+  })
+  const body = (await res.json()) as { data?: { token?: string } | string }
+  const token = typeof body.data === 'string' ? body.data : (body.data?.token ?? '')
+  await page.addInitScript((tok) => {
+    if (!localStorage.getItem('USERTOKEN')) localStorage.setItem('USERTOKEN', tok)
+  }, token)
+  return token
+}

@@ -1,0 +1,93 @@
+import { it as test, expect, loginAs } from './fixtures'
+
+const ALL_PATHS = [
+  '/home', '/jijin', '/college', '/DragonTiger', '/topTen', '/daylimit', '/stopRecovery', '/Subscription',
+  '/newsharesDetail', '/sharerecord', '/zhongqianrecord', '/qingchouDetail', '/vipdetail', '/Dazongjiaoyi', '/buy',
+  '/newPage', '/newGg', '/forget', '/openaccount', '/trading-list', '/indexsearchlist', '/indexlist', '/searchlist',
+  '/searchmylist', '/mylist', '/listdetail', '/listdetail2', '/indexBuy', '/twoBuy', '/subWarehouseBuy', '/futuresBuy',
+  '/inquiry', '/transfer', '/warehouse', '/holdorderlist', '/holdorderlist2', '/sellorderlist', '/sellorderlist2',
+  '/detail', '/card', '/authentication', '/aggre', '/rechargeSure', '/rechargelist', '/cash', '/addCard', '/cashlist',
+  '/setting', '/agree', '/trade', '/alertdetail', '/funds', '/days', '/searchStock', '/notify', '/fundslist', '/login',
+  '/register', '/kline', '/TradingBuy', '/User', '/wallet', '/transferRecord', '/cashWithdrawalRecord', '/transfers',
+  '/authentications', '/bankCard', '/service', '/recharge', '/withdraw', '/loginPassword', '/setPassword',
+  '/FundingDetails', '/setup', '/buyStocks', '/sellStocks', '/buyStock2', '/smrz', '/bankUpDate', '/sharerecordDz',
+  '/about', '/VipSearchlist',
+]
+
+test.describe('start-up and the frame', () => {
+  test('first start: language zh-CN, "/" and unknown paths show home', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveTitle('首页')
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('zh-CN')
+    await expect(page.locator('.root-footer .footer-tab.on')).toHaveText('首页')
+    await page.goto('/#/no/such/place')
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page).toHaveTitle('首页')
+  })
+
+  test('every route opens its screen', async ({ page, standIn }) => {
+    expect(ALL_PATHS).toHaveLength(82)
+    await loginAs(page, standIn)
+    await page.goto('/#/home')
+    for (const path of ALL_PATHS) {
+      await page.evaluate((p) => (location.hash = `#${p}`), path)
+      await expect(page).toHaveURL(new RegExp(`#${path}$`))
+      await expect(page.locator('#app')).toBeVisible()
+      expect(await page.title(), path).not.toBe('')
+    }
+  })
+
+  for (const [path, header, footer, title] of [
+    ['/login', false, false, '用户登录'],
+    ['/buy', true, true, '购买'],
+    ['/kline', false, false, '详情'],
+    ['/listdetail2', true, true, '详情'],
+    ['/newPage', false, false, '详情'],
+    ['/User', false, true, '个人中心'],
+    ['/funds', true, true, '配资主页'],
+  ] as const) {
+    test(`${path}: header ${header}, footer ${footer}`, async ({ page }) => {
+      await page.goto(`/#${path}`)
+      await expect(page).toHaveTitle(title)
+      await expect(page.locator('.app-header')).toHaveCount(header ? 1 : 0)
+      if (header) await expect(page.locator('.app-header')).toContainText(title)
+      await expect(page.locator('.root-footer')).toHaveCount(footer ? 1 : 0)
+    })
+  }
+
+  test('the footer highlights by the path as navigated, letter case included', async ({ page }) => {
+    await page.goto('/#/home')
+    await page.locator('.footer-tab', { hasText: '自选' }).click()
+    await expect(page).toHaveURL(/#\/MyList$/)
+    await expect(page.locator('.footer-tab.on')).toHaveText('自选')
+    await page.goto('/#/mylist')
+    await expect(page.locator('.footer-tab.on')).toHaveCount(0)
+    await page.goto('/#/User')
+    await expect(page.locator('.footer-tab.on')).toHaveCount(0)
+    await page.locator('.footer-tab', { hasText: '我的' }).click()
+    await expect(page).toHaveURL(/#\/user$/)
+    await expect(page.locator('.footer-tab.on')).toHaveText('我的')
+  })
+
+  test('slide direction follows the depth of the routes', async ({ page }) => {
+    await page.goto('/#/warehouse')
+    await page.evaluate(() => (location.hash = '#/kline'))
+    await expect(page.locator('#app')).toHaveAttribute('data-transition', 'slide-left')
+    await page.evaluate(() => (location.hash = '#/newGg'))
+    await expect(page).toHaveURL(/newGg/)
+    await expect(page.locator('#app')).toHaveAttribute('data-transition', 'slide-right')
+    await page.evaluate(() => (location.hash = '#/warehouse'))
+    await expect(page).toHaveURL(/warehouse/)
+    await expect(page.locator('#app')).toHaveAttribute('data-transition', 'slide-right')
+  })
+
+  test('the start page has one app element, no-zoom viewport and the title 首页', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('[id=app]')).toHaveCount(1)
+    await expect(page.locator('#app')).toHaveClass(/red-theme/)
+    const viewport = await page.locator('meta[name=viewport]').getAttribute('content')
+    expect(viewport).toContain('user-scalable=no')
+    expect(viewport).toContain('maximum-scale=1')
+  })
+})

@@ -1,0 +1,447 @@
+// One engine chart (minute or K-line) on an element: it holds the symbol, period, rights and
+// day count, raises its data requests through the host's request hook, merges the answers,
+// refreshes itself while the market is trading, and draws through a renderer.
+import type { EChartsCoreOption } from 'echarts/core'
+import { axisTableOf, decimalOf, log, marketStatusOf, MARKET_TRADING, minuteListOf, settings, showAvPriceOf } from './hooks'
+import { computeIndicator, KNOWN_INDICATORS } from './indicators'
+import { buildKLineOption, buildMinuteOption, barLabel, formatDate, formatTime } from './layout'
+import {
+  barFromRow,
+  barFromUpdate,
+  capBars,
+  dataRangeOf,
+  daysFromMinuteDay,
+  daysFromMinuteDays,
+  mergeBars,
+  placeMinutes,
+  type KBar,
+  type MinuteDay,
+} from './model'
+import {
+  KLINE_CHART_TYPE,
+  MINUTE_CHART_TYPE,
+  RequestName,
+  type AnswerCallback,
+  type ChartAnswer,
+  type ChartOption,
+  type DataRequest,
+  type KLineChartOption,
+  type KLineHistoryAnswer,
+  type KLineRow,
+  type KLineUpdateAnswer,
+  type MinuteChartOption,
+  type MinuteDayAnswer,
+  type MinuteDaysAnswer,
+  type MinuteKLineUpdateAnswer,
+  type RequestingChart,
+} from './types'
+
+export interface Renderer {
+  /** draws the option; `notMerge` replaces the previous one whole, and by default forgets the user's zoom */
+  setOption(option: EChartsCoreOption, notMerge: boolean, forgetZoom?: boolean): void
+  resize(width: number, height: number): void
+  /** the visible range the user panned or zoomed to, in percent, if any */
+  zoom(): { start: number; end: number } | undefined
+  dispose(): void
+}
+
+export type RendererFactory = (element: HTMLElement) => Renderer
+
+/** Day, week and month bars; 4 to 8 are minute periods. */
+export function isDayPeriod(period: number): boolean {
+  return period === 0 || period === 1 || period === 2
+}
+
+export function isMinutePeriod(period: number): boolean {
+  return period >= 4 && period <= 8
+}
+
+type DrawMode = 'reset' | 'update' | 'restructure'
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+export class QuoteChart implements RequestingChart {
+  private option: ChartOption | undefined
+  private renderer: Renderer
+  private timer: ReturnType<typeof setInterval> | undefined
+  private destroyed = false
+  /** bumped at every reload; answers of an older load are dropped */
+  private generation = 0
+  private name = ''
+  // K-line state
+  private bars: KBar[] = []
+  private loaded = false
+  private indicatorIds: string[] = []
+  private windowHeights: Array<number | undefined> = []
+  // minute state
+  private days: MinuteDay[] = []
+
+  constructor(
+    readonly element: HTMLElement,
+    rendererFactory: RendererFactory,
+  ) {
+    this.renderer = rendererFactory(element)
+  }
+
+  get kind(): 'minute' | 'kline' | undefined {
+    if (!this.option) return undefined
+    return this.option.type === MINUTE_CHART_TYPE ? 'minute' : 'kline'
+  }
+
+  get symbol(): string {
+    return this.option?.symbol ?? ''
+  }
+
+  get period(): number {
+    return this.option?.type === KLINE_CHART_TYPE ? this.option.kline.period : 0
+  }
+
+  get right(): number {
+    return this.option?.type === KLINE_CHART_TYPE ? this.option.kline.right : 0
+  }
+
+  get dayCount(): number {
+    return this.option?.type === MINUTE_CHART_TYPE ? this.option.dayCount : 1
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed
+  }
+
+  get dataRange(): { start: number; end: number } | undefined {
+    return dataRangeOf(this.bars)
+  }
+
+  /** Applies an option set: the chart's kind, symbol and settings; loads and starts refreshing. */
+  setOption(option: ChartOption): void {
+    if (this.destroyed) return
+    this.stopTimer()
+    this.option = structuredCloneOption(option)
+    if (option.type === KLINE_CHART_TYPE) {
+      this.indicatorIds = option.windows.map((w) => w.index)
+      this.windowHeights = option.windows.map((w) => w.height)
+    }
+    this.reload()
+    if (option.isAutoUpdate && option.autoUpdateFrequency > 0) {
+      this.timer = setInterval(() => this.tick(), option.autoUpdateFrequency)
+    }
+  }
+
+  changeSymbol(symbol: string): void {
+    if (!this.option || this.destroyed) return
+    this.option.symbol = symbol
+    this.reload()
+  }
+
+  changePeriod(period: number): void {
+    if (this.option?.type !== KLINE_CHART_TYPE || this.destroyed) return
+    this.option.kline.period = period
+    this.reload()
+  }
+
+  changeRight(right: number): void {
+    if (this.option?.type !== KLINE_CHART_TYPE || this.destroyed) return
+    this.option.kline.right = right
+    this.reload()
+  }
+
+  changeDayCount(count: number): void {
+    if (this.option?.type !== MINUTE_CHART_TYPE || this.destroyed) return
+    this.option.dayCount = Math.max(1, Math.floor(count) || 1)
+    this.reload()
+  }
+
+  /** Puts an indicator into a K-line window (a window past the last one is added). */
+  changeIndicator(windowIndex: number, id: string): void {
+    if (this.option?.type !== KLINE_CHART_TYPE || this.destroyed) return
+    if (!KNOWN_INDICATORS.includes(id) || windowIndex < 0) return
+    if (windowIndex < this.indicatorIds.length) this.indicatorIds[windowIndex] = id
+    else {
+      this.indicatorIds.push(id)
+      this.windowHeights.push(undefined)
+    }
+    this.draw('restructure')
+  }
+
+  indicators(): string[] {
+    return this.indicatorIds.slice()
+  }
+
+  getVolumeWindowHeight(): number {
+    return this.option?.type === MINUTE_CHART_TYPE ? (this.option.frames[1]?.height ?? 0) : 0
+  }
+
+  setVolumeWindowHeight(height: number): void {
+    if (this.option?.type !== MINUTE_CHART_TYPE) return
+    const frames = this.option.frames
+    while (frames.length < 2) frames.push({ splitCount: 3 })
+    frames[1].height = height
+    this.draw('reset')
+  }
+
+  /** Re-lays the chart out to its element's size. */
+  resize(): void {
+    if (this.destroyed) return
+    const { width, height } = this.size()
+    this.renderer.resize(width, height)
+    this.draw('update')
+  }
+
+  destroy(): void {
+    if (this.destroyed) return
+    this.destroyed = true
+    this.stopTimer()
+    this.generation++
+    this.renderer.dispose()
+  }
+
+  /** The chart's data, as drawn (tests and diagnostics). */
+  snapshot() {
+    return {
+      kind: this.kind,
+      symbol: this.symbol,
+      name: this.name,
+      period: this.period,
+      right: this.right,
+      dayCount: this.dayCount,
+      bars: this.bars.slice(),
+      days: this.days.slice(),
+      indicators: this.indicators(),
+    }
+  }
+
+  // ------------------------------------------------------------------ requests
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  private reload(): void {
+    this.generation++
+    this.bars = []
+    this.days = []
+    this.loaded = false
+    this.name = ''
+    this.draw('reset')
+    if (this.kind === 'minute') this.requestMinutes()
+    else this.requestHistory()
+  }
+
+  private tick(): void {
+    if (this.destroyed || !this.option) return
+    if (marketStatusOf(this.symbol) !== MARKET_TRADING) return
+    if (this.kind === 'minute') this.requestMinutes()
+    else if (!this.loaded) this.requestHistory()
+    else this.requestUpdate()
+  }
+
+  private raise(name: string, listSymbol: boolean, onAnswer: (answer: ChartAnswer) => void): void {
+    const generation = this.generation
+    const request: DataRequest = {
+      name,
+      symbol: listSymbol ? [this.symbol] : this.symbol,
+      dayCount: this.dayCount,
+      chart: this,
+      preventDefault: false,
+    }
+    const callback: AnswerCallback = (answer) => {
+      if (this.destroyed || generation !== this.generation || !isObject(answer)) return
+      onAnswer(answer)
+    }
+    this.option?.networkFilter?.(request, callback)
+    // The engine has no data source of its own: a request the host leaves alone stays unanswered.
+    if (!request.preventDefault) log('request not served', name, this.symbol)
+  }
+
+  private requestMinutes(): void {
+    if (this.dayCount <= 1) this.raise(RequestName.MinuteDay, true, (a) => this.onMinuteDay(a as MinuteDayAnswer))
+    else this.raise(RequestName.MinuteDays, false, (a) => this.onMinuteDays(a as MinuteDaysAnswer))
+  }
+
+  private requestHistory(): void {
+    const period = this.period
+    if (isDayPeriod(period)) this.raise(RequestName.KLineHistory, false, (a) => this.onHistory(a as KLineHistoryAnswer))
+    else if (isMinutePeriod(period)) this.raise(RequestName.MinuteKLineHistory, false, (a) => this.onHistory(a as KLineHistoryAnswer))
+  }
+
+  private requestUpdate(): void {
+    const period = this.period
+    if (isDayPeriod(period)) this.raise(RequestName.KLineUpdate, true, (a) => this.onUpdate(a as KLineUpdateAnswer))
+    else if (isMinutePeriod(period)) this.raise(RequestName.MinuteKLineUpdate, true, (a) => this.onMinuteUpdate(a as MinuteKLineUpdateAnswer))
+  }
+
+  // ------------------------------------------------------------------ answers
+
+  private onMinuteDay(answer: MinuteDayAnswer): void {
+    if (!Array.isArray(answer.stock) || !answer.stock[0] || !Array.isArray(answer.stock[0].minute)) return
+    const { name, days } = daysFromMinuteDay(answer)
+    this.name = name
+    this.days = days
+    this.draw('reset')
+  }
+
+  private onMinuteDays(answer: MinuteDaysAnswer): void {
+    if (!Array.isArray(answer.data)) return
+    const { name, days } = daysFromMinuteDays(answer)
+    this.name = name
+    this.days = days
+    this.draw('reset')
+  }
+
+  private onHistory(answer: KLineHistoryAnswer): void {
+    if (!Array.isArray(answer.data)) return
+    const max = this.option?.type === KLINE_CHART_TYPE ? this.option.kline.maxRequestDataCount : 0
+    this.name = String(answer.name ?? '')
+    this.bars = capBars(
+      answer.data.filter((r) => Array.isArray(r)).map((r) => barFromRow(r as KLineRow)),
+      max,
+    )
+    const first = !this.loaded
+    this.loaded = true
+    this.draw(first ? 'reset' : 'update')
+    if (first && isDayPeriod(this.period)) this.raise(RequestName.FlowCapital, false, () => undefined)
+  }
+
+  private onUpdate(answer: KLineUpdateAnswer): void {
+    if (!Array.isArray(answer.stock)) return
+    const bar = barFromUpdate(answer)
+    if (!bar) return
+    this.merge([bar])
+  }
+
+  private onMinuteUpdate(answer: MinuteKLineUpdateAnswer): void {
+    if (!Array.isArray(answer.data)) return
+    this.merge(answer.data.filter((r) => Array.isArray(r)).map((r) => barFromRow(r)))
+  }
+
+  private merge(incoming: KBar[]): void {
+    const max = this.option?.type === KLINE_CHART_TYPE ? this.option.kline.maxRequestDataCount : 0
+    this.bars = mergeBars(this.bars, incoming, max)
+    this.draw('update')
+  }
+
+  // ------------------------------------------------------------------ drawing
+
+  private size(): { width: number; height: number } {
+    const el = this.element
+    const width = el.clientWidth || parseFloat(el.style.width) || 0
+    const height = el.clientHeight || parseFloat(el.style.height) || 0
+    return { width, height }
+  }
+
+  private draw(mode: DrawMode): void {
+    if (this.destroyed || !this.option) return
+    const { width, height } = this.size()
+    if (this.option.type === MINUTE_CHART_TYPE) this.drawMinute(this.option, width, height)
+    else this.drawKLine(this.option, width, height, mode)
+  }
+
+  private drawMinute(option: MinuteChartOption, width: number, height: number): void {
+    const symbol = option.symbol
+    const list = minuteListOf(symbol)
+    const axis = axisTableOf(symbol)
+    const labels = option.dayCount <= 1 ? (axis?.GetData(width) ?? []) : []
+    const maxLabel = labels.reduce((m, l) => Math.max(m, l.index), -1)
+    const extra = option.dayCount <= 1 ? Math.max(0, maxLabel + 1 - list.length) : 0
+    const placed = placeMinutes(this.days, list, extra)
+    // several days: each day is labelled at its start with its date
+    const dayLabels =
+      option.dayCount > 1
+        ? placed.dayStarts.map((d) => ({ index: d.index, flag: 1 as const, color: '', text: d.date ? formatDate(d.date).slice(5) : '' }))
+        : labels
+    const drawOption = buildMinuteOption({
+      width,
+      height,
+      style: settings.style,
+      logoText: settings.frameLogoText,
+      decimals: decimalOf(symbol),
+      placed,
+      labels: dayLabels,
+      middleCount: option.dayCount <= 1 ? axis?.MiddleCount : undefined,
+      showAvPrice: option.minuteLine.showAvPrice && showAvPriceOf(symbol),
+      fillArea: option.minuteLine.fillArea,
+      priceWeight: option.frames[0]?.height ?? 20,
+      volWeight: option.frames[1]?.height ?? 0,
+      border: option.border,
+      frames: option.frames,
+      crossCursorLabel: option.crossCursorLabel,
+      crossCursorOnTouchEnd: option.crossCursorOnTouchEnd,
+    })
+    this.renderer.setOption(drawOption, true)
+    const last = placed.last
+    const lastDay = this.days[this.days.length - 1]
+    this.mark({
+      count: String(placed.price.filter((p) => p !== null).length),
+      last: last && lastDay?.date ? `${formatDate(lastDay.date)} ${formatTime(last.time)}` : '',
+      lastPrice: last?.price != null ? String(last.price) : '',
+    })
+  }
+
+  private drawKLine(option: KLineChartOption, width: number, height: number, mode: DrawMode): void {
+    const minutePeriod = isMinutePeriod(option.kline.period)
+    const drawOption = buildKLineOption({
+      width,
+      height,
+      style: settings.style,
+      logoText: settings.frameLogoText,
+      decimals: decimalOf(option.symbol),
+      bars: this.bars,
+      minutePeriod,
+      windows: this.indicatorIds.map((id, i) => ({
+        height: this.windowHeights[i],
+        indicator: computeIndicator(id, this.bars),
+        frame: option.frames[i],
+      })),
+      border: option.border,
+      crossCursorLabel: option.crossCursorLabel,
+      showTooltip: option.kline.showTooltip,
+      showDateTime: option.titleLine.showDateTime,
+      pageSize: option.kline.pageSize,
+      rightSpaceCount: option.kline.rightSpaceCount,
+      dragMode: option.kline.dragMode,
+      customRightLabel: (option.frames[0]?.customRightLabels?.length ?? 0) > 0,
+    })
+    if (mode === 'update') {
+      // keep the range the user is looking at
+      delete (drawOption as { dataZoom?: unknown }).dataZoom
+      this.renderer.setOption(drawOption, false)
+    } else {
+      const zoom = mode === 'restructure' ? this.renderer.zoom() : undefined
+      if (zoom) {
+        const dz = (drawOption as { dataZoom: Array<Record<string, unknown>> }).dataZoom[0]
+        delete dz.startValue
+        delete dz.endValue
+        dz.start = zoom.start
+        dz.end = zoom.end
+      }
+      this.renderer.setOption(drawOption, true, mode === 'reset')
+    }
+    const last = this.bars[this.bars.length - 1]
+    this.mark({
+      count: String(this.bars.length),
+      last: last ? barLabel(last, minutePeriod) : '',
+      lastPrice: last?.close != null ? String(last.close) : '',
+      indicators: this.indicatorIds.join(','),
+    })
+  }
+
+  /** Mirrors the chart's state on its element, for tools that look at the page. */
+  private mark(extra: Record<string, string>): void {
+    const d = this.element.dataset
+    d.chartKind = this.kind ?? ''
+    d.symbol = this.symbol
+    d.period = String(this.period)
+    d.right = String(this.right)
+    d.name = this.name
+    for (const [k, v] of Object.entries(extra)) d[k] = v
+  }
+}
+
+function structuredCloneOption(option: ChartOption): ChartOption {
+  // the option set is plain data plus the request hook; copy the data so later changes stay ours
+  const { networkFilter, ...rest } = option
+  const copy = JSON.parse(JSON.stringify(rest)) as ChartOption
+  copy.networkFilter = networkFilter
+  return copy
+}

@@ -1,0 +1,28 @@
+// The quote chart engine: minute and K-line charts that ask their host for data through named
+// requests, with replaceable market hooks and product tables. Drawing is done with ECharts.
+import { QuoteChart } from './chart'
+import { echartsRenderer } from './draw'
+
+export * from './types'
+export {
+  hooks,
+  tables,
+  settings,
+  setStyle,
+  setFrameLogoText,
+  setLogging,
+  minuteListOf,
+  axisTableOf,
+  decimalOf,
+  marketStatusOf,
+  showAvPriceOf,
+  MARKET_TRADING,
+  ProductTable,
+} from './hooks'
+export { buildMinuteList, makeAxisTable, axisLabel, AXIS_LABEL_COLOR } from './sessions'
+export { QuoteChart } from './chart'
+
+/** A chart on the element; it draws nothing until an option set is applied. */
+export function createChart(element: HTMLElement): QuoteChart {
+  return new QuoteChart(element, echartsRenderer)
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import { riseColorClass, toDate, toFixedHalfAway, toWanYi, type NumberLike } from './format'
+
+describe('toFixedHalfAway', () => {
+  it.each<[NumberLike, number, string]>([
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [1.005, 2, '1.00'],
+    [2.345, 2, '2.35'],
+    ['12.3', 2, '12.30'],
+    [' 7 ', 1, '7.0'],
+    [0, 2, '0.00'],
+    ['abc', 2, '0.00'],
+    ['', 2, '0.00'],
+    [null, 2, '0.00'],
+    [undefined, 3, '0.000'],
+    [Infinity, 2, '0.00'],
+    [NaN, 0, '0'],
+  ])('%s with %s decimals gives %s', (value, n, text) => {
+    expect(toFixedHalfAway(value, n)).toBe(text)
+  })
+})
+
+describe('toWanYi', () => {
+  it.each<[unknown, unknown]>([
+    [2.5e12, '2.50万亿'],
+    ['1234567890123', '1.23万亿'],
+    [1e12, '10000.00亿'],
+    [123456789, '1.23亿'],
+    [1e8, '10000.00万'],
+    [12345, '1.23万'],
+    [-3.456e12, '-3.46万亿'],
+    [-250000000, '-2.50亿'],
+    [-12345, '-1.23万'],
+    [10000, 10000],
+    [-10000, -10000],
+    ['9999', '9999'],
+    [0, 0],
+    ['abc', 'abc'],
+    [undefined, undefined],
+    [null, null],
+  ])('%s gives %s', (value, result) => {
+    expect(toWanYi(value)).toBe(result)
+  })
+})
+
+describe('riseColorClass', () => {
+  it.each<[NumberLike, string]>([
+    [1.2, 'red'],
+    ['0.01', 'red'],
+    [-0.5, 'green'],
+    ['-3', 'green'],
+    [0, ''],
+    ['0.00', ''],
+    ['', ''],
+    [null, ''],
+    ['x', ''],
+  ])('%s gives "%s"', (change, cls) => {
+    expect(riseColorClass(change)).toBe(cls)
+  })
+})
+
+describe('toDate', () => {
+  const local = new Date(2019, 8, 9, 9, 7, 2)
+
+  it.each<[Date | number | string, number]>([
+    [local, local.getTime()],
+    [local.getTime(), local.getTime()],
+    [String(local.getTime()), local.getTime()],
+    ['2019-09-09 09:07:02', local.getTime()],
+    ['2019/09/09 09:07:02', local.getTime()],
+    ['2019-09-09T01:07:02Z', Date.UTC(2019, 8, 9, 1, 7, 2)],
+  ])('reads %s', (value, ms) => {
+    expect(toDate(value).getTime()).toBe(ms)
+  })
+
+  it('gives an invalid date for an unreadable text', () => {
+    expect(Number.isNaN(toDate('soon').getTime())).toBe(true)
+  })
+})

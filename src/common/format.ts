@@ -1,0 +1,55 @@
+// Shared number and date helpers of the screens.
+import dayjs from 'dayjs'
+
+/** A server value that holds a number: a number or a numeric text. */
+export type NumberLike = number | string | null | undefined
+
+/**
+ * The value with `n` decimals, rounded half away from zero on the value as stored
+ * (2.5 gives "3", -2.5 gives "-3", 1.005 gives "1.00" because it is stored below 1.005).
+ * A value that is not a finite number is written as 0 with `n` decimals.
+ */
+export function toFixedHalfAway(value: NumberLike, n: number): string {
+  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value ?? NaN)
+  return (Number.isFinite(number) ? number : 0).toFixed(n)
+}
+
+const WAN_YI = 1e12
+const YI = 1e8
+const WAN = 1e4
+
+/**
+ * Large amounts in 万亿, 亿 or 万 with two decimals (strictly above 10^12, 10^8, 10^4,
+ * or strictly below their negatives); any other value is returned as it came.
+ */
+export function toWanYi<T>(v: T): string | T {
+  const n = Number(v)
+  if (n > WAN_YI) return toFixedHalfAway(n / WAN_YI, 2) + '万亿'
+  if (n > YI) return toFixedHalfAway(n / YI, 2) + '亿'
+  if (n > WAN) return toFixedHalfAway(n / WAN, 2) + '万'
+  if (n < -WAN_YI) return toFixedHalfAway(n / WAN_YI, 2) + '万亿'
+  if (n < -YI) return toFixedHalfAway(n / YI, 2) + '亿'
+  if (n < -WAN) return toFixedHalfAway(n / WAN, 2) + '万'
+  return v
+}
+
+export type RiseColorClass = 'red' | 'green' | ''
+
+/** Rises are red, falls green; no change (or no number) takes no colour. */
+export function riseColorClass(change: NumberLike): RiseColorClass {
+  const n = Number(change)
+  if (n > 0) return 'red'
+  if (n < 0) return 'green'
+  return ''
+}
+
+/**
+ * A server time as a date: milliseconds since the epoch (a number or a numeric text),
+ * a date text (read in local time when it carries no zone, as "2019-09-09 09:07:02"),
+ * or a date. An unreadable value gives an invalid date.
+ */
+export function toDate(value: Date | number | string): Date {
+  if (value instanceof Date) return value
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return new Date(Number(value))
+  return dayjs(value).toDate()
+}

@@ -1,0 +1,119 @@
+// A paged list over the kit's pull-up list: page number, loading and finished flags,
+// append or replace, and answers for a list state that is no longer current are dropped.
+import { ref, type Ref } from 'vue'
+
+export interface PageAnswer<T> {
+  rows: T[]
+  /** count of all matching rows, when the server gives it */
+  total?: number
+}
+
+/** Loads one page; resolves undefined for a refusal; may throw for a transport failure. */
+export type PageLoader<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T> | undefined>
+
+export interface PagedListOptions {
+  pageSize?: number
+  /** Also end the list when `total` rows are shown (default true). */
+  endAtTotal?: boolean
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  pageNum: Ref<number>
+  total: Ref<number>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /** Set when the last load failed (refusal or transport); the list's own error state. */
+  error: Ref<boolean>
+  /** Loads the next page and appends it (the pull-up list's `load`). */
+  loadNext(): Promise<void>
+  /** Starts again at page 1, "finished" reset; older answers are dropped. */
+  reload(): Promise<void>
+  /** Asks again for all rows shown (page 1, size = rows shown) and replaces them. */
+  refreshShown(): Promise<void>
+}
+
+export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions = {}): PagedList<T> {
+  const pageSize = options.pageSize ?? 10
+  const endAtTotal = options.endAtTotal ?? true
+  const list = ref<T[]>([]) as Ref<T[]>
+  const pageNum = ref(0)
+  const total = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  let generation = 0
+  let refreshing = false
+
+  function judgeEnd(rowsOfPage: number): void {
+    if (rowsOfPage < pageSize) finished.value = true
+    else if (endAtTotal && total.value > 0 && list.value.length >= total.value) finished.value = true
+  }
+
+  async function loadPage(page: number, replace: boolean): Promise<void> {
+    const gen = generation
+    loading.value = true
+    try {
+      const answer = await loader(page, pageSize)
+      if (gen !== generation) return
+      if (!answer) {
+        error.value = true
+        finished.value = true
+        return
+      }
+      error.value = false
+      const rows = Array.isArray(answer.rows) ? answer.rows : []
+      if (typeof answer.total === 'number') total.value = answer.total
+      list.value = replace ? rows : list.value.concat(rows)
+      pageNum.value = page
+      judgeEnd(rows.length)
+    } catch {
+      if (gen !== generation) return
+      error.value = true
+    } finally {
+      if (gen === generation) loading.value = false
+    }
+  }
+
+  return {
+    list,
+    pageNum,
+    total,
+    loading,
+    finished,
+    error,
+    async loadNext() {
+      if (finished.value) {
+        loading.value = false
+        return
+      }
+      await loadPage(pageNum.value + 1, pageNum.value === 0)
+    },
+    async reload() {
+      generation++
+      list.value = []
+      pageNum.value = 0
+      total.value = 0
+      finished.value = false
+      error.value = false
+      await loadPage(1, true)
+    },
+    async refreshShown() {
+      if (loading.value || refreshing) return
+      const shown = Math.max(list.value.length, pageSize)
+      const gen = generation
+      refreshing = true
+      try {
+        const answer = await loader(1, shown)
+        if (gen !== generation || loading.value || !answer) return
+        const rows = Array.isArray(answer.rows) ? answer.rows : []
+        if (typeof answer.total === 'number') total.value = answer.total
+        list.value = rows
+      } catch {
+        // keep the rows shown
+      } finally {
+        refreshing = false
+      }
+    },
+  }
+}

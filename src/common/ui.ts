@@ -1,0 +1,64 @@
+// Feedback helpers: toasts, messages, confirm dialogs, loading overlays, the global alert.
+import { closeToast, showConfirmDialog, showLoadingToast, showNotify, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+import type { AlertType } from '@/shell/store'
+
+export function toast(text: unknown): void {
+  const message = text === undefined || text === null ? '' : String(text)
+  if (message === '') return
+  showToast({ message, forbidClick: false })
+}
+
+/** The error message bar at the top of the window. */
+export function errorMessage(text: unknown): void {
+  const message = text === undefined || text === null ? '' : String(text)
+  if (message === '') return
+  showNotify({ type: 'danger', message })
+}
+
+/** The information message of the same bar. */
+export function infoMessage(text: unknown): void {
+  const message = text === undefined || text === null ? '' : String(text)
+  if (message === '') return
+  showNotify({ type: 'primary', message })
+}
+
+export function successMessage(text: unknown): void {
+  const message = text === undefined || text === null ? '' : String(text)
+  if (message === '') return
+  showNotify({ type: 'success', message })
+}
+
+/** Confirm dialog "提示" with "确定" and "取消"; resolves true on confirmation. */
+export async function confirmDialog(message: string, title = '提示'): Promise<boolean> {
+  try {
+    await showConfirmDialog({ title, message, confirmButtonText: '确定', cancelButtonText: '取消' })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Shows a loading overlay; the returned function closes it. */
+export function showLoading(message = '加载中...'): () => void {
+  showLoadingToast({ message, forbidClick: true, duration: 0 })
+  return () => closeToast()
+}
+
+type AlertCommit = (name: 'elAlertShow', payload: { elAlertShow: boolean; elAlertText?: string; elAlertType?: AlertType }) => void
+
+/** Raises the global alert through the store's mutation. */
+export function globalAlert(commit: AlertCommit, text: string, type?: AlertType): void {
+  commit('elAlertShow', type ? { elAlertShow: true, elAlertText: text, elAlertType: type } : { elAlertShow: true, elAlertText: text })
+}
+
+/** Makes the device vibrate for 55 ms where it can. */
+export function vibrate(ms = 55): void {
+  try {
+    navigator.vibrate?.(ms)
+  } catch {
+    // not available
+  }
+}

@@ -1,0 +1,52 @@
+// Start-up, in order: dictionary, router, HTTP client, store, kits, filters, globals,
+// guard, full-screen arming, and the root frame.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import dayjs from 'dayjs'
+import { createDictionary, t } from '@/common/i18n'
+import * as Filters from '@/common/filters'
+import { toast } from '@/common/ui'
+import { installHttpHooks } from '@/api/http'
+import { createAppRouter, installGuard } from '@/shell/router'
+import { useAppStore } from '@/shell/store'
+import { $state } from '@/shell/theme'
+import { $fullScreen } from '@/shell/native/fullscreen'
+import { $setgoindex } from '@/shell/setgoindex'
+import App from '@/shell/App.vue'
+
+async function start(): Promise<void> {
+  const i18n = createDictionary()
+  const router = createAppRouter(t)
+  installHttpHooks({
+    toast,
+    replaceRoute: (path) => {
+      void router.replace(path).catch(() => undefined)
+    },
+  })
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(i18n)
+  app.use(pinia)
+  const store = useAppStore(pinia)
+
+  const globals = app.config.globalProperties as unknown as Record<string, unknown>
+  globals.$dayjs = dayjs
+  globals.$filters = Filters
+  for (const [name, fn] of Object.entries(Filters)) globals[name] = fn
+  globals.$state = $state
+  globals.$fullScreen = $fullScreen
+  globals.$setgoindex = $setgoindex
+
+  installGuard(router, store)
+  $fullScreen.autoEnable()
+  app.use(router)
+  await router.isReady()
+  const host = document.getElementById('app')
+  if (!host) return
+  app.mount(host)
+  // The frame's own root element (also "#app") takes the place of the start page's element.
+  const frame = host.firstElementChild
+  if (frame) host.replaceWith(frame)
+}
+
+void start()

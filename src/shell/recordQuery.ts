@@ -1,0 +1,67 @@
+// Records handed to a screen as objects in its route query (`info`, `zsinfo`, `qhinfo`) and
+// records sent as URI-encoded JSON text in `item`. The router keeps query values as texts, so
+// object records are held here, in memory, for the navigation that carries them.
+import type { LocationQuery, RouteLocationNormalizedLoaded } from 'vue-router'
+
+const MEMORY_MARK = '[object Object]'
+const held = new Map<string, Record<string, unknown>>()
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Builds a query that carries `records` in memory; the address holds a text without content.
+ * Plain values pass unchanged.
+ */
+export function queryWithRecords(query: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) {
+    if (isRecord(v)) {
+      held.set(k, v)
+      out[k] = MEMORY_MARK
+    } else if (v !== undefined && v !== null) {
+      out[k] = String(v)
+    }
+  }
+  return out
+}
+
+/**
+ * The record a route carries under `key`: the object handed over in memory, or an empty
+ * record when the address holds only its placeholder text (after a reload) or nothing.
+ */
+export function readRecordQuery(route: Pick<RouteLocationNormalizedLoaded, 'query'>, key: string): Record<string, unknown> {
+  const value = route.query[key]
+  if (value !== MEMORY_MARK) return {}
+  return held.get(key) ?? {}
+}
+
+/** Parses the `item` query (URI-encoded JSON of a record); anything else is an empty record. */
+export function parseItemQuery(query: LocationQuery, key = 'item'): Record<string, unknown> {
+  const raw = query[key]
+  if (typeof raw !== 'string' || raw === '') return {}
+  for (const candidate of [raw, safeDecode(raw)]) {
+    if (candidate === undefined) continue
+    try {
+      const parsed: unknown = JSON.parse(candidate)
+      if (isRecord(parsed)) return parsed
+    } catch {
+      // try the next form
+    }
+  }
+  return {}
+}
+
+function safeDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** Clears the held records (tests). */
+export function clearHeldRecords(): void {
+  held.clear()
+}

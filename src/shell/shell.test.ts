@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { createAppRouter, installGuard } from './router'
+import { useAppStore } from './store'
+import { slideDirection } from './frame'
+import ElAlert from './ElAlert.vue'
+
+const t = (key: string) => `«${key}»`
+
+function setup() {
+  setActivePinia(createPinia())
+  const store = useAppStore()
+  const router = createAppRouter(t, createMemoryHistory())
+  installGuard(router, store)
+  return { store, router }
+}
+
+describe('route table and guard', () => {
+  beforeEach(() => {
+    document.title = ''
+  })
+
+  it.each([
+    ['/', '/home'],
+    ['/no/such/path', '/home'],
+    ['/list', '/home'],
+    ['/orderlist', '/home'],
+    ['/newUser', '/home'],
+  ])('%s leads to %s, recorded in select with the home title', async (from, to) => {
+    const { store, router } = setup()
+    await router.push(from)
+    expect(router.currentRoute.value.path).toBe(to)
+    expect(store.select).toBe('/home')
+    expect(document.title).toBe('«hj224»')
+  })
+
+  it.each([
+    ['/MyList', 'mylist', '/MyList'],
+    ['/mylist', 'mylist', '/mylist'],
+    ['/user', 'NewUser', '/user'],
+    ['/TRADING-LIST', 'TradingList', '/TRADING-LIST'],
+  ])('matches %s regardless of case and records the path as navigated', async (path, name, select) => {
+    const { store, router } = setup()
+    await router.push(path)
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(store.select).toBe(select)
+  })
+
+  it('has 82 screen routes and the two redirects, four of them loaded on first use', () => {
+    const { router } = setup()
+    const routes = router.getRoutes()
+    expect(routes.filter((r) => r.components?.default).length).toBe(82)
+    const lazy = routes.filter((r) => typeof r.components?.default === 'function' && !('setup' in (r.components.default as object)) && !('render' in (r.components.default as object)) && !('__name' in (r.components.default as object)))
+    expect(lazy.map((r) => r.path).sort()).toEqual(['/days', '/funds', '/notify', '/searchStock'])
+  })
+
+  it('push never rejects: a repeated push and a guard failure complete quietly', async () => {
+    const { router } = setup()
+    await router.push('/login')
+    const again = await router.push('/login')
+    expect(again).toBeTruthy() // the navigation failure is the value
+    router.beforeEach(() => {
+      throw new Error('guard fault')
+    })
+    await expect(router.push('/register')).resolves.toBeInstanceOf(Error)
+  })
+
+  it('the same path with another query is a new navigation', async () => {
+    const { router } = setup()
+    await router.push('/kline?code=600000')
+    const res = await router.push('/kline?code=000001')
+    expect(res).toBeUndefined()
+    expect(router.currentRoute.value.query.code).toBe('000001')
+  })
+})
+
+describe('slide direction', () => {
+  it.each([
+    [49, 22, 'slide-left'],
+    [22, 49, 'slide-right'],
+    [49, 49, 'slide-right'],
+    [undefined, 3, 'slide-right'],
+    [3, undefined, 'slide-right'],
+  ])('to %s from %s → %s', (to, from, expected) => {
+    expect(slideDirection(to, from)).toBe(expected)
+  })
+})
+
+describe('global alert', () => {
+  it('keeps the previous type when a commit names none', () => {
+    setActivePinia(createPinia())
+    const store = useAppStore()
+    store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'ok', elAlertType: 'success' })
+    store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'bad' })
+    expect(store.elAlertType).toBe('success')
+    store.commit('elAlertShow', { elAlertShow: false })
+    expect(store.elAlertText).toBe('')
+    expect(store.elAlertType).toBe('success')
+  })
+
+  it('hides 2000 ms after it was first shown; a second commit does not prolong it', async () => {
+    vi.useFakeTimers()
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const store = useAppStore()
+    const wrapper = mount(ElAlert, { global: { plugins: [pinia] } })
+    store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'first' })
+    await nextTick()
+    vi.advanceTimersByTime(1500)
+    store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'second' })
+    await nextTick()
+    expect(wrapper.text()).toBe('second')
+    vi.advanceTimersByTime(500)
+    await nextTick()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'third' })
+    await nextTick()
+    vi.advanceTimersByTime(1999)
+    await nextTick()
+    expect(wrapper.text()).toBe('third')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+  })
+})
+
+describe('push between letter cases', () => {
+  it('"/user" from "/User" is a new navigation; the same address twice is not', async () => {
+    const { store, router } = setup()
+    await router.push('/User')
+    expect(store.select).toBe('/User')
+    await router.push('/user')
+    expect(store.select).toBe('/user')
+    expect(router.currentRoute.value.path).toBe('/user')
+    const again = await router.push('/user')
+    expect(again).toBeTruthy()
+  })
+})
