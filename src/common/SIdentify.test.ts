@@ -21,21 +21,22 @@ function fakeCanvases(): Map<HTMLCanvasElement, FakeContext> {
       contexts.set(this, rec)
     }
     const r = rec
-    return {
+    const ctx = {
       textBaseline: '',
       fillStyle: '',
       font: '',
       fillRect: () => r.backgrounds++,
       fillText(ch: string) {
         r.texts.push(ch)
-        r.fonts.push(this.font)
+        r.fonts.push(ctx.font)
       },
       translate: () => undefined,
       rotate: () => undefined,
       beginPath: () => undefined,
       arc: () => r.dots++,
       fill: () => undefined,
-    } as unknown as CanvasRenderingContext2D
+    }
+    return ctx as unknown as CanvasRenderingContext2D
   })
   return contexts
 }

@@ -43,7 +43,7 @@ export async function loadUserInfo(store: AppStore, options: LoadUserOptions = {
 }
 
 /** An empty `idCard` means the user is not verified, whatever `isActive` says. */
-export function isVerified(user: { idCard?: unknown } | undefined | null): boolean {
-  const id = user?.idCard
+export function isVerified(user: object | undefined | null): boolean {
+  const id = (user as { idCard?: unknown } | undefined | null)?.idCard
   return typeof id === 'string' ? id.trim() !== '' : id !== undefined && id !== null && id !== ''
 }

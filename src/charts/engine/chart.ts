@@ -117,6 +117,8 @@ export class QuoteChart implements RequestingChart {
     if (this.destroyed) return
     this.stopTimer()
     this.option = structuredCloneOption(option)
+    const { width, height } = this.size()
+    this.renderer.resize(width, height)
     if (option.type === KLINE_CHART_TYPE) {
       this.indicatorIds = option.windows.map((w) => w.index)
       this.windowHeights = option.windows.map((w) => w.height)
