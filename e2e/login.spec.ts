@@ -80,3 +80,17 @@ test.describe('login', () => {
     expect(sent[0].headers.usertoken).toBe('stale')
   })
 })
+
+test('a screen that meets a not-logged-in answer leads to /login after 1000 ms', async ({ page, standIn }) => {
+  await page.clock.install()
+  await page.addInitScript(() => localStorage.setItem('USERTOKEN', 'unknown-token'))
+  await page.goto('/#/user')
+  await expect(page.locator('.van-toast').first()).toContainText('您还未登录，请先登录')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('USERTOKEN'))).toBeNull()
+  await expect(page).toHaveURL(/#\/user$/)
+  await page.clock.runFor(1000)
+  await expect(page).toHaveURL(/#\/login$/)
+  const sent = await standIn.requests('/user/getUserInfo.do')
+  expect(sent.length).toBeGreaterThan(0)
+  expect(sent[0].headers.usertoken).toBe('unknown-token')
+})

@@ -41,9 +41,14 @@ export async function confirmDialog(message: string, title = '提示'): Promise<
   }
 }
 
-/** Shows a loading overlay; the returned function closes it. */
-export function showLoading(message = '加载中...'): () => void {
-  showLoadingToast({ message, forbidClick: true, duration: 0 })
+/** Shows a loading overlay (over a dark veil when asked); the returned function closes it. */
+export function showLoading(message = '加载中...', options: { veil?: boolean } = {}): () => void {
+  showLoadingToast({
+    message,
+    forbidClick: true,
+    duration: 0,
+    ...(options.veil ? { overlay: true, overlayStyle: { background: 'rgba(0, 0, 0, 0.7)' } } : {}),
+  })
   return () => closeToast()
 }
 

@@ -1,0 +1,27 @@
+import { it as test, expect } from './fixtures'
+
+test.describe('tab bar on the screens that place it', () => {
+  for (const path of ['/buy', '/indexlist', '/fundslist']) {
+    test(`${path}: no item highlighted; a tap opens its target`, async ({ page }) => {
+      await page.goto(`/#${path}`)
+      const bar = page.locator('.van-tabbar')
+      await expect(bar).toBeVisible()
+      await expect(bar.locator('.van-tabbar-item--active')).toHaveCount(0)
+      await bar.locator('[data-id=mylist]').click()
+      await expect(page).toHaveURL(/#\/mylist$/)
+    })
+  }
+
+  for (const [id, target] of [
+    ['home', /#\/home$/],
+    ['list', /#\/trading-list$/],
+    ['orderlist', /#\/warehouse$/],
+    ['user', /#\/user$/],
+  ] as const) {
+    test(`item ${id} opens its screen`, async ({ page }) => {
+      await page.goto('/#/indexlist')
+      await page.locator(`.van-tabbar [data-id=${id}]`).click()
+      await expect(page).toHaveURL(target)
+    })
+  }
+})
