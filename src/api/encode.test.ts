@@ -10,6 +10,7 @@ describe('form body encoding', () => {
     [{ flag: true, n: 1.5 }, 'flag=true&n=1.5'],
     [{ name: '张三' }, 'name=%E5%BC%A0%E4%B8%89'],
     [{ 'a b': 'x' }, 'a%20b=x'],
+    [{ a: 'x\uD800' }, 'a=x%EF%BF%BD'],
     [{}, ''],
   ])('%j → %s', (fields, expected) => {
     expect(encodeForm(fields)).toBe(expected)

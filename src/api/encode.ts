@@ -1,12 +1,12 @@
 // Wire encodings of request fields: form bodies for POST, query strings for GET.
-import qs from 'qs'
-
 export type Fields = Record<string, unknown>
 
 function asText(value: unknown): string {
   if (value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
+  const text = typeof value === 'object' ? JSON.stringify(value) : String(value)
+  // a lone surrogate cannot be percent-encoded; it travels as U+FFFD
+  const wellFormed = (text as { toWellFormed?: () => string }).toWellFormed
+  return typeof wellFormed === 'function' ? wellFormed.call(text) : text
 }
 
 /**
@@ -14,12 +14,17 @@ function asText(value: unknown): string {
  * (space as %20); null and empty text give an empty value; absent fields are left out.
  */
 export function encodeForm(fields: Fields = {}): string {
-  const flat: Record<string, string> = {}
+  const pairs: string[] = []
   for (const [k, v] of Object.entries(fields)) {
     if (v === undefined) continue
-    flat[k] = asText(v)
+    pairs.push(`${encodeFormPart(k)}=${encodeFormPart(asText(v))}`)
   }
-  return qs.stringify(flat, { format: 'RFC3986', encodeValuesOnly: false })
+  return pairs.join('&')
+}
+
+/** Percent-encodes all but letters, digits and "-", ".", "_", "~" (RFC 3986 unreserved). */
+function encodeFormPart(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
 }
 
 function encodeQueryPart(text: string): string {

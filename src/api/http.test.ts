@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { http, installHttpHooks, LOGGED_OUT_TEXT, transport } from './http'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, installHttpHooks, installTransport, LOGGED_OUT_TEXT } from './http'
 
 interface Sent {
+  url: string
   method?: string
-  url?: string
-  headers: Record<string, unknown>
-  data: unknown
-  timeout?: number
-  withCredentials?: boolean
+  headers: Record<string, string>
+  body: unknown
+  credentials?: RequestCredentials
+  signal?: AbortSignal | null
 }
 
 let sent: Sent[] = []
@@ -16,38 +15,25 @@ let answer: { status: number; body: string } = { status: 200, body: '{"status":0
 const toast = vi.fn()
 const replaceRoute = vi.fn()
 
-const fakeAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const headers = config.headers.toJSON() as Record<string, unknown>
-  sent.push({ method: config.method, url: config.url, headers, data: config.data, timeout: config.timeout, withCredentials: config.withCredentials })
-  const response = { data: answer.body, status: answer.status, statusText: '', headers: {}, config, request: {} }
-  if (answer.status < 200 || answer.status > 299) {
-    const err = Object.assign(new Error(`HTTP ${answer.status}`), { response, config, isAxiosError: true })
-    throw err
-  }
-  // the transport's own response transform runs after the adapter
-  return { ...response, data: (config.transformResponse as ((d: unknown) => unknown)[]).reduce<unknown>((d, f) => f(d), answer.body) }
-}
-
 beforeEach(() => {
   sent = []
   answer = { status: 200, body: '{"status":0,"data":1}' }
-  transport.defaults.adapter = fakeAdapter
+  installTransport(async (url, init) => {
+    sent.push({ url, method: init.method, headers: { ...(init.headers as Record<string, string>) }, body: init.body, credentials: init.credentials, signal: init.signal })
+    return new Response(answer.body, { status: answer.status })
+  })
   toast.mockReset()
   replaceRoute.mockReset()
   installHttpHooks({ toast, replaceRoute })
 })
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
 describe('what every request carries', () => {
-  it('sends lang (default zh-CN) and no USERTOKEN without a token', async () => {
+  it('sends lang (default zh-CN), cookies, and no USERTOKEN without a token', async () => {
     await http.get('/user/getUserInfo.do')
     expect(sent[0].headers.lang).toBe('zh-CN')
     expect(sent[0].headers).not.toHaveProperty('USERTOKEN')
-    expect(sent[0].timeout).toBe(50000)
-    expect(sent[0].withCredentials).toBe(true)
+    expect(sent[0].credentials).toBe('include')
+    expect(sent[0].signal).toBeInstanceOf(AbortSignal)
   })
 
   it('sends the stored language and token as they are', async () => {
@@ -61,14 +47,23 @@ describe('what every request carries', () => {
   it('POSTs a form body with the form content type; GET has neither body nor content type', async () => {
     await http.post('/user/buy.do', { stockCode: '600000', note: 'a b', empty: null })
     await http.get('/api/stock/getSingleStock.do', { code: 'a b', x: null })
-    expect(sent[0].method).toBe('post')
-    expect(sent[0].url).toBe('/api/user/buy.do')
-    expect(sent[0].data).toBe('stockCode=600000&note=a%20b&empty=')
+    expect(sent[0]).toMatchObject({ method: 'POST', url: '/api/user/buy.do', body: 'stockCode=600000&note=a%20b&empty=' })
     expect(sent[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded')
-    expect(sent[1].method).toBe('get')
-    expect(sent[1].url).toBe('/api/api/stock/getSingleStock.do?code=a+b')
-    expect(sent[1].data).toBeUndefined()
+    expect(sent[1]).toMatchObject({ method: 'GET', url: '/api/api/stock/getSingleStock.do?code=a+b' })
+    expect(sent[1].body).toBeUndefined()
     expect(Object.keys(sent[1].headers).map((k) => k.toLowerCase())).not.toContain('content-type')
+  })
+
+  it('gives up after 50000 ms', async () => {
+    vi.useFakeTimers()
+    installTransport((_url, init) => new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }))
+    const pending = http.get('/slow.do')
+    const outcome = expect(pending).rejects.toThrow('timed out')
+    await vi.advanceTimersByTimeAsync(49999)
+    await vi.advanceTimersByTimeAsync(1)
+    await outcome
   })
 })
 
@@ -110,5 +105,12 @@ describe('answers', () => {
     answer = { status, body }
     await expect(http.get('/x.do')).rejects.toBeInstanceOf(Error)
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a network failure rejects', async () => {
+    installTransport(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(http.post('/x.do')).rejects.toThrow('Failed to fetch')
   })
 })

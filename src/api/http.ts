@@ -1,6 +1,5 @@
 // The one HTTP client of the API server: wire form, headers, envelope parsing and
 // the not-logged-in handling shared by every screen.
-import axios, { type AxiosInstance } from 'axios'
 import { apiOrigin } from './config'
 import { encodeForm, withQuery, type Fields } from './encode'
 
@@ -78,35 +77,49 @@ export function handleAnswer(text: unknown): unknown {
   return body
 }
 
-function createTransport(): AxiosInstance {
-  return axios.create({
-    timeout: REQUEST_TIMEOUT_MS,
-    withCredentials: true,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-  })
+/** What carries a request; tests put a fake in its place. */
+export type Transport = (url: string, init: RequestInit) => Promise<Response>
+
+let transport: Transport = (url, init) => fetch(url, init)
+
+export function installTransport(next: Transport): void {
+  transport = next
 }
 
-export const transport = createTransport()
+export class TransportError extends Error {
+  constructor(message: string, readonly status?: number) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+/** Sends one request with credentials and the time-out; fails on any status outside 2xx. */
+async function send(url: string, init: RequestInit): Promise<unknown> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const res = await transport(url, { ...init, credentials: 'include', signal: controller.signal })
+    if (res.status < 200 || res.status > 299) throw new TransportError(`HTTP ${res.status}`, res.status)
+    const text = await res.text()
+    return handleAnswer(text)
+  } catch (error) {
+    if (error instanceof BadAnswerError || error instanceof TransportError) throw error
+    throw new TransportError(controller.signal.aborted ? 'timed out' : String((error as Error)?.message ?? error))
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 export const http = {
-  async get<T = ResponseEnvelope>(path: string, fields: Fields = {}): Promise<T> {
-    const res = await transport.get(apiOrigin() + withQuery(path, fields), {
-      headers: requestHeaders(),
-      transformRequest: [(_data: unknown, headers: any) => {
-        headers.delete?.('Content-Type')
-        return undefined
-      }],
-    })
-    return handleAnswer(res.data) as T
+  get<T = ResponseEnvelope>(path: string, fields: Fields = {}): Promise<T> {
+    return send(apiOrigin() + withQuery(path, fields), { method: 'GET', headers: requestHeaders() }) as Promise<T>
   },
-  async post<T = ResponseEnvelope>(path: string, fields: Fields = {}): Promise<T> {
-    const res = await transport.post(apiOrigin() + path, encodeForm(fields), {
+  post<T = ResponseEnvelope>(path: string, fields: Fields = {}): Promise<T> {
+    return send(apiOrigin() + path, {
+      method: 'POST',
       headers: { ...requestHeaders(), 'Content-Type': 'application/x-www-form-urlencoded' },
-      transformRequest: [(data: unknown) => data],
-    })
-    return handleAnswer(res.data) as T
+      body: encodeForm(fields),
+    }) as Promise<T>
   },
 }
 

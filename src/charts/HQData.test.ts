@@ -90,7 +90,7 @@ describe('request routing', () => {
     HQData.SetMinuteChartCoordinate()
     stubFetch({ data: { name: 'F', preClose: 1, preSettlement: 2, trends: ['2024-06-03 09:00,1,1,1,1,1,1,1'] } })
     const cb = vi.fn()
-    HQData.NetworkFilter(req(RequestName.MinuteDays, 'JDM_114.DCE'), cb)
+    HQData.NetworkFilter(req(RequestName.MinuteDays, 'JD2409_114.DCE'), cb)
     HQData.NetworkFilter(req(RequestName.MinuteDays, '600000_1.sh'), cb)
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(2))
     // the futures reader keeps the settlement price; the stock reader finds no 09:30 and has no days

@@ -79,4 +79,18 @@ describe('usePagedList', () => {
     await r
     expect(l.list.value).toEqual([10, 11, 12, 13])
   })
+  it('a refresh answer that a page load overtook is dropped', async () => {
+    const { calls, loader } = controllable<number>()
+    const l = usePagedList(loader, { pageSize: 2 })
+    const a = l.loadNext()
+    calls[0].resolve({ rows: rows(2) })
+    await a
+    const r = l.refreshShown()
+    const next = l.loadNext()
+    calls[2].resolve({ rows: rows(2, 2) })
+    await next
+    calls[1].resolve({ rows: [0, 1] })
+    await r
+    expect(l.list.value).toEqual([0, 1, 2, 3])
+  })
 })

@@ -44,6 +44,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   const error = ref(false)
   let generation = 0
   let refreshing = false
+  /** counts pages applied, so a refresh answer older than a page load is dropped */
+  let applied = 0
 
   function judgeEnd(rowsOfPage: number): void {
     if (rowsOfPage < pageSize) finished.value = true
@@ -65,6 +67,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
       const rows = Array.isArray(answer.rows) ? answer.rows : []
       if (typeof answer.total === 'number') total.value = answer.total
       list.value = replace ? rows : list.value.concat(rows)
+      applied++
       pageNum.value = page
       judgeEnd(rows.length)
     } catch {
@@ -102,10 +105,11 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
       if (loading.value || refreshing) return
       const shown = Math.max(list.value.length, pageSize)
       const gen = generation
+      const appliedBefore = applied
       refreshing = true
       try {
         const answer = await loader(1, shown)
-        if (gen !== generation || loading.value || !answer) return
+        if (gen !== generation || applied !== appliedBefore || loading.value || !answer) return
         const rows = Array.isArray(answer.rows) ? answer.rows : []
         if (typeof answer.total === 'number') total.value = answer.total
         list.value = rows

@@ -103,7 +103,7 @@ export function isSHSZStockA(symbol: string): boolean {
 export function isBJStock(symbol: string): boolean {
   if (marketOf(symbol) !== 'BJ') return false
   const code = bareCode(symbol)
-  return /^(4|8|92)\d{5}$/.test(code) && !code.startsWith('899')
+  return /^(4\d{5}|8\d{5}|92\d{4})$/.test(code) && !code.startsWith('899')
 }
 
 export function isHK(symbol: string): boolean {

@@ -16,7 +16,26 @@ export const LANGUAGE_KEY = 'language'
 
 const DEFAULT_LOCALE: Locale = 'zh-CN'
 
-const messages: Record<Locale, Messages> = { 'zh-CN': zhCN, en, tww }
+type CompiledTable = Record<keyof Messages, () => string>
+
+/**
+ * Our texts hold no placeholders, so each one is handed over as a ready message function:
+ * the app ships the dictionary's runtime without its message compiler.
+ */
+function asMessageFunctions(table: Messages): CompiledTable {
+  const out = {} as CompiledTable
+  for (const key of Object.keys(table) as (keyof Messages)[]) {
+    const text = table[key]
+    out[key] = () => text
+  }
+  return out
+}
+
+const messages: Record<Locale, CompiledTable> = {
+  'zh-CN': asMessageFunctions(zhCN),
+  en: asMessageFunctions(en),
+  tww: asMessageFunctions(tww),
+}
 
 function buildDictionary(locale: Locale) {
   return createI18n({
