@@ -32,7 +32,11 @@ test.describe('account centre', () => {
       ['支付密码', '/setPassword'],
       ['资金流水', '/FundingDetails'],
       ['金融卡', '/bankCard'],
+      ['版本更新', '/about?e=1'],
+      ['用户协议', '/about?e=2'],
+      ['隐私协议', '/about?e=3'],
       ['新手帮助', '/about?e=4'],
+      ['银转证', '/recharge'],
       ['证转银', '/withdraw'],
     ]) {
       await page.getByText(text, { exact: true }).click()
@@ -259,6 +263,58 @@ test.describe('IPO hub', () => {
     await expect.poll(newShares).toBe(before + 1)
     const after = (await standIn.log()).slice(left).map((r) => r.path)
     expect(after.filter((p) => /newStockList|newStockQc|getDzList|getVipList/.test(p))).toEqual(['/api/user/newStockList.do'])
+  })
+
+  test('placements every 3000 ms; block trades under idx 4 and on their own route', async ({ page, standIn }) => {
+    await page.clock.install()
+    await loginAs(page, standIn)
+    await page.goto('/#/Subscription')
+    await page.locator('.van-tab', { hasText: '新股抢筹' }).click()
+    const placements = page.locator('.placement-list .offer-row')
+    await expect(placements).toHaveCount(2)
+    await expect(placements.nth(0)).toContainText('发行价格21.50/股')
+    await expect(placements.nth(1)).toContainText('配售价格0.00')
+    const asked = () => count(standIn, '/user/newStockQc.do')
+    await expect.poll(asked).toBe(1)
+    await page.clock.runFor(3000)
+    await expect.poll(asked).toBe(2)
+    await placements.nth(0).getByRole('button', { name: '申购' }).click()
+    await expect(page).toHaveURL(/#\/qingchouDetail\?item=/)
+    const item = new URL(page.url().replace('#/', '')).searchParams.get('item') ?? ''
+    expect(JSON.parse(decodeURIComponent(item))).toMatchObject({ code: '301002', name: '海岳新材' })
+
+    await page.goto('/#/Subscription?idx=4')
+    await expect(page.locator('.van-tab--active')).toHaveText('新债配售')
+    await expect(page.locator('.record-icons')).toContainText('申购记录')
+    const offers = page.locator('.block-trade .table-row')
+    await expect(offers).toHaveCount(3)
+    await expect(offers.nth(2)).toContainText('0.00')
+    await offers.nth(0).getByText('详情').click()
+    await expect(page.locator('.order-sheet')).toContainText('减持收购')
+
+    await page.goto('/#/dazongjiaoyi')
+    await expect(page.locator('.block-trade .table-row')).toHaveCount(3)
+    await expect(page.locator('.record-icons')).toHaveCount(0)
+    const dz = await count(standIn, '/api/stock/getDzList.do')
+    await page.clock.runFor(3000)
+    await expect.poll(() => count(standIn, '/api/stock/getDzList.do')).toBe(dz + 1)
+    await page.getByRole('button', { name: '交易记录' }).click()
+    await expect(page).toHaveURL(/#\/sharerecordDz$/)
+  })
+
+  test('a further page that fails is not asked for again at once', async ({ page, standIn }) => {
+    await page.clock.install()
+    await loginAs(page, standIn)
+    await page.goto('/#/Subscription')
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    const shares = () => count(standIn, '/user/newStockList.do')
+    const before = await shares()
+    await standIn.fault({ path: '/user/newStockList.do', kind: 'http-error', status: 502 })
+    // the new sub-tab reloads page 1, and the emptied list asks for page 2: both fail
+    await page.locator('.sub-tab', { hasText: '待申购' }).click()
+    await expect.poll(shares).toBe(before + 2)
+    await page.clock.runFor(5000)
+    expect(await shares()).toBe(before + 2)
   })
 
   test('opens the tab of idx; the search bar follows the tab', async ({ page, standIn }) => {

@@ -53,7 +53,11 @@ test.describe('registration', () => {
     await expect(page.getByPlaceholder('机构编码')).toBeHidden()
     await expect(page.getByRole('img', { name: '客服' })).toBeVisible()
 
-    // A code that differs from the picture: faded, and a tap does nothing at all.
+    // A code that differs from the picture: faded, and a tap on a form that would
+    // otherwise pass does nothing at all (a request sent here fails the checks below).
+    await phone.fill('13900000001')
+    await pwd.fill('abc123')
+    await again.fill('abc123')
     await typed.fill('2222')
     await expect(button).toHaveClass(/faded/)
     await button.click()

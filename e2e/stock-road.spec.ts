@@ -149,6 +149,7 @@ test('each screen polls as its Part says and stops once the user has left it', a
   await page.clock.runFor(3000)
   await expect.poll(() => count('/api/stock/getSingleStock.do')).toBe(3)
   expect(await count('/user/position/list.do')).toBe(6)
+  expect(await count('/user/isOption.do')).toBe(1)
 
   // market overview: each chain asks again 3000 ms after its answer
   await page.goto('/#/trading-list')
@@ -160,12 +161,40 @@ test('each screen polls as its Part says and stops once the user has left it', a
   await page.clock.runFor(3000)
   await expect.poll(market).toEqual([3, 3])
   expect(await count('/api/stock/getSingleStock.do')).toBe(3)
+  expect((await standIn.requests('/api/index/queryListIndex.do'))[0].query).toEqual({ pageNum: '1', pageSize: '15' })
+  const sorts = async () => (await standIn.requests('/api/stock/getStockSort.do')).map((r) => r.body)
+  expect(new Set(await sorts())).toEqual(new Set(['pageNo=1&pageSize=100&asc=0&sort=changepercent&node=hs_a']))
+
+  // the losers are asked for at once; from then on only the losers chain goes on
+  await page.locator('[data-test=ranking-tab]', { hasText: '跌幅榜' }).click()
+  await expect.poll(market).toEqual([3, 4])
+  await page.clock.runFor(3000)
+  await expect.poll(market).toEqual([4, 5])
+  expect((await sorts()).slice(3)).toEqual(Array(2).fill('pageNo=1&pageSize=100&asc=1&sort=changepercent&node=hs_a'))
 
   // leaving: nothing of the market overview, the detail or the positions follows
   await page.locator('.root-footer .footer-tab[data-path="/home"]').click()
   await expect(page).toHaveURL(/#\/home$/)
   await page.clock.runFor(12000)
-  expect(await market()).toEqual([3, 3])
+  expect(await market()).toEqual([4, 5])
   expect(await count('/api/stock/getSingleStock.do')).toBe(3)
   expect(await count('/user/position/list.do')).toBe(6)
+})
+
+test('a positions list that failed to load at first is filled and ended by the next reload', async ({ page, standIn }) => {
+  await page.clock.install()
+  await loginAs(page, standIn)
+  await standIn.fault({ path: '/user/position/list.do', kind: 'http-error', times: 2 })
+  await page.goto('/#/warehouse')
+  await expect.poll(async () => (await standIn.requests('/user/position/list.do')).length).toBe(2)
+  const openList = page.locator('[data-test=open-list]')
+  await expect(openList.locator('[data-test=open-card]')).toHaveCount(0)
+  await expect(openList).not.toContainText('没有更多了')
+
+  await page.clock.runFor(3000)
+  await expect(openList.locator('[data-test=open-card]')).toHaveCount(2)
+  await expect(openList).toContainText('没有更多了')
+  await page.locator('[data-test=positions-tab]', { hasText: '我的平仓' }).click()
+  await expect(page.locator('[data-test=closed-list]')).toContainText('没有更多了')
+  await expect(page.locator('[data-test=closed-card]')).toHaveCount(1)
 })

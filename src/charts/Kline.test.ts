@@ -46,6 +46,9 @@ vi.mock('./runtime', async () => {
       return c
     },
     setStyle: (s: string) => fake.calls.push('setStyle:' + s),
+    warmUp: async () => {
+      fake.calls.push('warmUp')
+    },
     setFrameLogoText: (t: string) => fake.calls.push(`logo:"${t}"`),
     HQData: {
       SetMinuteChartCoordinate: () => fake.calls.push('coordinate'),
@@ -68,8 +71,7 @@ async function mountPanel(q: Record<string, string> = query) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/kline', component: defineComponent({ render: () => null }) }] })
   await router.push({ path: '/kline', query: q })
   wrapper = mount(Kline, { global: { plugins: [router] }, attachTo: document.body })
-  await flushPromises()
-  await flushPromises()
+  await vi.waitFor(() => expect(fake.charts).toHaveLength(2))
   return wrapper
 }
 
@@ -93,7 +95,7 @@ afterEach(() => {
 describe('chart panel', () => {
   it('installs the market tables, then creates the minute chart and the K-line chart with its symbol', async () => {
     await mountPanel()
-    expect(fake.calls).toEqual(['coordinate', 'setStyle:white', 'createChart', 'setOption:分钟走势图', 'createChart', 'logo:""', 'setOption:历史K线图'])
+    expect(fake.calls).toEqual(['warmUp', 'coordinate', 'setStyle:white', 'createChart', 'setOption:分钟走势图', 'createChart', 'logo:""', 'setOption:历史K线图'])
     expect(minuteChart().option.symbol).toBe('600000_1.sh')
     expect(klineChart().option.symbol).toBe('600000_1.sh')
     expect(minuteChart().element.classList.contains('kline-chart-minute')).toBe(true)

@@ -31,10 +31,22 @@ export function successMessage(text: unknown): void {
   showNotify({ type: 'success', message })
 }
 
-/** Confirm dialog "提示" with "确定" and "取消"; resolves true on confirmation. */
-export async function confirmDialog(message: string, title = '提示'): Promise<boolean> {
+export interface ConfirmTexts {
+  title?: string
+  confirm?: string
+  cancel?: string
+}
+
+/** Confirm dialog ("提示", "确定", "取消" unless told otherwise); resolves true on confirmation. */
+export async function confirmDialog(message: string, texts: string | ConfirmTexts = {}): Promise<boolean> {
+  const t = typeof texts === 'string' ? { title: texts } : texts
   try {
-    await showConfirmDialog({ title, message, confirmButtonText: '确定', cancelButtonText: '取消' })
+    await showConfirmDialog({
+      title: t.title ?? '提示',
+      message,
+      confirmButtonText: t.confirm ?? '确定',
+      cancelButtonText: t.cancel ?? '取消',
+    })
     return true
   } catch {
     return false

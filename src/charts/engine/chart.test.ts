@@ -14,7 +14,6 @@ function fakeRenderer() {
     disposed: false,
     setOption: (option, notMerge) => drawn.push({ option: option as Drawn, notMerge }),
     resize: vi.fn(),
-    zoom: () => undefined,
     dispose() {
       this.disposed = true
     },
@@ -148,19 +147,55 @@ describe('K-line chart', () => {
     ])
   })
 
-  it('draws the last 60 bars and two empty places, and puts indicators into windows', () => {
+  it('draws the newest page of 60 bars and two empty places, and puts indicators into windows', () => {
     const { requests, chart, last } = setup(klineOption())
     requests[0].callback({ code: 0, symbol: 's', name: 'N', data: dayRows(200) })
     const o = last()
-    expect(o.xAxis[0].data).toHaveLength(202)
-    expect(o.dataZoom[0]).toMatchObject({ startValue: 140, endValue: 201 })
+    expect(o.xAxis[0].data).toHaveLength(62)
+    expect(o.xAxis[0].data[0]).toBe('2024-02-41')
+    expect(o.xAxis[0].data.slice(59)).toEqual(['2024-03-00', '', ''])
+    expect(o.series[0].data).toHaveLength(60)
     expect(o.grid).toHaveLength(2)
     expect(o.series.map((s: Drawn) => s.name)).toEqual(['kline', 'MA5', 'MA10', 'MA20', 'MA60', 'TR', 'ATR'])
+    // the averages of the page are those of the whole series
+    expect(o.series[4].data[0]).not.toBeNull()
     chart.changeIndicator(1, 'MACD')
     chart.changeIndicator(0, 'BOLL')
     expect(last().series.map((s: Drawn) => s.name)).toEqual(['kline', 'MID', 'UPPER', 'LOWER', 'DIF', 'DEA', 'MACD'])
     chart.changeIndicator(1, 'NOPE')
     expect(chart.indicators()).toEqual(['BOLL', 'MACD'])
+  })
+
+  it('pages through older bars, keeps its page when bars are added, and zooms', async () => {
+    const { requests, chart, last, el } = setup(klineOption())
+    requests[0].callback({ code: 0, symbol: 's', name: 'N', data: dayRows(200) })
+    chart.pan(30)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(chart.snapshot().page).toMatchObject({ from: 110, to: 170, count: 60 })
+    expect(last().xAxis[0].data).toHaveLength(60)
+    vi.advanceTimersByTime(15_000)
+    requests[requests.length - 1].callback({ code: 0, stock: [{ symbol: 's', name: 'N', date: 20240999, yclose: 1, open: 1, high: 1, low: 1, price: 1, vol: 1, amount: 1 }] })
+    expect(chart.snapshot().page).toMatchObject({ from: 110, to: 170 })
+    chart.pan(-1000)
+    chart.zoom(2)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(chart.snapshot().page).toMatchObject({ from: 81, to: 201, count: 120 })
+    chart.pan(1000)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(chart.snapshot().page).toMatchObject({ from: 0, to: 120 })
+    // a drag to the left shows newer bars again
+    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 300 }))
+    el.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: 0 }))
+    el.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientX: 0 }))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(chart.snapshot().page.to).toBeGreaterThan(120)
+  })
+
+  it('draws a page with fewer bars than places from the left', () => {
+    const { requests, last } = setup(klineOption())
+    requests[0].callback({ code: 0, symbol: 's', name: 'N', data: dayRows(5) })
+    expect(last().xAxis[0].data).toHaveLength(62)
+    expect(last().series[0].data).toHaveLength(5)
   })
 
   it('escapes what its tooltip shows', () => {

@@ -3,8 +3,8 @@
 // refreshes itself while the market is trading, and draws through a renderer.
 import type { EChartsCoreOption } from 'echarts/core'
 import { axisTableOf, decimalOf, log, marketStatusOf, MARKET_TRADING, minuteListOf, settings, showAvPriceOf } from './hooks'
-import { computeIndicator, KNOWN_INDICATORS } from './indicators'
-import { buildKLineOption, buildMinuteOption, barLabel, formatDate, formatTime } from './layout'
+import { computeIndicator, KNOWN_INDICATORS, type IndicatorResult } from './indicators'
+import { buildKLineOption, buildMinuteOption, barLabel, formatDate, formatTime, klineMargins } from './layout'
 import {
   barFromRow,
   barFromUpdate,
@@ -12,9 +12,15 @@ import {
   dataRangeOf,
   daysFromMinuteDay,
   daysFromMinuteDays,
+  followWindow,
   mergeBars,
+  newestWindow,
+  pageOf,
+  panWindow,
   placeMinutes,
+  zoomWindow,
   type KBar,
+  type KWindow,
   type MinuteDay,
 } from './model'
 import {
@@ -37,11 +43,9 @@ import {
 } from './types'
 
 export interface Renderer {
-  /** draws the option; `notMerge` replaces the previous one whole, and by default forgets the user's zoom */
-  setOption(option: EChartsCoreOption, notMerge: boolean, forgetZoom?: boolean): void
+  /** draws the option; `notMerge` replaces the previous one whole, else it is merged in */
+  setOption(option: EChartsCoreOption, notMerge: boolean): void
   resize(width: number, height: number): void
-  /** the visible range the user panned or zoomed to, in percent, if any */
-  zoom(): { start: number; end: number } | undefined
   dispose(): void
 }
 
@@ -55,8 +59,6 @@ export function isDayPeriod(period: number): boolean {
 export function isMinutePeriod(period: number): boolean {
   return period >= 4 && period <= 8
 }
-
-type DrawMode = 'reset' | 'update' | 'restructure'
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
@@ -73,6 +75,13 @@ export class QuoteChart implements RequestingChart {
   private loaded = false
   private indicatorIds: string[] = []
   private windowHeights: Array<number | undefined> = []
+  private page: KWindow = { end: 0, count: 60 }
+  private computed: IndicatorResult[] | undefined
+  private drawnShape = ''
+  private frame: number | undefined
+  private pointers = new Map<number, number>()
+  private gesture: { x: number; end: number; spread?: number; count?: number } | undefined
+  private detach: (() => void) | undefined
   // minute state
   private days: MinuteDay[] = []
 
@@ -122,6 +131,8 @@ export class QuoteChart implements RequestingChart {
     if (option.type === KLINE_CHART_TYPE) {
       this.indicatorIds = option.windows.map((w) => w.index)
       this.windowHeights = option.windows.map((w) => w.height)
+      this.detach?.()
+      this.detach = option.kline.dragMode === 1 ? this.listen() : undefined
     }
     this.reload()
     if (option.isAutoUpdate && option.autoUpdateFrequency > 0) {
@@ -162,7 +173,8 @@ export class QuoteChart implements RequestingChart {
       this.indicatorIds.push(id)
       this.windowHeights.push(undefined)
     }
-    this.draw('restructure')
+    this.computed = undefined
+    this.draw()
   }
 
   indicators(): string[] {
@@ -178,7 +190,7 @@ export class QuoteChart implements RequestingChart {
     const frames = this.option.frames
     while (frames.length < 2) frames.push({ splitCount: 3 })
     frames[1].height = height
-    this.draw('reset')
+    this.draw()
   }
 
   /** Re-lays the chart out to its element's size. */
@@ -186,7 +198,21 @@ export class QuoteChart implements RequestingChart {
     if (this.destroyed) return
     const { width, height } = this.size()
     this.renderer.resize(width, height)
-    this.draw('update')
+    this.draw()
+  }
+
+  /** Moves the K-line's page by a number of bars (positive: towards older bars). */
+  pan(bars: number): void {
+    if (this.kind !== 'kline' || this.destroyed) return
+    this.page = panWindow(this.page, this.bars.length, bars)
+    this.scheduleDraw()
+  }
+
+  /** Shows more (factor > 1) or fewer bars per page. */
+  zoom(factor: number): void {
+    if (this.kind !== 'kline' || this.destroyed) return
+    this.page = zoomWindow(this.page, this.bars.length, factor)
+    this.scheduleDraw()
   }
 
   destroy(): void {
@@ -194,6 +220,10 @@ export class QuoteChart implements RequestingChart {
     this.destroyed = true
     this.stopTimer()
     this.generation++
+    this.detach?.()
+    this.detach = undefined
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame)
+    this.frame = undefined
     this.renderer.dispose()
   }
 
@@ -209,6 +239,7 @@ export class QuoteChart implements RequestingChart {
       bars: this.bars.slice(),
       days: this.days.slice(),
       indicators: this.indicators(),
+      page: { ...this.page, ...pageOf(this.page, this.bars.length) },
     }
   }
 
@@ -225,7 +256,9 @@ export class QuoteChart implements RequestingChart {
     this.days = []
     this.loaded = false
     this.name = ''
-    this.draw('reset')
+    this.computed = undefined
+    this.page = newestWindow(0, this.option?.type === KLINE_CHART_TYPE ? this.option.kline.pageSize : 60)
+    this.draw()
     if (this.kind === 'minute') this.requestMinutes()
     else this.requestHistory()
   }
@@ -280,7 +313,7 @@ export class QuoteChart implements RequestingChart {
     const { name, days } = daysFromMinuteDay(answer)
     this.name = name
     this.days = days
-    this.draw('reset')
+    this.draw()
   }
 
   private onMinuteDays(answer: MinuteDaysAnswer): void {
@@ -288,7 +321,7 @@ export class QuoteChart implements RequestingChart {
     const { name, days } = daysFromMinuteDays(answer)
     this.name = name
     this.days = days
-    this.draw('reset')
+    this.draw()
   }
 
   private onHistory(answer: KLineHistoryAnswer): void {
@@ -301,7 +334,9 @@ export class QuoteChart implements RequestingChart {
     )
     const first = !this.loaded
     this.loaded = true
-    this.draw(first ? 'reset' : 'update')
+    this.computed = undefined
+    this.page = newestWindow(this.bars.length, this.page.count)
+    this.draw()
     if (first && isDayPeriod(this.period)) this.raise(RequestName.FlowCapital, false, () => undefined)
   }
 
@@ -319,8 +354,11 @@ export class QuoteChart implements RequestingChart {
 
   private merge(incoming: KBar[]): void {
     const max = this.option?.type === KLINE_CHART_TYPE ? this.option.kline.maxRequestDataCount : 0
-    this.bars = mergeBars(this.bars, incoming, max)
-    this.draw('update')
+    const before = this.bars
+    this.bars = mergeBars(before, incoming, max)
+    this.page = followWindow(this.page, before, this.bars)
+    this.computed = undefined
+    this.draw()
   }
 
   // ------------------------------------------------------------------ drawing
@@ -332,11 +370,21 @@ export class QuoteChart implements RequestingChart {
     return { width, height }
   }
 
-  private draw(mode: DrawMode): void {
+  private draw(): void {
     if (this.destroyed || !this.option) return
     const { width, height } = this.size()
     if (this.option.type === MINUTE_CHART_TYPE) this.drawMinute(this.option, width, height)
-    else this.drawKLine(this.option, width, height, mode)
+    else this.drawKLine(this.option, width, height)
+  }
+
+  /** One draw at the next frame for a burst of gestures. */
+  private scheduleDraw(): void {
+    if (typeof requestAnimationFrame !== 'function') return this.draw()
+    if (this.frame !== undefined) return
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined
+      this.draw()
+    })
   }
 
   private drawMinute(option: MinuteChartOption, width: number, height: number): void {
@@ -380,45 +428,42 @@ export class QuoteChart implements RequestingChart {
     })
   }
 
-  private drawKLine(option: KLineChartOption, width: number, height: number, mode: DrawMode): void {
+  private indicatorResults(): IndicatorResult[] {
+    if (!this.computed) this.computed = this.indicatorIds.map((id) => computeIndicator(id, this.bars))
+    return this.computed
+  }
+
+  private drawKLine(option: KLineChartOption, width: number, height: number): void {
     const minutePeriod = isMinutePeriod(option.kline.period)
+    const { from, to } = pageOf(this.page, this.bars.length)
+    const results = this.indicatorResults()
+    const atNewest = to >= this.bars.length
     const drawOption = buildKLineOption({
       width,
       height,
       style: settings.style,
       logoText: settings.frameLogoText,
       decimals: decimalOf(option.symbol),
-      bars: this.bars,
+      bars: this.bars.slice(from, to),
+      slots: this.page.count,
+      rightSpace: atNewest ? option.kline.rightSpaceCount : 0,
       minutePeriod,
-      windows: this.indicatorIds.map((id, i) => ({
+      windows: this.indicatorIds.map((_, i) => ({
         height: this.windowHeights[i],
-        indicator: computeIndicator(id, this.bars),
+        indicator: { id: results[i].id, lines: results[i].lines.map((l) => ({ ...l, values: l.values.slice(from, to) })) },
         frame: option.frames[i],
       })),
       border: option.border,
       crossCursorLabel: option.crossCursorLabel,
       showTooltip: option.kline.showTooltip,
       showDateTime: option.titleLine.showDateTime,
-      pageSize: option.kline.pageSize,
-      rightSpaceCount: option.kline.rightSpaceCount,
-      dragMode: option.kline.dragMode,
       customRightLabel: (option.frames[0]?.customRightLabels?.length ?? 0) > 0,
     })
-    if (mode === 'update') {
-      // keep the range the user is looking at
-      delete (drawOption as { dataZoom?: unknown }).dataZoom
-      this.renderer.setOption(drawOption, false)
-    } else {
-      const zoom = mode === 'restructure' ? this.renderer.zoom() : undefined
-      if (zoom) {
-        const dz = (drawOption as { dataZoom: Array<Record<string, unknown>> }).dataZoom[0]
-        delete dz.startValue
-        delete dz.endValue
-        dz.start = zoom.start
-        dz.end = zoom.end
-      }
-      this.renderer.setOption(drawOption, true, mode === 'reset')
-    }
+    // merge into the drawn chart while its make-up stays the same; start over when it changes
+    const o = drawOption as { series: unknown[]; graphic: unknown[]; grid: unknown[] }
+    const shape = `${o.series.length}|${o.graphic.length}|${o.grid.length}|${this.indicatorIds.join()}`
+    this.renderer.setOption(drawOption, shape !== this.drawnShape)
+    this.drawnShape = shape
     const last = this.bars[this.bars.length - 1]
     this.mark({
       count: String(this.bars.length),
@@ -426,6 +471,68 @@ export class QuoteChart implements RequestingChart {
       lastPrice: last?.close != null ? String(last.close) : '',
       indicators: this.indicatorIds.join(','),
     })
+  }
+
+  // ------------------------------------------------------------------ gestures
+
+  /** Drag to move the page, wheel or pinch to show more or fewer bars. Returns the remover. */
+  private listen(): () => void {
+    const el = this.element
+    el.style.touchAction = 'pan-y'
+    const barWidth = () => {
+      const { width } = this.size()
+      const { left, right } = klineMargins({ bars: this.bars.slice(-this.page.count), border: (this.option as KLineChartOption).border, decimals: 2 })
+      return Math.max(1, (width - left - right) / Math.max(1, this.page.count))
+    }
+    const spread = () => {
+      const xs = [...this.pointers.values()]
+      return xs.length >= 2 ? Math.abs(xs[0] - xs[1]) : 0
+    }
+    const down = (e: PointerEvent) => {
+      this.pointers.set(e.pointerId, e.clientX)
+      this.gesture = { x: e.clientX, end: this.page.end, spread: this.pointers.size >= 2 ? spread() : undefined, count: this.page.count }
+    }
+    const move = (e: PointerEvent) => {
+      if (!this.pointers.has(e.pointerId) || !this.gesture) return
+      this.pointers.set(e.pointerId, e.clientX)
+      const g = this.gesture
+      if (g.spread !== undefined && this.pointers.size >= 2) {
+        const now = spread()
+        if (g.spread > 0 && now > 0) {
+          this.page = zoomWindow({ end: g.end, count: g.count ?? this.page.count }, this.bars.length, g.spread / now)
+          this.scheduleDraw()
+        }
+        return
+      }
+      const shift = Math.round((e.clientX - g.x) / barWidth())
+      this.page = panWindow({ end: g.end, count: this.page.count }, this.bars.length, shift)
+      this.scheduleDraw()
+    }
+    const up = (e: PointerEvent) => {
+      this.pointers.delete(e.pointerId)
+      this.gesture = this.pointers.size ? { x: [...this.pointers.values()][0], end: this.page.end, count: this.page.count } : undefined
+    }
+    const wheel = (e: WheelEvent) => {
+      if (e.deltaY === 0) return
+      e.preventDefault()
+      this.zoom(e.deltaY > 0 ? 1.1 : 1 / 1.1)
+    }
+    el.addEventListener('pointerdown', down)
+    el.addEventListener('pointermove', move)
+    el.addEventListener('pointerup', up)
+    el.addEventListener('pointercancel', up)
+    el.addEventListener('pointerleave', up)
+    el.addEventListener('wheel', wheel, { passive: false })
+    return () => {
+      el.removeEventListener('pointerdown', down)
+      el.removeEventListener('pointermove', move)
+      el.removeEventListener('pointerup', up)
+      el.removeEventListener('pointercancel', up)
+      el.removeEventListener('pointerleave', up)
+      el.removeEventListener('wheel', wheel)
+      this.pointers.clear()
+      this.gesture = undefined
+    }
   }
 
   /** Mirrors the chart's state on its element, for tools that look at the page. */

@@ -1,9 +1,8 @@
 // The renderer the charts draw with: ECharts, with only the parts the two charts use.
-import { init, use, type ECharts } from 'echarts/core'
+import { init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
 import { BarChart, CandlestickChart, LineChart } from 'echarts/charts'
 import {
   AxisPointerComponent,
-  DataZoomInsideComponent,
   GraphicComponent,
   GridComponent,
   MarkLineComponent,
@@ -19,46 +18,87 @@ use([
   GridComponent,
   TooltipComponent,
   AxisPointerComponent,
-  DataZoomInsideComponent,
   MarkLineComponent,
   GraphicComponent,
   CanvasRenderer,
 ])
 
-interface ZoomEvent {
-  start?: number
-  end?: number
-  batch?: Array<{ start?: number; end?: number }>
-}
-
 export const echartsRenderer: RendererFactory = (element: HTMLElement): Renderer => {
   let instance: ECharts | undefined
   let size = { width: 0, height: 0 }
-  let zoom: { start: number; end: number } | undefined
   const ensure = (): ECharts => {
-    if (!instance) {
-      instance = init(element, undefined, { renderer: 'canvas', width: size.width || undefined, height: size.height || undefined })
-      instance.on('datazoom', (e) => {
-        const ev = e as ZoomEvent
-        const b = ev.batch?.[0] ?? ev
-        if (typeof b.start === 'number' && typeof b.end === 'number') zoom = { start: b.start, end: b.end }
-      })
-    }
+    if (!instance) instance = init(element, undefined, { renderer: 'canvas', width: size.width || undefined, height: size.height || undefined })
     return instance
   }
   return {
-    setOption(option, notMerge, forgetZoom = notMerge) {
-      if (forgetZoom) zoom = undefined
+    setOption(option, notMerge) {
       ensure().setOption(option, { notMerge, lazyUpdate: false, silent: true })
     },
     resize(width, height) {
       size = { width, height }
       if (instance && width > 0 && height > 0) instance.resize({ width, height })
     },
-    zoom: () => zoom,
     dispose() {
       instance?.dispose()
       instance = undefined
     },
   }
+}
+
+let warmed: Promise<void> | undefined
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/**
+ * Runs each kind of drawing the charts use once, on a small chart off the page, one kind per
+ * task. ECharts is slow the first time each of its paths runs; this spreads that first cost
+ * over several short tasks instead of one long one when the real charts draw. Once per page.
+ */
+export function warmUp(): Promise<void> {
+  if (warmed) return warmed
+  warmed = (async () => {
+    if (typeof document === 'undefined') return
+    const el = document.createElement('div')
+    el.style.cssText = 'position:absolute;left:-10000px;top:0;width:120px;height:120px;pointer-events:none'
+    document.body.appendChild(el)
+    const chart = init(el, undefined, { renderer: 'canvas', width: 120, height: 120 })
+    const grid = [
+      { left: 20, right: 20, top: 10, height: 40 },
+      { left: 20, right: 20, top: 60, height: 40 },
+    ]
+    const axes = {
+      animation: false,
+      grid,
+      xAxis: grid.map((_, i) => ({ type: 'category', gridIndex: i, data: ['a', 'b', 'c'], splitLine: { show: true } })),
+      yAxis: grid.map((_, i) => ({ type: 'value', gridIndex: i, scale: true, position: 'right' })),
+    }
+    const line = { type: 'line', data: [1, 2, 1.5], showSymbol: false, areaStyle: {} }
+    const candle = { type: 'candlestick', data: [[1, 2, 0.5, 2.5], [2, 1, 0.8, 2.2], [1, 1.5, 0.9, 1.6]] }
+    const bar = { type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: [{ value: 1, itemStyle: { color: '#f00' } }, 2, 3] }
+    const steps: EChartsCoreOption[] = [
+      { ...axes, series: [] },
+      { ...axes, series: [line] },
+      { ...axes, series: [line, candle] },
+      { ...axes, series: [line, candle, bar] },
+      {
+        ...axes,
+        tooltip: { trigger: 'axis' },
+        axisPointer: { link: [{ xAxisIndex: 'all' }] },
+        graphic: [{ type: 'text', left: 2, top: 2, style: { text: 'x' } }],
+        series: [{ ...line, markLine: { symbol: 'none', data: [{ yAxis: 1 }] } }, candle, bar],
+      },
+    ]
+    try {
+      for (const step of steps) {
+        await nextTask()
+        chart.setOption(step, { notMerge: true, silent: true })
+      }
+    } catch {
+      // a failed warm-up only costs speed
+    } finally {
+      chart.dispose()
+      el.remove()
+    }
+  })()
+  return warmed
 }

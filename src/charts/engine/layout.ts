@@ -348,7 +348,12 @@ export interface KLineView {
   style: ChartStyle
   logoText: string
   decimals: number
+  /** the bars on the page, oldest first */
   bars: KBar[]
+  /** bar places of the page; fewer bars leave the rest empty */
+  slots: number
+  /** empty places drawn after the last bar (at the newest end only) */
+  rightSpace: number
   /** minute periods label bars with their time */
   minutePeriod: boolean
   windows: KLineWindowView[]
@@ -356,9 +361,6 @@ export interface KLineView {
   crossCursorLabel: CrossCursorLabel
   showTooltip: boolean
   showDateTime: boolean
-  pageSize: number
-  rightSpaceCount: number
-  dragMode: number
   customRightLabel: boolean
 }
 
@@ -367,10 +369,11 @@ export function barLabel(bar: KBar, minutePeriod: boolean): string {
   return minutePeriod && bar.time !== undefined ? `${d} ${formatTime(bar.time)}` : d
 }
 
-/** The initial visible window: the last `pageSize` bars and the empty places at the right. */
-export function initialZoom(barCount: number, pageSize: number, rightSpace: number): { startValue: number; endValue: number } {
-  const total = barCount + rightSpace
-  return { startValue: Math.max(0, total - pageSize - rightSpace), endValue: Math.max(0, total - 1) }
+/** The K-line's plot margins: the right axis is as wide as the page's highest price needs. */
+export function klineMargins(v: Pick<KLineView, 'bars' | 'border' | 'decimals'>): { left: number; right: number } {
+  const high = v.bars.reduce((m, b) => Math.max(m, b.high ?? 0), 0)
+  const autoR = v.border.autoRight
+  return { left: v.border.left, right: v.border.right + (autoR ? autoAxisWidth([formatPrice(high, v.decimals)], autoR.blank, autoR.minWidth) : 0) }
 }
 
 function lastValue(values: Num[]): Num {
@@ -382,12 +385,10 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
   const p = PALETTES[v.style]
   const bars = v.bars
   const categories = bars.map((b) => barLabel(b, v.minutePeriod))
-  for (let i = 0; i < v.rightSpaceCount; i++) categories.push('')
+  const places = Math.max(v.slots, bars.length) + v.rightSpace
+  while (categories.length < places) categories.push('')
   const lastBar = bars[bars.length - 1]
-  const priceLabels = bars.length ? [formatPrice(Math.max(...bars.slice(-v.pageSize).map((b) => b.high ?? 0)), v.decimals)] : ['0.00']
-  const autoR = v.border.autoRight
-  const right = v.border.right + (autoR ? autoAxisWidth(priceLabels, autoR.blank, autoR.minWidth) : 0)
-  const left = v.border.left
+  const { left, right } = klineMargins(v)
   const top = v.border.top + (v.showDateTime ? TITLE_BAND : 4)
   const bottom = v.border.bottom + 4
   const inner = Math.max(0, v.height - top - bottom - TITLE_BAND * (v.windows.length - 1))
@@ -395,7 +396,6 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
     inner,
     v.windows.map((w) => w.height ?? 10),
   )
-  const zoom = initialZoom(bars.length, v.pageSize, v.rightSpaceCount)
   const grids: object[] = []
   const xAxes: object[] = []
   const yAxes: object[] = []
@@ -405,7 +405,7 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
   v.windows.forEach((w, wi) => {
     const h = heights[wi]
     const isLast = wi === v.windows.length - 1
-    grids.push({ left, right, top: y, height: h })
+    grids.push({ left, right, top: y, height: h, outerBoundsMode: 'none' })
     const frame = w.frame
     xAxes.push({
       type: 'category',
@@ -413,8 +413,8 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
       data: categories,
       boundaryGap: true,
       axisLine: { lineStyle: { color: p.grid } },
-      axisTick: { show: false },
-      axisLabel: { show: isLast, color: p.text, fontSize: 10, hideOverlap: true },
+      axisLabel: { show: isLast, color: p.text, fontSize: 10, interval: Math.max(0, Math.ceil(places / 4) - 1) },
+      axisTick: { show: false, interval: Math.max(0, Math.ceil(places / 4) - 1) },
       splitLine: { show: frame?.showVerticalLine !== false, lineStyle: { color: p.grid } },
       axisPointer: { label: { show: isLast } },
     })
@@ -485,7 +485,6 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
       graphic.push({ type: 'text', left: left + 2, top: titleY, silent: true, style: { text: dateText + parts.join('  '), fill: p.text, font: '10px sans-serif' } })
     y += h + TITLE_BAND
   })
-  const xIndexes = v.windows.map((_, i) => i)
   return {
     animation: false,
     backgroundColor: p.background,
@@ -495,18 +494,6 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
     series,
     graphic,
     axisPointer: { link: [{ xAxisIndex: 'all' }] },
-    dataZoom: [
-      {
-        type: 'inside',
-        xAxisIndex: xIndexes,
-        startValue: zoom.startValue,
-        endValue: zoom.endValue,
-        moveOnMouseMove: v.dragMode === 1,
-        zoomOnMouseWheel: true,
-        filterMode: 'filter',
-        minValueSpan: 10,
-      },
-    ],
     tooltip: {
       show: v.showTooltip,
       trigger: 'axis',

@@ -197,3 +197,53 @@ export function placeMinutes(days: MinuteDay[], list: number[], extra = 0): Plac
   const yclose = days.length ? days[days.length - 1].yclose : null
   return { length, price, avprice, vol, yclose, dayStarts, last }
 }
+
+// ---- the K-line's page of bars
+
+/** The bars on the page end before `end` (an index into the bars); `count` places per page. */
+export interface KWindow {
+  end: number
+  count: number
+}
+
+export const MIN_PAGE = 10
+export const MAX_PAGE = 400
+
+/** The page of the newest bars. */
+export function newestWindow(total: number, count: number): KWindow {
+  return { end: total, count }
+}
+
+function clampEnd(end: number, total: number, count: number): number {
+  return Math.min(total, Math.max(Math.min(total, count), Math.round(end)))
+}
+
+/** Moves the page by `shift` bars towards older bars (negative: towards newer). */
+export function panWindow(w: KWindow, total: number, shift: number): KWindow {
+  return { end: clampEnd(w.end - shift, total, w.count), count: w.count }
+}
+
+/** Widens (factor > 1) or narrows the page, keeping its newest bar. */
+export function zoomWindow(w: KWindow, total: number, factor: number): KWindow {
+  const count = Math.min(MAX_PAGE, Math.max(MIN_PAGE, Math.round(w.count * factor)))
+  return { end: clampEnd(w.end, total, count), count }
+}
+
+/** Index range [from, to) of the bars on the page. */
+export function pageOf(w: KWindow, total: number): { from: number; to: number } {
+  const to = clampEnd(w.end, total, w.count)
+  return { from: Math.max(0, to - w.count), to }
+}
+
+/**
+ * The page after the bars changed from `before` to `after`: a page on the newest bars follows
+ * them, any other page stays on the bar it ended with.
+ */
+export function followWindow(w: KWindow, before: KBar[], after: KBar[]): KWindow {
+  if (w.end >= before.length) return newestWindow(after.length, w.count)
+  const anchor = before[w.end - 1]
+  if (!anchor) return newestWindow(after.length, w.count)
+  const key = barKey(anchor)
+  const i = after.findIndex((b) => barKey(b) === key)
+  return { end: clampEnd(i >= 0 ? i + 1 : w.end, after.length, w.count), count: w.count }
+}

@@ -39,7 +39,8 @@ export function indexCardRow(index: IndexQuote): SortedStock {
   return { code: index.indexGid, name: index.indexName, symbol: index.indexGid }
 }
 
-/** The rows of a list answer (a plain array); undefined when `data` holds none. */
+/** The rows of a list answer (a plain array, records only); undefined when `data` holds none. */
 export function rowsOf<T>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? (data as T[]) : undefined
+  if (!Array.isArray(data)) return undefined
+  return data.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[]
 }
