@@ -135,7 +135,7 @@ describe('login and the user record', () => {
 
 describe('control endpoints', () => {
   it('logs what it received and forgets it, with the sample data, at reset', async () => {
-    await api('/api/user/reg.do', { body: 'phone=13900000009&yzmCode=6666&userPwd=abc%20123&agentCode=8888' })
+    await api('/api/user/reg.do', { body: 'phone=13900000009&yzmCode=6666&userPwd=abc%20123&agentCode=888888' })
     expect((await api('/api/user/checkPhone.do', { body: 'phoneNum=13900000009' })).json.status).toBe(0)
 
     const log: LogEntry[] = await control('log')
@@ -143,8 +143,8 @@ describe('control endpoints', () => {
       method: 'POST',
       path: '/api/api/user/reg.do',
       op: '/api/user/reg.do',
-      body: 'phone=13900000009&yzmCode=6666&userPwd=abc%20123&agentCode=8888',
-      fields: { phone: '13900000009', yzmCode: '6666', userPwd: 'abc 123', agentCode: '8888' },
+      body: 'phone=13900000009&yzmCode=6666&userPwd=abc%20123&agentCode=888888',
+      fields: { phone: '13900000009', yzmCode: '6666', userPwd: 'abc 123', agentCode: '888888' },
       status: 200,
     })
     expect(log[0].headers).toMatchObject({ lang: 'zh-CN', 'content-type': 'application/x-www-form-urlencoded' })

@@ -197,7 +197,7 @@ export function createState(): DevState {
     users: sampleUsers(),
     tokens: new Map(),
     counters: { token: 0, user: 2, captcha: 0 },
-    agentCodes: [process.env.VITE_REG_AGENT_CODE || '8888'],
+    agentCodes: [process.env.VITE_REG_AGENT_CODE || '888888'],
     regFixedCode: process.env.VITE_REG_VERIFY_CODE || '6666',
     smsCode: '123456',
     sms: [],

@@ -5,7 +5,7 @@ import { it as test, expect, SAMPLE, type StandIn } from './fixtures'
 // digit is "1". The stand-in's captcha pictures carry a fixed sequence from each reset.
 const PAGE_CODE = '1111'
 const REG_VERIFY_CODE = '6666'
-const REG_AGENT_CODE = '8888'
+const REG_AGENT_CODE = '888888'
 const STAND_IN_SMS_CODE = '123456'
 
 async function fixRandom(page: Page): Promise<void> {

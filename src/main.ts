@@ -40,7 +40,9 @@ async function start(): Promise<void> {
   installGuard(router, store)
   $fullScreen.autoEnable()
   app.use(router)
-  await router.isReady()
+  // A first screen that cannot be loaded (a screen delivered apart whose code does not
+  // arrive) must not keep the frame from being drawn.
+  await router.isReady().catch(() => undefined)
   const host = document.getElementById('app')
   if (!host) return
   app.mount(host)

@@ -21,16 +21,16 @@ export const identityUploadHost: string = setting(env.VITE_IDENTITY_UPLOAD_HOST,
 export const QuotesConfig = {
   minuteBase: setting(env.VITE_QUOTES_MINUTE_BASE, '/quotes/api/qt/stock/trends2/get'),
   klineBase: setting(env.VITE_QUOTES_KLINE_BASE, '/quotes/api/qt/stock/kline/get'),
-  token: setting(env.VITE_QUOTES_TOKEN, 'devtoken0000000000000000000000000'),
+  token: setting(env.VITE_QUOTES_TOKEN, '0123456789abcdef0123456789abcdef'),
 }
 
-export const IMAGE_PROXY: string = setting(env.VITE_IMAGE_PROXY, '/imgproxy?url=')
+export const IMAGE_PROXY: string = setting(env.VITE_IMAGE_PROXY, '/imgproxy/?url=')
 
 /** Fixed texts the client carries; each is a setting with the same default. */
 export const FixedCodes = {
   storeToken: setting(env.VITE_STORE_TOKEN, '000000000000000000000000000000000000'),
   regVerifyCode: setting(env.VITE_REG_VERIFY_CODE, '6666'),
-  regAgentCode: setting(env.VITE_REG_AGENT_CODE, '8888'),
+  regAgentCode: setting(env.VITE_REG_AGENT_CODE, '888888'),
 }
 
 /** The API server's base address without its trailing "/". */

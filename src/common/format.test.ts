@@ -16,6 +16,9 @@ describe('toFixedHalfAway', () => {
     [undefined, 3, '0.000'],
     [Infinity, 2, '0.00'],
     [NaN, 0, '0'],
+    [-0.004, 2, '0.00'],
+    [-0.4, 0, '0'],
+    [-0.005, 2, '-0.01'],
   ])('%s with %s decimals gives %s', (value, n, text) => {
     expect(toFixedHalfAway(value, n)).toBe(text)
   })

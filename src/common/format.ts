@@ -11,7 +11,9 @@ export type NumberLike = number | string | null | undefined
  */
 export function toFixedHalfAway(value: NumberLike, n: number): string {
   const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value ?? NaN)
-  return (Number.isFinite(number) ? number : 0).toFixed(n)
+  const text = (Number.isFinite(number) ? number : 0).toFixed(n)
+  // a value that rounds to zero shows no sign
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text
 }
 
 const WAN_YI = 1e12

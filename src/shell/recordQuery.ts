@@ -64,4 +64,33 @@ function safeDecode(text: string): string | undefined {
 /** Clears the held records (tests). */
 export function clearHeldRecords(): void {
   held.clear()
+  pendingParams = undefined
+  shownParams = undefined
+}
+
+// Parameters of a push by route name (the quote detail screen opens "/buy" by its name with
+// `gid`, `name`, `code`, `hcrate` and `nowPrice`). No path of the table has parameter
+// segments, so the router itself would drop them: they are held here, in memory, for the
+// navigation that carries them, and are gone after a reload or a later visit without them.
+interface HeldParams {
+  name: string
+  params: Record<string, unknown>
+}
+let pendingParams: HeldParams | undefined
+let shownParams: HeldParams | undefined
+
+/** Holds the parameters of a push by route name until that navigation ends. */
+export function holdRouteParams(name: string, params: Record<string, unknown>): void {
+  pendingParams = { name, params: { ...params } }
+}
+
+/** Called after every navigation: the held parameters go with the route only when it arrived. */
+export function settleRouteParams(name: unknown, arrived: boolean): void {
+  if (arrived) shownParams = pendingParams && pendingParams.name === name ? pendingParams : undefined
+  pendingParams = undefined
+}
+
+/** The parameters that the navigation to the shown route carried, or an empty record. */
+export function readRouteParams(route: Pick<RouteLocationNormalizedLoaded, 'name'>): Record<string, unknown> {
+  return shownParams && shownParams.name === route.name ? shownParams.params : {}
 }

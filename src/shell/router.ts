@@ -2,33 +2,45 @@
 import { createRouter, createWebHashHistory, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
 import { buildRouteTable } from './routes'
 import type { AppStore } from './store'
+import { holdRouteParams, settleRouteParams } from './recordQuery'
 
 /**
- * Replaces the router's push by one that takes the target alone and never rejects.
- * A push that differs from the current address only in letter case is a new navigation
- * ("/user" from "/User"), since the footers highlight by the path as navigated.
+ * Replaces the router's push by one that takes the target alone and never fails: a
+ * navigation failure, or an error such as an unknown route name, becomes the value of
+ * the result. A push that differs from the current address only in letter case is a new
+ * navigation ("/user" from "/User"), since the footers highlight by the path as navigated.
+ * Parameters of a push by route name are held in memory (see `readRouteParams`).
  */
 export function makePushTolerant(router: Router): void {
   const ownPush = router.push.bind(router)
   router.push = ((to: RouteLocationRaw) => {
-    let target: RouteLocationRaw = to
     try {
-      const resolved = router.resolve(to)
-      const current = router.currentRoute.value
-      const sameRecord = resolved.matched.length > 0 && resolved.matched.every((r) => !r.redirect) && resolved.matched[resolved.matched.length - 1] === current.matched[current.matched.length - 1]
-      if (sameRecord && resolved.fullPath !== current.fullPath && resolved.fullPath.toLowerCase() === current.fullPath.toLowerCase()) {
-        target = { path: resolved.path, query: resolved.query, hash: resolved.hash, force: true }
-      }
-    } catch {
-      // let the router report it
+      return ownPush(tolerantTarget(router, to)).catch((failure: unknown) => failure)
+    } catch (error) {
+      return Promise.resolve(error)
     }
-    return ownPush(target).catch((failure: unknown) => failure)
   }) as Router['push']
+}
+
+function tolerantTarget(router: Router, to: RouteLocationRaw): RouteLocationRaw {
+  let target: RouteLocationRaw = to
+  if (typeof to === 'object' && 'name' in to && to.name !== undefined && to.params && Object.keys(to.params).length > 0) {
+    holdRouteParams(String(to.name), to.params as Record<string, unknown>)
+    target = { ...to, params: {} }
+  }
+  const resolved = router.resolve(target)
+  const current = router.currentRoute.value
+  const sameRecord = resolved.matched.length > 0 && resolved.matched.every((r) => !r.redirect) && resolved.matched[resolved.matched.length - 1] === current.matched[current.matched.length - 1]
+  if (sameRecord && resolved.fullPath !== current.fullPath && resolved.fullPath.toLowerCase() === current.fullPath.toLowerCase()) {
+    target = { path: resolved.path, query: resolved.query, hash: resolved.hash, force: true }
+  }
+  return target
 }
 
 export function createAppRouter(t: (key: string) => string, history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({ history, routes: buildRouteTable(t) })
   makePushTolerant(router)
+  router.afterEach((to, _from, failure) => settleRouteParams(to.name, !failure))
   return router
 }
 

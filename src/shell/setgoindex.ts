@@ -8,5 +8,8 @@ export function goIndexAddress(href: string): string {
 export function $setgoindex(): void {
   if (window.history.length > 1) return
   const next = goIndexAddress(window.location.href)
-  if (next !== window.location.href) window.location.href = next
+  if (next === window.location.href) return
+  // the flag lands behind "#": changing the address alone would not reload
+  window.location.replace(next)
+  window.location.reload()
 }

@@ -7,6 +7,7 @@ import { createAppRouter, installGuard } from './router'
 import { useAppStore } from './store'
 import { slideDirection } from './frame'
 import ElAlert from './ElAlert.vue'
+import { readRouteParams } from './recordQuery'
 
 const t = (key: string) => `«${key}»`
 
@@ -66,6 +67,20 @@ describe('route table and guard', () => {
       throw new Error('guard fault')
     })
     await expect(router.push('/register')).resolves.toBeInstanceOf(Error)
+    // the router's own push throws at once for an unknown name; ours still resolves
+    await expect(router.push({ name: 'noSuchRoute' })).resolves.toBeInstanceOf(Error)
+  })
+
+  it('a push by route name carries its parameters in memory, for that navigation only', async () => {
+    const { router } = setup()
+    const params = { gid: 7, name: '浦发银行', code: '600000', hcrate: 1.2, nowPrice: 10.5 }
+    await router.push({ name: 'buy', params })
+    expect(router.currentRoute.value.fullPath).toBe('/buy')
+    expect(readRouteParams(router.currentRoute.value)).toEqual(params)
+    await router.push('/home')
+    expect(readRouteParams(router.currentRoute.value)).toEqual({})
+    await router.push('/buy')
+    expect(readRouteParams(router.currentRoute.value)).toEqual({})
   })
 
   it('the same path with another query is a new navigation', async () => {

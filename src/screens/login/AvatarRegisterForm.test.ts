@@ -77,7 +77,7 @@ describe('AvatarRegisterForm', () => {
 
   it('registers with the typed SMS code and opens the login screen', async () => {
     api.reg.mockResolvedValue({ status: 0, msg: '注册成功' })
-    const { wrapper, input, button, router } = await mountForm('?code=8888')
+    const { wrapper, input, button, router } = await mountForm('?code=888888')
     await button('立即注册').trigger('click')
     expect(toast).toHaveBeenLastCalledWith('需同意注册协议才能注册!')
     await wrapper.find('.van-checkbox').trigger('click')
@@ -91,7 +91,7 @@ describe('AvatarRegisterForm', () => {
       ['phone', '13900000001'],
       ['yzmCode', '123456'],
       ['userPwd', 'abc123'],
-      ['agentCode', '8888'],
+      ['agentCode', '888888'],
     ])
     expect(toast).toHaveBeenLastCalledWith('注册成功，请登录')
     expect(router.currentRoute.value.path).toBe('/login')

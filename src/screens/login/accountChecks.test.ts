@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import zhCN from '@/common/i18n/zh-CN'
 import { avatarRegisterCheck, registerCheck, resetCheck, smsPhoneProblem, type RegisterForm } from './accountChecks'
 
-const okRegister: RegisterForm = { phone: '13900000009', userPassword: 'abc123', rePassword: 'abc123', userName: '8888' }
+const okRegister: RegisterForm = { phone: '13900000009', userPassword: 'abc123', rePassword: 'abc123', userName: '888888' }
 
 describe('registerCheck: the first broken rule, in order', () => {
   it.each<[string, Partial<RegisterForm>, string | null, boolean?]>([
@@ -46,7 +46,7 @@ describe('resetCheck', () => {
 })
 
 describe('avatarRegisterCheck', () => {
-  const ok = { agree: true, phone: '13900000009', password: 'abc123', password2: 'abc123', code: '6666', agentCode: '8888' }
+  const ok = { agree: true, phone: '13900000009', password: 'abc123', password2: 'abc123', code: '6666', agentCode: '888888' }
   it.each<[Partial<typeof ok>, string | null]>([
     [{ agree: false, phone: '' }, '需同意注册协议才能注册!'],
     [{ phone: '139', password: '' }, '请输入正确的手机号码'],
