@@ -86,6 +86,35 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
       window.addEventListener('unhandledrejection', (event) => {
         console.error('Unhandled rejection: ' + String((event as PromiseRejectionEvent).reason))
       })
+      // Count requests whose answers the page has not read yet (see `settle`).
+      const w = window as unknown as { __pending: number; fetch: typeof fetch }
+      w.__pending = 0
+      const ownFetch = w.fetch.bind(window)
+      w.fetch = (...args: Parameters<typeof fetch>) => {
+        w.__pending++
+        let done = false
+        const finish = () => {
+          if (!done) {
+            done = true
+            w.__pending--
+          }
+        }
+        return ownFetch(...args).then(
+          (res) => {
+            // the client reads no body of an HTTP error
+            if (!res.ok) finish()
+            for (const reader of ['text', 'json'] as const) {
+              const read = res[reader].bind(res)
+              ;(res as unknown as Record<string, unknown>)[reader] = () => read().finally(finish)
+            }
+            return res
+          },
+          (err: unknown) => {
+            finish()
+            throw err
+          },
+        )
+      }
     })
     await use(errors)
     expect(errors, 'the page raised uncaught errors').toEqual([])
@@ -104,6 +133,15 @@ export const it = test.extend<{ autoErrors: void }>({
 })
 
 export { expect }
+
+/**
+ * Waits until the page has read every answer it asked for, so that a following
+ * `page.clock.runFor` does not meet a request that is still in flight.
+ */
+export async function settle(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __pending?: number }).__pending ?? 0)).toBe(0)
+  await page.evaluate(() => Promise.resolve())
+}
 
 /** Logs in through the stand-in and stores the token, without the login screen. */
 export async function loginAs(page: Page, standIn: StandIn, who: { phone: string; password: string } = SAMPLE.verified): Promise<string> {

@@ -1,6 +1,6 @@
 // The money road: account centre, deposit, withdrawal and the IPO hub, as a user meets them.
 import type { Page } from '@playwright/test'
-import { it as test, expect, loginAs, type StandIn } from './fixtures'
+import { it as test, expect, loginAs, settle, type StandIn } from './fixtures'
 
 const NBSP2 = '\u00a0\u00a0'
 const toast = (page: Page) => page.locator('.van-toast')
@@ -64,22 +64,27 @@ test.describe('account centre', () => {
     // creation and mount each load the record
     await expect.poll(users).toBe(2)
     await expect.poll(() => count(standIn, '/api/site/getInfo.do')).toBe(1)
+    await settle(page)
 
     await page.clock.runFor(30000)
     await expect.poll(users).toBe(3)
     await expect.poll(() => count(standIn, '/user/position/list.do')).toBe(3)
 
+    await settle(page)
     await setHidden(page, true)
+    await settle(page)
     await page.clock.runFor(95000)
     expect(await users()).toBe(3)
 
     await setHidden(page, false)
     await expect.poll(users).toBe(4)
+    await settle(page)
     await page.clock.runFor(30000)
     await expect.poll(users).toBe(5)
 
     await page.locator('.footer-tab', { hasText: '首页' }).click()
     await expect(page).toHaveURL(/#\/home$/)
+    await settle(page)
     await page.clock.runFor(120000)
     await setHidden(page, true)
     await setHidden(page, false)
@@ -202,6 +207,7 @@ test.describe('withdrawal', () => {
     await standIn.fault({ path: '/user/withdraw/outMoney.do', kind: 'http-error', status: 502, times: 1 })
     await page.getByRole('button', { name: '确认提现' }).click()
     await expect.poll(() => count(standIn, '/user/withdraw/outMoney.do')).toBe(1)
+    await settle(page)
     await page.getByRole('button', { name: '确认提现' }).click()
     await expect(toast(page)).toHaveText('申请成功，请等待审核!')
   })
@@ -220,6 +226,7 @@ test.describe('IPO hub', () => {
     await expect(page.getByText('没有更多了')).toBeVisible()
     const newShares = () => count(standIn, '/user/newStockList.do')
     await expect.poll(newShares).toBe(1)
+    await settle(page)
     await page.clock.runFor(15000)
     await expect.poll(newShares).toBe(2)
 
@@ -241,8 +248,10 @@ test.describe('IPO hub', () => {
     await expect(page.locator('.vip-list .table-row').nth(1)).toContainText('0.00%')
     const before = await newShares()
     await expect.poll(vips).toBe(1)
+    await settle(page)
     await page.clock.runFor(3000)
     await expect.poll(vips).toBe(2)
+    await settle(page)
     await page.clock.runFor(30000)
     expect(await newShares()).toBe(before)
 
@@ -250,6 +259,7 @@ test.describe('IPO hub', () => {
     await expect(page.getByText('持减收购')).toBeVisible()
     await expect(page.locator('.block-trade .table-row').first()).toContainText('12.50')
     const vipsThen = await vips()
+    await settle(page)
     await page.clock.runFor(3000)
     await expect.poll(() => count(standIn, '/api/stock/getDzList.do')).toBe(2)
     expect(await vips()).toBe(vipsThen)
@@ -257,6 +267,7 @@ test.describe('IPO hub', () => {
     await page.evaluate(() => (location.hash = '#/home'))
     await expect(page).toHaveURL(/#\/home$/)
     const left = (await standIn.log()).length
+    await settle(page)
     await page.clock.runFor(60000)
     // coming back starts the first tab afresh: its load is the only offer request since leaving
     await page.evaluate(() => (location.hash = '#/Subscription'))
@@ -276,6 +287,7 @@ test.describe('IPO hub', () => {
     await expect(placements.nth(1)).toContainText('配售价格0.00')
     const asked = () => count(standIn, '/user/newStockQc.do')
     await expect.poll(asked).toBe(1)
+    await settle(page)
     await page.clock.runFor(3000)
     await expect.poll(asked).toBe(2)
     await placements.nth(0).getByRole('button', { name: '申购' }).click()
@@ -296,6 +308,7 @@ test.describe('IPO hub', () => {
     await expect(page.locator('.block-trade .table-row')).toHaveCount(3)
     await expect(page.locator('.record-icons')).toHaveCount(0)
     const dz = await count(standIn, '/api/stock/getDzList.do')
+    await settle(page)
     await page.clock.runFor(3000)
     await expect.poll(() => count(standIn, '/api/stock/getDzList.do')).toBe(dz + 1)
     await page.getByRole('button', { name: '交易记录' }).click()
@@ -313,6 +326,7 @@ test.describe('IPO hub', () => {
     // the new sub-tab reloads page 1, and the emptied list asks for page 2: both fail
     await page.locator('.sub-tab', { hasText: '待申购' }).click()
     await expect.poll(shares).toBe(before + 2)
+    await settle(page)
     await page.clock.runFor(5000)
     expect(await shares()).toBe(before + 2)
   })

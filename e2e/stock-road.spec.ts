@@ -1,7 +1,7 @@
 // The road of a stock order: market, stock detail, buy (refused, then accepted), positions,
 // adding to the position, selling it; and the polling of the road's screens.
 import type { Page } from '@playwright/test'
-import { it as test, expect, loginAs, type StandIn } from './fixtures'
+import { it as test, expect, loginAs, settle, type StandIn } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast')
 
@@ -131,6 +131,7 @@ test('each screen polls as its Part says and stops once the user has left it', a
   await expect(page.locator('[data-test=open-card]')).toHaveCount(2)
   await expect.poll(() => count('/user/position/list.do')).toBe(2)
   for (let tick = 1; tick <= 2; tick++) {
+    await settle(page)
     await page.clock.runFor(3000)
     await expect.poll(() => count('/user/position/list.do')).toBe(2 + 2 * tick)
   }
@@ -144,8 +145,10 @@ test('each screen polls as its Part says and stops once the user has left it', a
   await page.locator('[data-test=open-card]').first().click()
   await expect(page).toHaveURL(/#\/kline\?/)
   await expect.poll(() => count('/api/stock/getSingleStock.do')).toBe(1)
+  await settle(page)
   await page.clock.runFor(3000)
   await expect.poll(() => count('/api/stock/getSingleStock.do')).toBe(2)
+  await settle(page)
   await page.clock.runFor(3000)
   await expect.poll(() => count('/api/stock/getSingleStock.do')).toBe(3)
   expect(await count('/user/position/list.do')).toBe(6)
@@ -156,8 +159,10 @@ test('each screen polls as its Part says and stops once the user has left it', a
   await expect(page.locator('[data-test=ranking-row]').first()).toBeVisible()
   const market = async () => [await count('/api/index/queryListIndex.do'), await count('/api/stock/getStockSort.do')]
   await expect.poll(market).toEqual([1, 1])
+  await settle(page)
   await page.clock.runFor(3000)
   await expect.poll(market).toEqual([2, 2])
+  await settle(page)
   await page.clock.runFor(3000)
   await expect.poll(market).toEqual([3, 3])
   expect(await count('/api/stock/getSingleStock.do')).toBe(3)
@@ -168,6 +173,7 @@ test('each screen polls as its Part says and stops once the user has left it', a
   // the losers are asked for at once; from then on only the losers chain goes on
   await page.locator('[data-test=ranking-tab]', { hasText: '跌幅榜' }).click()
   await expect.poll(market).toEqual([3, 4])
+  await settle(page)
   await page.clock.runFor(3000)
   await expect.poll(market).toEqual([4, 5])
   expect((await sorts()).slice(3)).toEqual(Array(2).fill('pageNo=1&pageSize=100&asc=1&sort=changepercent&node=hs_a'))
@@ -175,6 +181,7 @@ test('each screen polls as its Part says and stops once the user has left it', a
   // leaving: nothing of the market overview, the detail or the positions follows
   await page.locator('.root-footer .footer-tab[data-path="/home"]').click()
   await expect(page).toHaveURL(/#\/home$/)
+  await settle(page)
   await page.clock.runFor(12000)
   expect(await market()).toEqual([4, 5])
   expect(await count('/api/stock/getSingleStock.do')).toBe(3)
@@ -190,6 +197,8 @@ test('a positions list that failed to load at first is filled and ended by the n
   const openList = page.locator('[data-test=open-list]')
   await expect(openList.locator('[data-test=open-card]')).toHaveCount(0)
   await expect(openList).not.toContainText('没有更多了')
+
+  await settle(page)
 
   await page.clock.runFor(3000)
   await expect(openList.locator('[data-test=open-card]')).toHaveCount(2)

@@ -46,8 +46,13 @@ describe('request routing', () => {
     [RequestName.MinuteKLineUpdate, ['600000_1.sh'], { period: 5, dataRange: { start: 1, end: 20240604 } }, 'kline', { klt: '5', beg: '20240604' }],
   ])('%s asks the %s endpoint', async (name, symbol, chart, endpoint, params) => {
     const urls = stubFetch()
+    const line = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const r = req(name, symbol, chart, 5)
     HQData.NetworkFilter(r, vi.fn())
+    // one console line with the request function and the symbol
+    expect(line).toHaveBeenCalledTimes(1)
+    expect(line.mock.calls[0]).toEqual([expect.stringMatching(/^\[HQData::Request\w+Data\]$/), '600000_1.sh'])
+    line.mockRestore()
     expect(r.preventDefault).toBe(true)
     expect(urls).toHaveLength(1)
     expect(urls[0].startsWith((endpoint === 'minute' ? QuotesConfig.minuteBase : QuotesConfig.klineBase) + '?')).toBe(true)

@@ -70,7 +70,7 @@ function IsShowVolChart(symbol: string): boolean {
 }
 
 export const HQData = {
-  /** The adapter's own console lines; off from the start. */
+  /** The adapter's own diagnostic lines; off from the start. The request lines are always written. */
   LogEnabled: false,
 
   Log(...args: unknown[]): void {
@@ -123,14 +123,14 @@ export const HQData = {
   RequestMinuteData(request: DataRequest, callback: AnswerCallback): void {
     request.preventDefault = true
     const symbol = first(request.symbol)
-    HQData.Log('RequestMinuteData', symbol)
+    requestLine('RequestMinuteData', symbol)
     send(GetMinuteApiUrl(symbol, 1), request, callback, RecvMinuteData)
   },
 
   RequestMinuteDaysData(request: DataRequest, callback: AnswerCallback): void {
     request.preventDefault = true
     const symbol = first(request.symbol)
-    HQData.Log('RequestMinuteDaysData', symbol)
+    requestLine('RequestMinuteDaysData', symbol)
     const reader = isChinaFutures(symbol.toUpperCase()) ? RecvMinuteDaysDataV2 : RecvMinuteDaysData
     send(GetMinuteApiUrl(symbol, request.dayCount), request, callback, reader)
   },
@@ -138,34 +138,34 @@ export const HQData = {
   RequestHistoryData(request: DataRequest, callback: AnswerCallback): void {
     request.preventDefault = true
     const symbol = first(request.symbol)
-    HQData.Log('RequestHistoryData', symbol)
+    requestLine('RequestHistoryData', symbol)
     send(GetKLineApiUrl(symbol, request.chart.period, request.chart.right), request, callback, RecvHistoryData)
   },
 
   RequestRealtimeData(request: DataRequest, callback: AnswerCallback): void {
     request.preventDefault = true
     const symbol = first(request.symbol)
-    HQData.Log('RequestRealtimeData', symbol)
+    requestLine('RequestRealtimeData', symbol)
     send(GetKLineApiUrl(symbol, request.chart.period, request.chart.right, updateMarker(request)), request, callback, RecvRealtimeData)
   },
 
   RequestFlowCapitalData(request: DataRequest, callback: AnswerCallback): void {
     request.preventDefault = true
-    HQData.Log('RequestFlowCapitalData', first(request.symbol))
+    requestLine('RequestFlowCapitalData', first(request.symbol))
     if (!request.chart.isDestroyed) callback({ code: 0, stock: [] })
   },
 
   RequestHistoryMinuteData(request: DataRequest, callback: AnswerCallback): void {
     request.preventDefault = true
     const symbol = first(request.symbol)
-    HQData.Log('RequestHistoryMinuteData', symbol)
+    requestLine('RequestHistoryMinuteData', symbol)
     send(GetMinuteKLineApiUrl(symbol, request.chart.period, request.chart.right), request, callback, RecvHistoryMinuteData)
   },
 
   RequestMinuteRealtimeData(request: DataRequest, callback: AnswerCallback): void {
     request.preventDefault = true
     const symbol = first(request.symbol)
-    HQData.Log('RequestMinuteRealtimeData', symbol)
+    requestLine('RequestMinuteRealtimeData', symbol)
     send(GetMinuteKLineApiUrl(symbol, request.chart.period, request.chart.right, updateMarker(request)), request, callback, RecvMinuteRealtimeData)
   },
 
@@ -214,6 +214,11 @@ export const HQData = {
     HQData.LogEnabled = false
     HQData.InstallMarketStatus()
   },
+}
+
+/** Every request leaves one console line: the request function's name and the symbol. */
+function requestLine(fn: string, symbol: string): void {
+  console.log(`[HQData::${fn}]`, symbol)
 }
 
 function updateMarker(request: DataRequest): { Update: boolean; End?: number } {

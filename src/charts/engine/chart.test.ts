@@ -266,6 +266,22 @@ describe('minute chart', () => {
   })
 })
 
+describe('laying a chart out', () => {
+  it('draws again only when its element changed size', () => {
+    const { chart, el, renderer, drawn } = setup(klineOption())
+    const draws = drawn.length
+    chart.resize()
+    chart.resize()
+    expect(drawn).toHaveLength(draws)
+    el.style.width = '320px'
+    chart.resize()
+    expect(renderer.resize).toHaveBeenLastCalledWith(320, 300)
+    expect(drawn).toHaveLength(draws + 1)
+    chart.resize()
+    expect(drawn).toHaveLength(draws + 1)
+  })
+})
+
 describe('destroying a chart', () => {
   it.each([
     ['minute', () => minuteOption()],

@@ -82,6 +82,8 @@ export class QuoteChart implements RequestingChart {
   private pointers = new Map<number, number>()
   private gesture: { x: number; end: number; spread?: number; count?: number } | undefined
   private detach: (() => void) | undefined
+  /** the size the chart was last laid out to */
+  private laidOut = { width: -1, height: -1 }
   // minute state
   private days: MinuteDay[] = []
 
@@ -127,6 +129,7 @@ export class QuoteChart implements RequestingChart {
     this.stopTimer()
     this.option = structuredCloneOption(option)
     const { width, height } = this.size()
+    this.laidOut = { width, height }
     this.renderer.resize(width, height)
     if (option.type === KLINE_CHART_TYPE) {
       this.indicatorIds = option.windows.map((w) => w.index)
@@ -193,10 +196,12 @@ export class QuoteChart implements RequestingChart {
     this.draw()
   }
 
-  /** Re-lays the chart out to its element's size. */
+  /** Re-lays the chart out to its element's size; nothing to do while that size is unchanged. */
   resize(): void {
     if (this.destroyed) return
     const { width, height } = this.size()
+    if (width === this.laidOut.width && height === this.laidOut.height) return
+    this.laidOut = { width, height }
     this.renderer.resize(width, height)
     this.draw()
   }

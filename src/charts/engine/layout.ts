@@ -413,7 +413,8 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
       data: categories,
       boundaryGap: true,
       axisLine: { lineStyle: { color: p.grid } },
-      axisLabel: { show: isLast, color: p.text, fontSize: 10, interval: Math.max(0, Math.ceil(places / 4) - 1) },
+      // the first date starts at the left edge instead of being cut by it
+      axisLabel: { show: isLast, color: p.text, fontSize: 10, interval: Math.max(0, Math.ceil(places / 4) - 1), alignMinLabel: 'left' },
       axisTick: { show: false, interval: Math.max(0, Math.ceil(places / 4) - 1) },
       splitLine: { show: frame?.showVerticalLine !== false, lineStyle: { color: p.grid } },
       axisPointer: { label: { show: isLast } },
