@@ -75,16 +75,32 @@ export function warmUp(): Promise<void> {
     const line = { type: 'line', data: [1, 2, 1.5], showSymbol: false, areaStyle: {} }
     const candle = { type: 'candlestick', data: [[1, 2, 0.5, 2.5], [2, 1, 0.8, 2.2], [1, 1.5, 0.9, 1.6]] }
     const bar = { type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: [{ value: 1, itemStyle: { color: '#f00' } }, 2, 3] }
+    const text = { type: 'text', left: 2, top: 2, style: { text: 'x' } }
+    const oneGrid = (extra: object) => ({
+      animation: false,
+      grid: [grid[0]],
+      xAxis: [{ ...axes.xAxis[0], ...extra }],
+      yAxis: [{ ...axes.yAxis[0], ...extra }],
+      series: [],
+    })
+    // Small steps first: the first run of each part of the library is its dearest.
     const steps: EChartsCoreOption[] = [
+      { animation: false, series: [] },
+      { animation: false, grid: [grid[0]], series: [] },
+      oneGrid({ show: false }),
+      oneGrid({ axisLabel: { show: false } }),
+      { animation: false, graphic: [text], series: [] },
+      oneGrid({}),
       { ...axes, series: [] },
       { ...axes, series: [line] },
       { ...axes, series: [line, candle] },
       { ...axes, series: [line, candle, bar] },
+      { ...axes, graphic: [text], series: [{ ...line, markLine: { symbol: 'none', data: [{ yAxis: 1 }] } }, candle, bar] },
       {
         ...axes,
         tooltip: { trigger: 'axis' },
         axisPointer: { link: [{ xAxisIndex: 'all' }] },
-        graphic: [{ type: 'text', left: 2, top: 2, style: { text: 'x' } }],
+        graphic: [text],
         series: [{ ...line, markLine: { symbol: 'none', data: [{ yAxis: 1 }] } }, candle, bar],
       },
     ]
