@@ -43,7 +43,7 @@ for (const f of assets) {
   if (lazyScreens.some((n) => f.includes(n))) {
     kind = 'lazy screen'
     lazyTotal += size
-  } else if (/echarts|zrender/i.test(f) || text.includes('zrender') || f.includes('chart')) {
+  } else if (/echarts|zrender|chart/i.test(f) || text.includes('_echarts_instance_')) {
     kind = 'charts'
     chartTotal += size
   } else otherTotal += size
@@ -54,4 +54,42 @@ console.log(`\nStart-up budget: ${startTotal / 1024 < BUDGET_KB ? 'within' : 'OV
 
 if (process.argv.includes('--charts') && existsSync('scripts/bench-charts.ts')) {
   execSync('npx tsx scripts/bench-charts.ts', { stdio: 'inherit' })
+}
+
+// First screen on throttled mid-range phone profiles: CPU 4x slower, on a 4G and a fast 3G network.
+if (!process.argv.includes('--no-startup')) {
+  const { chromium } = await import('playwright-core')
+  const { startServer } = await import('./serve.ts')
+  const { findChromium } = await import('./find-chromium.ts')
+  const server = await startServer({ port: 0, root: DIST, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const profiles = [
+    { name: '4G (9 Mbit/s, 60 ms)', latency: 60, down: 9 * 1024 * 1024, up: 1.5 * 1024 * 1024 },
+    { name: 'fast 3G (1.6 Mbit/s, 150 ms)', latency: 150, down: 1.6 * 1024 * 1024, up: 750 * 1024 },
+  ]
+  console.log('\nFirst screen drawn, CPU 4x slower, 3 cold loads each (budget 1000 ms):')
+  try {
+    for (const profile of profiles) {
+      const times: number[] = []
+      for (let run = 0; run < 3; run++) {
+        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await cdp.send('Network.enable')
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: profile.latency, downloadThroughput: profile.down / 8, uploadThroughput: profile.up / 8 })
+        const start = Date.now()
+        await page.goto(server.url + '#/home')
+        await page.waitForSelector('.screen-area > *', { state: 'attached' })
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+        times.push(Date.now() - start)
+        await context.close()
+      }
+      const best = Math.min(...times)
+      console.log(`  ${profile.name.padEnd(30)} ${times.map((t) => `${t} ms`).join(', ')}; best ${best} ms ${best < 1000 ? 'within' : 'OVER'}`)
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
 }

@@ -3,6 +3,7 @@
 //   tsx scripts/serve.ts --dev    the Vite dev server + stand-in on PORT
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { AddressInfo } from 'node:net'
@@ -74,6 +75,30 @@ function fileFor(root: string, pathname: string): string | null {
   return full === root || full.startsWith(root + sep) ? full : null
 }
 
+const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.svg', '.json', '.map', '.txt'])
+/** Compressed bodies by file, encoding and modification time; built once each. */
+const compressed = new Map<string, Buffer>()
+
+function compressedBody(file: string, mtime: number, body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  const key = `${encoding}:${mtime}:${file}`
+  let out = compressed.get(key)
+  if (!out) {
+    out = encoding === 'br'
+      ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(body, { level: 9 })
+    compressed.set(key, out)
+  }
+  return out
+}
+
+function pickEncoding(req: IncomingMessage, file: string): 'br' | 'gzip' | undefined {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return undefined
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+  if (/\bbr\b/.test(accepted)) return 'br'
+  if (/\bgzip\b/.test(accepted)) return 'gzip'
+  return undefined
+}
+
 async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD')
@@ -83,13 +108,20 @@ async function serveStatic(root: string, req: IncomingMessage, res: ServerRespon
   let file = fileFor(root, pathname === '/' ? '/index.html' : pathname)
   if (!file) return sendText(res, 400, 'bad path')
   try {
-    if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    const body = await readFile(file)
+    let info = await stat(file)
+    if (info.isDirectory()) {
+      file = join(file, 'index.html')
+      info = await stat(file)
+    }
+    const encoding = pickEncoding(req, file)
+    const raw = await readFile(file)
+    const body = encoding ? compressedBody(file, info.mtimeMs, raw, encoding) : raw
     const isIndex = extname(file) === '.html'
     const hashedAsset = pathname.startsWith('/assets/')
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': body.length,
+      ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
       'Cache-Control': isIndex ? 'no-store' : hashedAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     })
