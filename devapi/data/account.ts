@@ -1,5 +1,6 @@
 // Sample money data of the stand-in: bound bank cards, deposit and withdrawal requests and
-// the capital flow they cause. Kept in a slice, so every reset starts from this sample.
+// the capital flow they cause, and the identity photos received. Kept in a slice, so every
+// reset starts from this sample.
 import { slice } from '../registry'
 import { stateNow, type DevState } from '../state'
 
@@ -45,12 +46,22 @@ export interface CashRow {
   addTime: number
 }
 
+/** A picture received by the identity-photo upload, served back at `url`. */
+export interface UploadRow {
+  id: number
+  /** the address the upload answered (absolute, on the stand-in) */
+  url: string
+  contentType: string
+  bytes: Buffer
+}
+
 export interface AccountData {
   cards: BankCardRow[]
   recharges: RechargeRow[]
   withdrawals: WithdrawRow[]
   cash: CashRow[]
-  counters: { recharge: number; withdraw: number }
+  uploads: UploadRow[]
+  counters: { recharge: number; withdraw: number; upload: number }
 }
 
 const DAY = 24 * 60 * 60 * 1000
@@ -82,6 +93,7 @@ export const accountData = slice<AccountData>('account', (state: DevState) => {
       { userId: 1, deSummary: '充值', deAmt: 50000, addTime: now - 10 * DAY },
       { userId: 1, deSummary: '提现', deAmt: -5008, addTime: now - 5 * DAY },
     ],
-    counters: { recharge: 2, withdraw: 1 },
+    uploads: [],
+    counters: { recharge: 2, withdraw: 1, upload: 0 },
   }
 })

@@ -132,6 +132,15 @@ function sampleIndexes(): IndexRow[] {
   }))
 }
 
+/** Pinyin initials of the sample indexes, searched by `keyWords`. */
+export const INDEX_SPELL: Readonly<Record<string, string>> = {
+  sh000001: 'szzs',
+  sz399001: 'szcz',
+  sz399006: 'cybz',
+  sh000300: 'hs300',
+  sh000688: 'kc50',
+}
+
 export const marketData = slice<MarketData>('market', () => ({
   stocks: sampleStocks(),
   indexes: sampleIndexes(),

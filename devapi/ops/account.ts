@@ -1,7 +1,8 @@
-// Money operations of the stand-in: the bound bank card, deposits, withdrawals and the
-// record lists they feed. Deposits are credited at once; a withdrawal takes its amount from
-// the balances when it is filed and gives it back when it is cancelled.
-import { op } from '../registry'
+// Money and identity operations of the stand-in: the bound bank card, deposits, withdrawals
+// and the record lists they feed, the identity-photo upload and the real-name submission.
+// Deposits are credited at once; a withdrawal takes its amount from the balances when it is
+// filed and gives it back when it is cancelled.
+import { op, RawReply, route, type BaseContext } from '../registry'
 import type { UserAccount } from '../state'
 import { checkFundPassword } from './auth'
 import { accountData, type AccountData } from '../data/account'
@@ -195,4 +196,91 @@ op('POST', '/user/cash/list.do', { required: ['pageNum', 'pageSize'] }, (ctx) =>
     .map(({ deSummary, deAmt, addTime }) => ({ deSummary, deAmt, addTime }))
   const page = pageOf(rows, ctx.fields.pageNum, ctx.fields.pageSize)
   return page ? ctx.ok(page) : ctx.fail('参数错误')
+})
+
+// ---- identity photos and the real-name submission
+
+const UPLOAD_FIELD = 'upload_file'
+const UPLOADS_PREFIX = '/devapi-uploads/'
+
+export interface MultipartPart {
+  name: string
+  filename: string | null
+  contentType: string
+  content: Buffer
+}
+
+/** The parts of a multipart/form-data body, or a text saying why it does not parse. */
+export function multipartParts(contentType: string, body: Buffer): MultipartPart[] | string {
+  const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  if (!/^multipart\/form-data\s*;/i.test(contentType) || !match) return 'the upload must be multipart/form-data with a boundary'
+  const delimiter = Buffer.from('--' + (match[1] ?? match[2]))
+  const parts: MultipartPart[] = []
+  let at = body.indexOf(delimiter)
+  if (at < 0) return 'the body holds no part'
+  for (;;) {
+    at += delimiter.length
+    if (body.subarray(at, at + 2).toString('latin1') === '--') return parts
+    if (body.subarray(at, at + 2).toString('latin1') !== '\r\n') return 'a part delimiter is not followed by a line break'
+    const headEnd = body.indexOf('\r\n\r\n', at + 2)
+    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), at + 2)
+    if (headEnd < 0 || next < 0 || headEnd > next) return 'a part is cut short'
+    const head = body.subarray(at + 2, headEnd).toString('utf8')
+    const disposition = /^content-disposition:\s*form-data\s*;(.*)$/im.exec(head)
+    const name = disposition ? /\bname="([^"]*)"/i.exec(disposition[1]) : null
+    if (!name) return 'a part has no form-data name'
+    const filename = disposition ? /\bfilename="([^"]*)"/i.exec(disposition[1]) : null
+    const type = /^content-type:\s*([^\r\n;]+)/im.exec(head)
+    parts.push({
+      name: name[1],
+      filename: filename ? filename[1] : null,
+      contentType: type ? type[1].trim().toLowerCase() : '',
+      content: body.subarray(headEnd + 4, next),
+    })
+    at = next + 2
+  }
+}
+
+/** The upload: one file in the field "upload_file"; the answer names where it is kept. */
+function upload(ctx: BaseContext) {
+  const parts = multipartParts(String(ctx.headers['content-type'] ?? ''), ctx.rawBody)
+  if (typeof parts === 'string') return ctx.raw('text/plain; charset=utf-8', `stand-in: ${parts}\n`, 400)
+  const file = parts.find((p) => p.name === UPLOAD_FIELD && p.filename !== null)
+  if (!file) return ctx.raw('text/plain; charset=utf-8', `stand-in: the upload carries no file in the field "${UPLOAD_FIELD}"\n`, 400)
+  if (file.content.length === 0) return ctx.fail('请选择要上传的图片')
+  const data = accountData(ctx.state)
+  data.counters.upload += 1
+  const id = data.counters.upload
+  const url = ctx.absolute(`${UPLOADS_PREFIX}${id}`)
+  data.uploads.push({ id, url, contentType: file.contentType, bytes: Buffer.from(file.content) })
+  return ctx.ok({ url })
+}
+
+// "/smrz" and "/authentications" post under the API prefix, "/authentication" on the app's
+// own origin; neither is an operation of the catalogue (no form body, no `lang` header).
+route('POST', '/api/user/upload.do', upload)
+route('POST', '/user/upload.do', upload)
+
+route('GET', UPLOADS_PREFIX, (ctx) => {
+  const id = Number(ctx.path.slice(UPLOADS_PREFIX.length))
+  const row = accountData(ctx.state).uploads.find((u) => u.id === id)
+  if (!row) return ctx.raw('text/plain; charset=utf-8', 'not found', 404)
+  const type = /^image\/[a-z0-9.+-]+$/.test(row.contentType) ? row.contentType : 'application/octet-stream'
+  return new RawReply(type, row.bytes, 200, { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' })
+})
+
+const CJK_NAME = /^[\u4e00-\u9fa5]+$/
+const ID_NO = /^(\d{15}|\d{18}|\d{17}[Xx])$/
+
+op('POST', '/user/auth.do', { required: ['realName', 'idCard', 'img1key', 'img2key', 'img3key'] }, (ctx) => {
+  const { info } = ctx.user
+  if (info.isActive === 1) return ctx.fail('实名认证审核中，请勿重复提交')
+  if (info.isActive === 2) return ctx.fail('您已通过实名认证')
+  const { realName, idCard, img1key, img2key } = ctx.fields
+  if (!CJK_NAME.test(realName)) return ctx.fail('请输入正确的真实姓名')
+  if (!ID_NO.test(idCard)) return ctx.fail('请输入正确的身份证号码')
+  const uploaded = new Set(accountData(ctx.state).uploads.map((u) => u.url))
+  if (!uploaded.has(img1key) || !uploaded.has(img2key)) return ctx.fail('请上传身份证照片')
+  Object.assign(info, { realName, idCard, img1Key: img1key, img2Key: img2key, isActive: 1, authMsg: '' })
+  return ctx.ok(undefined, '提交成功')
 })

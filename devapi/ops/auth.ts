@@ -27,8 +27,14 @@ function takeSms(state: DevState, phone: string, kind: 'reg' | 'forget', code: s
 }
 
 /** The record getUserInfo answers: a copy, so callers cannot change the state through it. */
-export function userRecord(user: UserAccount) {
-  return { ...user.info }
+/** The user record as the server sends it; stored picture paths become absolute addresses. */
+export function userRecord(user: UserAccount, absolute: (path: string) => string = (p) => p) {
+  const record: Record<string, unknown> = { ...user.info }
+  for (const key of ['img1Key', 'img2Key', 'img3Key']) {
+    const value = record[key]
+    if (typeof value === 'string' && value.startsWith('/')) record[key] = absolute(value)
+  }
+  return record
 }
 
 op('POST', '/api/user/login.do', { auth: false, required: ['phone', 'userPwd'] }, (ctx) => {
@@ -47,7 +53,7 @@ op('POST', '/api/user/logout.do', { required: [] }, (ctx) => {
   return ctx.ok(undefined, '退出成功')
 })
 
-op('POST', '/user/getUserInfo.do', { required: [] }, (ctx) => ctx.ok(userRecord(ctx.user)))
+op('POST', '/user/getUserInfo.do', { required: [] }, (ctx) => ctx.ok(userRecord(ctx.user, (p) => ctx.absolute(p))))
 
 op('POST', '/api/user/reg.do', { auth: false, required: ['phone', 'yzmCode', 'userPwd', 'agentCode'] }, (ctx) => {
   const { phone, yzmCode, userPwd, agentCode } = ctx.fields

@@ -1,9 +1,11 @@
 // Quotes of the stand-in: the stock list and search, single quotes, the gainers and losers
-// rankings, the index list and the watchlist.
+// rankings, the index list, the watchlist and the VIP offer search.
 import { op } from '../registry'
 import type { UserAccount } from '../state'
 import type { DevState } from '../state'
+import { offeringsData } from '../data/offerings'
 import {
+  INDEX_SPELL,
   findStockByCode,
   gidOf,
   hcrateOf,
@@ -86,7 +88,7 @@ op('GET', '/api/index/queryListIndex.do', { auth: false, optional: ['pageNum', '
   const { pageNum, pageSize, keyWords = '' } = ctx.fields
   const k = keyWords.trim().toLowerCase()
   const rows = marketData(ctx.state).indexes.filter(
-    (i) => k === '' || i.indexGid.includes(k) || i.indexName.includes(keyWords.trim()),
+    (i) => k === '' || i.indexGid.includes(k) || (INDEX_SPELL[i.indexGid] ?? '').includes(k) || i.indexName.includes(keyWords.trim()),
   )
   if (pageNum === undefined && pageSize === undefined) return ctx.ok(rows.map((r) => ({ ...r })))
   const page = pageArgs(pageNum, pageSize)
@@ -153,4 +155,12 @@ op('POST', '/user/option/list.do', { required: ['pageNum', 'pageSize'], optional
     name: s.name,
   }))
   return ctx.ok({ list, total: rows.length })
+})
+
+// ---- VIP offers by code (no pages: every matching offer at once)
+
+op('POST', '/api/stock/getVipByCode.do', { auth: false, required: ['code'] }, (ctx) => {
+  const k = (ctx.fields.code ?? '').trim()
+  const rows = offeringsData(ctx.state).vip.filter((r) => k === '' || r.c.includes(k) || r.n.includes(k))
+  return ctx.ok(rows.map((r) => ({ ...r })))
 })
