@@ -78,3 +78,17 @@ describe('usePoll', () => {
     p.stop()
   })
 })
+
+describe('usePoll in an effect scope', () => {
+  it('stops when the scope ends', async () => {
+    vi.useFakeTimers()
+    const { effectScope } = await import('vue')
+    const task = vi.fn(async () => true)
+    const scope = effectScope()
+    scope.run(() => usePoll(task, 1000).start())
+    await vi.advanceTimersByTimeAsync(1000)
+    scope.stop()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,6 +1,6 @@
 // Polling owned by a screen: stops when the screen is destroyed or when told, and never
 // starts a tick while the previous request is still in flight.
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 
 export interface Poller {
   /** Starts (or restarts) polling; `immediate` runs a tick at once. */
@@ -20,7 +20,7 @@ export interface PollOptions {
 
 /**
  * `task` returns (a promise of) false to report failure; a thrown error counts as failure too
- * and never escapes. Call from a component's setup to stop automatically at unmount.
+ * and never escapes. Call from a component's setup (or any effect scope) to stop automatically when it ends.
  */
 export function usePoll(task: () => unknown, ms: number, options: PollOptions = {}): Poller {
   const mode = options.mode ?? 'interval'
@@ -96,6 +96,7 @@ export function usePoll(task: () => unknown, ms: number, options: PollOptions = 
     },
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(() => poller.stop())
+  // a component's scope ends when it is destroyed; a bare effect scope when it is stopped
+  if (getCurrentScope()) onScopeDispose(() => poller.stop())
   return poller
 }
