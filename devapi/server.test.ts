@@ -10,7 +10,6 @@ import { findOp } from './registry'
 import type { LogEntry } from './server'
 
 // The shared test set-up clears localStorage after each test; node has none.
-if (!('localStorage' in globalThis)) (globalThis as any).localStorage = { clear() {} }
 
 let server: RunningServer
 let base: string

@@ -1,39 +1,12 @@
 // @vitest-environment node
 // The stand-in's money operations keep balances and records consistent.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer, type RunningServer } from '../../scripts/serve'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testkit'
 
-if (!('localStorage' in globalThis)) (globalThis as any).localStorage = { clear() {} }
-
-let server: RunningServer
-let base: string
-let token: string
-
-async function call(path: string, body = '', tok = token) {
-  const res = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { lang: 'zh-CN', 'content-type': 'application/x-www-form-urlencoded', USERTOKEN: tok },
-    body,
-  })
-  return res.json() as Promise<any>
-}
+const standIn = useStandIn({ loginAs: '13800000001' })
+const call = standIn.call
 
 const balance = async () => (await call('/user/getUserInfo.do')).data as { enableAmt: number; userAmt: number }
-
-beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'devapi-money-'))
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>')
-  server = await startServer({ port: 0, root, quiet: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${base}/__devapi/reset`, { method: 'POST' })
-  token = (await call('/api/user/login.do', 'phone=13800000001&userPwd=123456', '')).data.token
-})
 
 describe('deposits', () => {
   it('credits an accepted deposit and answers code 200; refuses a wrong payment password', async () => {

@@ -1,47 +1,20 @@
 // @vitest-environment node
 // The stand-in's identity-photo upload and real-name submission.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer, type RunningServer } from '../../scripts/serve'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testkit'
 import { multipartParts } from './account'
 
-if (!('localStorage' in globalThis)) (globalThis as any).localStorage = { clear() {} }
-
-let server: RunningServer
-let base: string
-let token: string
-
-async function call(path: string, body = '', tok = token) {
-  const res = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { lang: 'zh-CN', 'content-type': 'application/x-www-form-urlencoded', USERTOKEN: tok },
-    body,
-  })
-  return res.json() as Promise<any>
-}
+const standIn = useStandIn({ loginAs: '13800000002' })
+const call = standIn.call
 
 async function upload(path: string, field = 'upload_file', bytes = new Uint8Array([137, 80, 78, 71])) {
   const form = new FormData()
   form.append(field, new Blob([bytes], { type: 'image/png' }), 'id.png')
-  return fetch(`${base}${path}`, { method: 'POST', body: form })
+  return fetch(`${standIn.base}${path}`, { method: 'POST', body: form })
 }
 
 const authBody = (img1: string, img2: string, name = '李华', id = '11010519900307121X') =>
   `realName=${encodeURIComponent(name)}&idCard=${id}&img1key=${encodeURIComponent(img1)}&img2key=${encodeURIComponent(img2)}&img3key=`
-
-beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'devapi-identity-'))
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>')
-  server = await startServer({ port: 0, root, quiet: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${base}/__devapi/reset`, { method: 'POST' })
-  token = (await call('/api/user/login.do', 'phone=13800000002&userPwd=123456', '')).data.token
-})
 
 describe('identity-photo upload', () => {
   it.each(['/api/user/upload.do', '/user/upload.do'])('%s keeps the file and answers where it is served', async (path) => {

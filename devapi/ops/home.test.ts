@@ -6,8 +6,6 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServer, type RunningServer } from '../../scripts/serve'
 
-if (!('localStorage' in globalThis)) (globalThis as any).localStorage = { clear() {} }
-
 let server: RunningServer
 let base: string
 

@@ -8,8 +8,6 @@ import { startServer, type RunningServer } from '../../scripts/serve'
 import { EX_DATE } from '../data/quotes'
 import { KLINE_PATH, MINUTE_PATH } from './quotes'
 
-if (!('localStorage' in globalThis)) (globalThis as any).localStorage = { clear() {} }
-
 let server: RunningServer
 let base: string
 

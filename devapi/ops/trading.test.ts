@@ -1,42 +1,15 @@
 // @vitest-environment node
 // The stand-in's stock orders keep positions and balances consistent.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer, type RunningServer } from '../../scripts/serve'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testkit'
 import { isTradingTime, BUY_OUTSIDE_HOURS_MSG, SELL_OUTSIDE_HOURS_MSG } from './trading'
 
-if (!('localStorage' in globalThis)) (globalThis as any).localStorage = { clear() {} }
-
-let server: RunningServer
-let base: string
-let token: string
-
-async function call(path: string, body = '', tok = token) {
-  const res = await fetch(`${base}/api${path}`, {
-    method: 'POST',
-    headers: { lang: 'zh-CN', 'content-type': 'application/x-www-form-urlencoded', USERTOKEN: tok },
-    body,
-  })
-  return res.json() as Promise<any>
-}
+const standIn = useStandIn({ loginAs: '13800000001' })
+const call = standIn.call
 
 const user = async () => (await call('/user/getUserInfo.do')).data as { enableAmt: number; allFreezAmt: number }
 const openRows = async () => (await call('/user/position/list.do', 'state=0&stockCode=&stockSpell=&pageNum=1&pageSize=100')).data.list as any[]
 const closedRows = async () => (await call('/user/position/list.do', 'state=1&stockCode=&stockSpell=&pageNum=1&pageSize=100')).data.list as any[]
-
-beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'devapi-trading-'))
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>')
-  server = await startServer({ port: 0, root, quiet: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await fetch(`${base}/__devapi/reset`, { method: 'POST' })
-  token = (await call('/api/user/login.do', 'phone=13800000001&userPwd=123456', '')).data.token
-})
 
 describe('stock orders', () => {
   it('a buy holds margin and fee back and opens a position; adding to it merges; selling closes it', async () => {
@@ -79,7 +52,7 @@ describe('stock orders', () => {
   })
 
   it('refuses orders and sales while the market is switched closed', async () => {
-    const sw = (hours: string) => fetch(`${base}/devapi-control/market-hours`, { method: 'POST', body: JSON.stringify({ hours }) }).then((r) => r.json())
+    const sw = (hours: string) => fetch(`${standIn.base}/devapi-control/market-hours`, { method: 'POST', body: JSON.stringify({ hours }) }).then((r) => r.json())
     expect(await sw('closed')).toEqual({ hours: 'closed' })
     expect(await call('/user/buy.do', 'buyNum=100&lever=2&buyType=0&stockId=1')).toMatchObject({ status: 1, msg: BUY_OUTSIDE_HOURS_MSG })
     expect(await call('/user/sell.do', 'positionSn=P00000001')).toMatchObject({ status: 1, msg: SELL_OUTSIDE_HOURS_MSG })

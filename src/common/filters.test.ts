@@ -50,7 +50,7 @@ describe('timeFormat and gettime', () => {
     expect(gettime(value)).toBe(text)
   })
 
-  it.each([[''], [null], [undefined]])('gettime of an empty value (%s) is empty', (value) => {
+  it.each([[''], [null], [undefined], ['not a date']])('gettime of an empty or unreadable value (%s) is empty', (value) => {
     expect(gettime(value)).toBe('')
   })
 })

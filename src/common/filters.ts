@@ -12,6 +12,8 @@ function pad2(value: number): string {
 /** "yyyy-MM-dd hh:mm:ss" in local time, hours on the 24-hour clock. */
 export function timeFormat(date: DateLike): string {
   const d = toDate(date)
+  // a value that names no date shows nothing rather than "NaN-NaN-NaN"
+  if (Number.isNaN(d.getTime())) return ''
   return (
     `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
     `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
