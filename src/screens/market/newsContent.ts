@@ -30,7 +30,4 @@ export function textOf(value: unknown): string {
 }
 
 /** A route query value as one text (the first of repeated keys; empty when absent). */
-export function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
+export { queryValue as queryText } from '@/common/routeQuery'

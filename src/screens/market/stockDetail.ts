@@ -2,7 +2,7 @@
 import type { LocationQueryRaw } from 'vue-router'
 import type { StockQuote } from '@/api/records'
 import { toFixedHalfAway } from '@/common/format'
-import { compactQuery, toNumber } from '../trading/routeQuery'
+import { compactQuery, toNumber } from '@/common/routeQuery'
 
 export const QUOTE_POLL_MS = 3000
 

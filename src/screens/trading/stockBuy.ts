@@ -6,7 +6,7 @@ import type { SiteSetting, UserInfo } from '@/api/records'
 import type { UserBuyFields } from '@/api/catalogue'
 import { toFixedHalfAway } from '@/common/format'
 import { isVerified } from '@/common/userRecord'
-import { queryText, toNumber } from './routeQuery'
+import { queryText, shownText, toNumber } from '@/common/routeQuery'
 
 export const SHARES_PER_LOT = 100
 export const OUTSIDE_HOURS_MARK = '不在交易时段内'
@@ -139,7 +139,7 @@ export function readTradeAnswer(
   acceptedText: 'data' | 'msg',
   outsideHoursText: string,
 ): { accepted: boolean; text: string } {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  const text = shownText
   if (res?.status === 0) return { accepted: true, text: text(res[acceptedText]) }
   const msg = text(res?.msg)
   return { accepted: false, text: msg.includes(OUTSIDE_HOURS_MARK) ? outsideHoursText : msg }

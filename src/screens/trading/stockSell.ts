@@ -2,7 +2,7 @@
 // shown and the sale it sends.
 import type { LocationQuery } from 'vue-router'
 import type { SellFields } from '@/api/catalogue'
-import { queryText, toNumber } from './routeQuery'
+import { queryText, toNumber } from '@/common/routeQuery'
 import { lotsText, sharesOf } from './stockBuy'
 
 export interface SellQuery {

@@ -1,11 +1,20 @@
 // Reading values of a route query: the router gives a text, null or a list of them.
 import type { LocationQuery, LocationQueryRaw } from 'vue-router'
 
-/** The key's value as a text: the first text of a list, '' when absent or null. */
-export function queryText(query: LocationQuery, key: string): string {
-  const value = query[key]
+/** A query value as one text: the first text of a list, '' when absent or null. */
+export function queryValue(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value
   return typeof first === 'string' ? first : ''
+}
+
+/** The key's value as a text: the first text of a list, '' when absent or null. */
+export function queryText(query: LocationQuery, key: string): string {
+  return queryValue(query[key])
+}
+
+/** Any value as text for display; absent and null give the empty text. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 /** A query for a push: keys whose value is absent, null or '' are left out; others become texts. */
