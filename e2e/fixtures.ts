@@ -46,7 +46,7 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ port: 0, root: 'dist', quiet: true })
+      const server = await startServer({ port: 0, root: process.env.E2E_DIST ?? 'dist', quiet: true })
       await use({ url: server.url })
       await server.close()
     },

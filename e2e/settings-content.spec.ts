@@ -261,6 +261,7 @@ test.describe('content pages', () => {
     await page.clock.install()
     await standIn.fault({ path: '/api/site/getInfo.do', kind: 'logged-out', msg: '客服暂不可用', times: 1 })
     await page.goto('/#/jijin')
+    await expect(page.locator('.content-title')).toHaveText('基金')
     await page.goto('/#/service')
     await expect(page.locator('.el-alert')).toHaveText('客服暂不可用')
     await expect(frame).toHaveCount(0)
@@ -270,6 +271,7 @@ test.describe('content pages', () => {
 
     await standIn.post('__devapi/state', { siteInfo: { onlineService: 'javascript:alert(1)' } })
     await page.goto('/#/jijin')
+    await expect(page.locator('.content-title')).toHaveText('基金')
     await page.goto('/#/service')
     await expect.poll(async () => (await standIn.requests('/api/site/getInfo.do')).length).toBe(3)
     await settle(page)

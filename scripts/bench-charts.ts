@@ -28,7 +28,7 @@ import { QuoteChart } from '@/charts/engine/chart'
 import { echartsRenderer, warmUp } from '@/charts/engine/draw'
 import { RequestName } from '@/charts/engine/types'
 import { GetKLineOption } from '@/charts/ChartOptions'
-import { HQData } from '@/charts/HQData'
+import { HQData } from '@/charts/chartData'
 
 HQData.SetMinuteChartCoordinate()
 HQData.Start()

@@ -8,7 +8,8 @@ import * as Filters from '@/common/filters'
 import { toast } from '@/common/ui'
 import { installHttpHooks } from '@/api/http'
 import { createAppRouter, installGuard } from '@/shell/router'
-import { useAppStore } from '@/shell/store'
+import { prefetchScreens } from '@/shell/routes'
+import { useAppStore } from '@/stores/appStore'
 import { $state } from '@/shell/theme'
 import { $fullScreen } from '@/shell/native/fullscreen'
 import { $setgoindex } from '@/shell/setgoindex'
@@ -49,6 +50,7 @@ async function start(): Promise<void> {
   // The frame's own root element (also "#app") takes the place of the start page's element.
   const frame = host.firstElementChild
   if (frame) host.replaceWith(frame)
+  prefetchScreens(router)
 }
 
 void start()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { minuteListOf, resetEngine } from './engine/hooks'
 import type { DataRequest, KLineHistoryAnswer, KLineUpdateAnswer, MinuteDayAnswer, MinuteDaysAnswer, MinuteKLineUpdateAnswer } from './engine/types'
-import { HQData } from './HQData'
+import { HQData } from './chartData'
 import { GetKLineApiUrl, GetMinuteApiUrl } from './quotes'
 import {
   parseDateTime,

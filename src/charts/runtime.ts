@@ -2,7 +2,7 @@
 // and the option sets. Loading it also starts the adapter (logging off, market status in).
 import { createChart, setFrameLogoText, setStyle, RequestName } from './engine'
 import { warmUp } from './engine/draw'
-import { HQData } from './HQData'
+import { HQData } from './chartData'
 import { GetKLineOption, GetMinuteOption } from './ChartOptions'
 
 HQData.Start()

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { installGuard } from '@/shell/router'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/stores/appStore'
 import TabBar from './TabBar.vue'
 
 const Blank = defineComponent({ render: () => h('div') })

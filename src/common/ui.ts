@@ -3,7 +3,7 @@ import { closeToast, showConfirmDialog, showLoadingToast, showNotify, showToast 
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
-import type { AlertType } from '@/shell/store'
+import type { AlertType } from '@/stores/appStore'
 
 export function toast(text: unknown): void {
   const message = text === undefined || text === null ? '' : String(text)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/api/catalogue'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/stores/appStore'
 import { isVerified, loadUserInfo } from './userRecord'
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // Loading the user record, and the verification gate built on it.
 import { api } from '@/api/catalogue'
 import type { UserInfo } from '@/api/records'
-import type { AppStore } from '@/shell/store'
+import type { AppStore } from '@/stores/appStore'
 
 export const NOT_VERIFIED_TEXT = '您还未实名认证,请先实名认证了再下单'
 

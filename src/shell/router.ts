@@ -1,7 +1,7 @@
 // The router: hash history, case-insensitive paths, a push that never fails, and the guard.
 import { createRouter, createWebHashHistory, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
 import { buildRouteTable } from './routes'
-import type { AppStore } from './store'
+import type { AppStore } from '../stores/appStore'
 import { holdRouteParams, settleRouteParams } from './recordQuery'
 
 /**

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createAppRouter, installGuard } from './router'
-import { useAppStore } from './store'
+import { useAppStore } from '../stores/appStore'
 import { slideDirection } from './frame'
 import ElAlert from './ElAlert.vue'
 import { readRouteParams } from './recordQuery'
+import { lazyScreens, prefetchScreens } from './routes'
 
 const t = (key: string) => `«${key}»`
 
@@ -50,12 +51,33 @@ describe('route table and guard', () => {
     expect(store.select).toBe(select)
   })
 
-  it('has 82 screen routes and the two redirects, four of them loaded on first use', () => {
+  it('has 82 screen routes and the two redirects; every screen but home and login loads on first use', () => {
     const { router } = setup()
     const routes = router.getRoutes()
     expect(routes.filter((r) => r.components?.default).length).toBe(82)
-    const lazy = routes.filter((r) => typeof r.components?.default === 'function' && !('setup' in (r.components.default as object)) && !('render' in (r.components.default as object)) && !('__name' in (r.components.default as object)))
-    expect(lazy.map((r) => r.path).sort()).toEqual(['/days', '/funds', '/notify', '/searchStock'])
+    const eager = routes.filter((r) => r.components?.default && !lazyScreens(router).includes(r.components.default as never))
+    expect(eager.map((r) => r.path).sort()).toEqual(['/home', '/login'])
+  })
+
+  it('fetches the other screens one at a time, each when the browser is idle, and survives a failed one', async () => {
+    const { router } = setup()
+    const idle: Array<() => void> = []
+    const loaders = lazyScreens(router)
+    expect(loaders).toHaveLength(80)
+    const calls: number[] = []
+    const fake = createRouter({
+      history: createMemoryHistory(),
+      routes: [0, 1, 2].map((i) => ({ path: `/s${i}`, component: () => { calls.push(i); return i === 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ render: () => null }) } })),
+    })
+    prefetchScreens(fake, (run) => idle.push(run))
+    expect(calls).toEqual([])
+    for (let i = 0; i < 3; i++) {
+      idle.shift()?.()
+      await flushPromises()
+    }
+    expect(calls).toEqual([0, 1, 2])
+    idle.shift()?.()
+    expect(idle).toHaveLength(0)
   })
 
   it('push never rejects: a repeated push and a guard failure complete quietly', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GetKLineOption, GetMinuteOption } from '../ChartOptions'
-import { HQData } from '../HQData'
+import { HQData } from '../chartData'
 import { QuoteChart, type Renderer } from './chart'
 import { hooks, resetEngine } from './hooks'
 import { axisLabel, makeAxisTable } from './sessions'

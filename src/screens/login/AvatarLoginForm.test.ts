@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/stores/appStore'
 import AvatarLoginForm from './AvatarLoginForm.vue'
 
 const api = vi.hoisted(() => ({ checkPhone: vi.fn(), login: vi.fn(), getInfoSite: vi.fn() }))

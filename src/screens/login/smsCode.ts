@@ -2,7 +2,7 @@
 // 60-second countdown that replaces "获取验证码" after a code went out.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import type { ResponseEnvelope } from '@/api/http'
-import { useInFlight } from '@/common/inflight'
+import { useInFlight } from '@/common/useInFlight'
 import { toast } from '@/common/ui'
 import { smsPhoneProblem } from './accountChecks'
 

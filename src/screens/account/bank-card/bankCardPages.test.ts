@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createPinia, setActivePinia } from 'pinia'
+import { createDictionary } from '@/common/i18n'
+import { useAppStore } from '@/stores/appStore'
+
+const api = vi.hoisted(() => ({ getBankInfo: vi.fn(), bankAdd: vi.fn(), bankUpdate: vi.fn() }))
+const ui = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/api/catalogue', () => ({ api }))
+vi.mock('@/common/ui', () => ui)
+
+const { default: BankCardPage } = await import('./BankCardPage.vue')
+const { default: AddCardPage } = await import('./AddCardPage.vue')
+const { default: BoundCardPage } = await import('./BoundCardPage.vue')
+
+const card = { bankName: '中国建设银行', bankNo: '6217000010000000001', bankAddress: '北京朝阳支行' }
+
+async function open(screen: typeof BankCardPage, path: string, bank?: unknown, storedCard?: object) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  if (storedCard) useAppStore().bankInfo = { bankNo: '', ...storedCard }
+  if (bank instanceof Error) api.getBankInfo.mockRejectedValue(bank)
+  else api.getBankInfo.mockResolvedValue(bank)
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
+  await router.push(path)
+  const wrapper = mount(screen, { global: { plugins: [createDictionary(), pinia, router] } })
+  await flushPromises()
+  const value = (name: string) => (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).value
+  const disabled = (name: string) => (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).disabled
+  return { wrapper, router, store: useAppStore(), value, disabled }
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
+
+describe('bank card page "/bankCard"', () => {
+  it.each<[string, unknown, { filled: boolean; open: boolean }]>([
+    ['a bound card: read-only with 更换', { status: 0, data: card }, { filled: true, open: false }],
+    ['no card: an empty open form with 提交', { status: 1, msg: '未绑定银行卡' }, { filled: false, open: true }],
+    ['a transport failure: the disabled empty form stays', new Error('network'), { filled: false, open: false }],
+  ])('%s', async (_, bank, expected) => {
+    const { wrapper, value, disabled } = await open(BankCardPage, '/bankCard', bank)
+    expect(value('bankNo')).toBe(expected.filled ? card.bankNo : '')
+    expect(disabled('bankName')).toBe(!expected.open)
+    expect(wrapper.find('[data-test=submit]').exists()).toBe(expected.open)
+    expect(wrapper.find('[data-test=change]').exists()).toBe(!expected.open)
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('checks the number first, binds once per request, keeps the new card in the store and opens the home page', async () => {
+    const { wrapper, router, store } = await open(BankCardPage, '/bankCard', { status: 1, msg: '未绑定银行卡' })
+    const submit = () => wrapper.find('[data-test=submit]').trigger('click')
+    await wrapper.find('input[name=bankName]').setValue('ICBC')
+    await wrapper.find('input[name=bankNo]').setValue('0123')
+    await submit()
+    expect(ui.toast).toHaveBeenLastCalledWith('请输入银行卡号')
+    await wrapper.find('input[name=bankNo]').setValue(card.bankNo)
+    await submit()
+    expect(ui.toast).toHaveBeenLastCalledWith('请输入银行名称')
+    await wrapper.find('input[name=bankName]').setValue(card.bankName)
+    await submit()
+    expect(ui.toast).toHaveBeenLastCalledWith('请输入开户支行')
+    await wrapper.find('input[name=bankAddress]').setValue(card.bankAddress)
+
+    api.bankAdd.mockResolvedValueOnce({ status: 1, msg: '银行卡已被绑定' })
+    await submit()
+    await flushPromises()
+    expect(ui.toast).toHaveBeenLastCalledWith('银行卡已被绑定')
+    expect(store.bankInfo.bankNo).toBe('')
+
+    let answer!: (res: unknown) => void
+    api.bankAdd.mockImplementation(() => new Promise((r) => (answer = r)))
+    await submit()
+    await submit()
+    expect(api.bankAdd).toHaveBeenCalledTimes(2)
+    expect(api.bankAdd).toHaveBeenLastCalledWith(card)
+    answer({ status: 0, msg: '' })
+    await flushPromises()
+    expect(ui.toast).toHaveBeenLastCalledWith('添加成功!')
+    expect(store.bankInfo).toEqual(card)
+    expect(router.currentRoute.value.path).toBe('/home')
+  })
+})
+
+describe('older card pages', () => {
+  it('"/card" keeps the loaded card in the store; without one it says so', async () => {
+    const withCard = await open(BoundCardPage, '/card?code=77', { status: 0, data: card })
+    expect(api.getBankInfo).toHaveBeenCalledWith({ code: '77' })
+    expect(withCard.wrapper.find('[data-test=card]').text()).toBe('中国建设银行-北京朝阳支行6217000010000000001')
+    expect(withCard.store.bankInfo).toEqual(card)
+
+    const none = await open(BoundCardPage, '/card', { status: 1, msg: '未绑定银行卡' })
+    expect(api.getBankInfo).toHaveBeenLastCalledWith()
+    expect(none.wrapper.find('[data-test=no-card]').text()).toBe('暂未绑定银行卡')
+    expect(ui.toast).toHaveBeenCalledWith('未绑定银行卡')
+  })
+
+  it.each<[string, string, 'bankAdd' | 'bankUpdate', string]>([
+    ['binds', '/addCard', 'bankAdd', '添加成功!'],
+    ['binds for any other type', '/addCard?type=new', 'bankAdd', '添加成功!'],
+    ['replaces with type "edit"', '/addCard?type=edit', 'bankUpdate', '修改成功!'],
+  ])('"/addCard" %s, starting with the stored card', async (_, path, operation, success) => {
+    const { wrapper, router, value } = await open(AddCardPage, path, undefined, card)
+    expect([value('bankName'), value('bankAddress'), value('bankNo')]).toEqual([card.bankName, card.bankAddress, card.bankNo])
+    api[operation].mockResolvedValue({ status: 0 })
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(api[operation]).toHaveBeenCalledWith(card)
+    expect(ui.toast).toHaveBeenLastCalledWith(success)
+    expect(router.currentRoute.value.path).toBe('/card')
+  })
+
+  it('"/addCard" with no loaded card starts empty', async () => {
+    const { value } = await open(AddCardPage, '/addCard')
+    expect([value('bankName'), value('bankAddress'), value('bankNo')]).toEqual(['', '', ''])
+  })
+})
