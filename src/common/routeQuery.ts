@@ -12,11 +12,6 @@ export function queryText(query: LocationQuery, key: string): string {
   return queryValue(query[key])
 }
 
-/** Any value as text for display; absent and null give the empty text. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** A query for a push: keys whose value is absent, null or '' are left out; others become texts. */
 export function compactQuery(entries: Record<string, unknown>): LocationQueryRaw {
   const out: Record<string, string> = {}
@@ -26,11 +21,4 @@ export function compactQuery(entries: Record<string, unknown>): LocationQueryRaw
     out[key] = String(value)
   }
   return out
-}
-
-/** A server number (number or numeric text) as a number; NaN when it is missing or not a number. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
 }

@@ -1,12 +1,12 @@
 // A paged list over the kit's pull-up list: page number, loading and finished flags,
-// append or replace, and answers for a list state that is no longer current are dropped.
+// append or replace, a refresh of the rows shown, and answers for a list state that is no
+// longer current are dropped. A page keeps at most the rows it asked for. After a failed
+// page the list stops (its error state) until a reload or the next good refresh.
 import { ref, type Ref } from 'vue'
 
-export interface PageAnswer<T> {
-  rows: T[]
-  /** count of all matching rows, when the server gives it */
-  total?: number
-}
+import type { PageRows } from './answers'
+
+export type PageAnswer<T> = PageRows<T>
 
 /** Loads one page; resolves undefined for a refusal; may throw for a transport failure. */
 export type PageLoader<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T> | undefined>
@@ -29,7 +29,7 @@ export interface PagedList<T> {
   loadNext(): Promise<void>
   /** Starts again at page 1, "finished" reset; older answers are dropped. */
   reload(): Promise<void>
-  /** Asks again for all rows shown (page 1, size = rows shown) and replaces them. */
+  /** Asks again for the pages loaded (page 1, size = pages loaded × page size) and replaces the rows. */
   refreshShown(): Promise<void>
 }
 
@@ -64,7 +64,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
         return
       }
       error.value = false
-      const rows = Array.isArray(answer.rows) ? answer.rows : []
+      const rows = Array.isArray(answer.rows) ? answer.rows.slice(0, pageSize) : []
       if (typeof answer.total === 'number') total.value = answer.total
       list.value = replace ? rows : list.value.concat(rows)
       applied++
@@ -103,16 +103,19 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     },
     async refreshShown() {
       if (loading.value || refreshing) return
-      const shown = Math.max(list.value.length, pageSize)
+      const size = Math.max(pageNum.value, 1) * pageSize
       const gen = generation
       const appliedBefore = applied
       refreshing = true
       try {
-        const answer = await loader(1, shown)
+        const answer = await loader(1, size)
         if (gen !== generation || applied !== appliedBefore || loading.value || !answer) return
-        const rows = Array.isArray(answer.rows) ? answer.rows : []
+        const rows = Array.isArray(answer.rows) ? answer.rows.slice(0, size) : []
         if (typeof answer.total === 'number') total.value = answer.total
         list.value = rows
+        if (pageNum.value === 0) pageNum.value = 1
+        error.value = false
+        if (rows.length < size) finished.value = true
       } catch {
         // keep the rows shown
       } finally {

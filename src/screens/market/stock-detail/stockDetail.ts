@@ -2,7 +2,8 @@
 import type { LocationQueryRaw } from 'vue-router'
 import type { StockQuote } from '@/api/records'
 import { toFixedHalfAway } from '@/common/format'
-import { compactQuery, toNumber } from '@/common/routeQuery'
+import { compactQuery } from '@/common/routeQuery'
+import { toNumber } from '@/common/answers'
 
 export const QUOTE_POLL_MS = 3000
 

@@ -6,7 +6,8 @@ import type { SiteSetting, UserInfo } from '@/api/records'
 import type { UserBuyFields } from '@/api/catalogue'
 import { toFixedHalfAway } from '@/common/format'
 import { isVerified } from '@/common/userRecord'
-import { queryText, shownText, toNumber } from '@/common/routeQuery'
+import { queryText } from '@/common/routeQuery'
+import { shownText, toNumber } from '@/common/answers'
 
 export const SHARES_PER_LOT = 100
 export const OUTSIDE_HOURS_MARK = '不在交易时段内'

@@ -2,7 +2,8 @@
 // shown and the sale it sends.
 import type { LocationQuery } from 'vue-router'
 import type { SellFields } from '@/api/catalogue'
-import { queryText, toNumber } from '@/common/routeQuery'
+import { queryText } from '@/common/routeQuery'
+import { toNumber } from '@/common/answers'
 import { lotsText, sharesOf } from './stockBuy'
 
 export interface SellQuery {

@@ -3,7 +3,8 @@ import type { LocationQueryRaw } from 'vue-router'
 import type { Position } from '@/api/records'
 import type { PositionListFields } from '@/api/catalogue'
 import { toFixedHalfAway } from '@/common/format'
-import { compactQuery, toNumber } from '@/common/routeQuery'
+import { compactQuery } from '@/common/routeQuery'
+import { toNumber } from '@/common/answers'
 
 export const POSITIONS_PAGE_SIZE = 100
 export const POSITIONS_POLL_MS = 3000

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { acceptedData, isRecord, numberOr, pageOf, recordOf, refusalText, rowsOf, shownText, toNumber } from './answers'
+
+// valid JSON that has no callable toString/valueOf: String(x) or `${x}` would throw
+const hostile = JSON.parse('{"toString":1,"valueOf":1}')
+
+describe('answers', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['empty text', '', ''],
+    ['number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['NaN', NaN, ''],
+    ['Infinity', Infinity, ''],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+    ['record', { a: 1 }, ''],
+    ['list', [1, 2], ''],
+    ['record without toString', hostile, ''],
+    ['boolean', true, ''],
+  ])('shows %s as %j', (_name, value, shown) => {
+    expect(shownText(value)).toBe(shown)
+  })
+
+  it('reads records and refusals without throwing', () => {
+    expect(isRecord([])).toBe(false)
+    expect(isRecord(null)).toBe(false)
+    expect(recordOf('x')).toEqual({})
+    expect(recordOf(hostile)).toBe(hostile)
+    expect(acceptedData({ status: 0, data: 5 })).toBe(5)
+    expect(acceptedData({ status: '0', data: 5 })).toBeUndefined()
+    expect(acceptedData('<html>')).toBeUndefined()
+    expect(refusalText({ status: 1, msg: hostile })).toBe('')
+    expect(refusalText({ status: 1, msg: '余额不足' })).toBe('余额不足')
+  })
+
+  it('takes rows from a list or from data.list, records only', () => {
+    expect(rowsOf([{ a: 1 }, 2, null, [3]])).toEqual([{ a: 1 }])
+    expect(rowsOf({ list: [{ b: 1 }, 'x'] })).toEqual([{ b: 1 }])
+    expect(rowsOf({ list: 'x' })).toBeUndefined()
+    expect(rowsOf(null)).toBeUndefined()
+  })
+
+  it('reads a page with its total only from an accepted answer', () => {
+    expect(pageOf({ status: 0, data: { list: [{ a: 1 }], total: '31' } })).toEqual({ rows: [{ a: 1 }], total: 31 })
+    expect(pageOf({ status: 0, data: { list: [] } })).toEqual({ rows: [] })
+    expect(pageOf({ status: 1, data: { list: [] } })).toBeUndefined()
+    expect(pageOf({ status: 0, data: null })).toBeUndefined()
+  })
+
+  it.each([
+    [5, 5],
+    ['5.5', 5.5],
+    [' ', NaN],
+    ['', NaN],
+    [null, NaN],
+    ['abc', NaN],
+    [hostile, NaN],
+  ])('reads %j as the number %s', (value, n) => {
+    expect(toNumber(value)).toBe(n)
+  })
+
+  it('gives the fallback for what is no finite number', () => {
+    expect(numberOr('abc', 3)).toBe(3)
+    expect(numberOr('2', 3)).toBe(2)
+    expect(numberOr(undefined)).toBe(0)
+  })
+})

@@ -1,0 +1,78 @@
+// Reading what the server answers: records, accepted answers, rows of lists and pages,
+// values to shown text and to numbers. Nothing a field holds can make these throw.
+
+export type AnyRecord = Record<string, unknown>
+
+/** A plain record (not null, not a list). */
+export function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The value when it is a record, otherwise an empty record. */
+export function recordOf(value: unknown): AnyRecord {
+  return isRecord(value) ? value : {}
+}
+
+/** An answer the server accepted (status 0). */
+export function isAccepted(answer: unknown): answer is AnyRecord & { status: 0 } {
+  return isRecord(answer) && answer.status === 0
+}
+
+/** The `data` of an accepted answer; undefined for a refusal or anything that is no answer. */
+export function acceptedData(answer: unknown): unknown {
+  return isAccepted(answer) ? answer.data : undefined
+}
+
+/** The server's text of a refusal (`msg`), '' when it gives none. */
+export function refusalText(answer: unknown): string {
+  return isRecord(answer) ? shownText(answer.msg) : ''
+}
+
+/** The records of a list: `data` itself when it is a list, else `data.list`; undefined when neither. */
+export function rowsOf<T = AnyRecord>(data: unknown): T[] | undefined {
+  const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : undefined
+  return list ? (list.filter(isRecord) as T[]) : undefined
+}
+
+export interface PageRows<T> {
+  rows: T[]
+  /** count of all matching rows, when the server gives a number */
+  total?: number
+}
+
+/** The rows (and total) of an accepted paged answer; undefined for a refusal or no list. */
+export function pageOf<T = AnyRecord>(answer: unknown): PageRows<T> | undefined {
+  if (!isAccepted(answer)) return undefined
+  const rows = rowsOf<T>(answer.data)
+  if (!rows) return undefined
+  const total = isRecord(answer.data) ? toNumber(answer.data.total) : NaN
+  return Number.isFinite(total) ? { rows, total } : { rows }
+}
+
+/**
+ * A value as text for display: a text as it is, a finite number in its ordinary form;
+ * anything else (absent, null, a record, a list, NaN) shows as empty.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A server number (number or numeric text) as a number; NaN when it is missing or not a number. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+/** A server number, or `fallback` when it is missing or not a finite number. */
+export function numberOr(value: unknown, fallback = 0): number {
+  const n = toNumber(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** True for absent, null and the empty text: the values a screen shows as "no value". */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
