@@ -15,8 +15,8 @@ export const NOT_IMPLEMENTED_MSG = 'stand-in: not implemented'
 const BODY_LIMIT = 12 * 1024 * 1024
 const LOG_LIMIT = 5000
 
-export type FaultKind = 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse'
-const FAULT_KINDS: FaultKind[] = ['delay', 'http-error', 'non-json', 'logged-out', 'refuse']
+export type FaultKind = 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows'
+const FAULT_KINDS: FaultKind[] = ['delay', 'http-error', 'non-json', 'logged-out', 'refuse', 'rows']
 
 export interface Fault {
   /** "*", an operation path ("/api/user/login.do"), or a full request path or its end ("/user/login.do") */
@@ -27,6 +27,40 @@ export interface Fault {
   msg?: string
   /** how many requests it hits; unlimited when absent */
   times?: number
+  /** kind "rows": the answer's list is made this long with copies of its rows (page size ignored) */
+  rows?: number
+  /** kind "rows": fields merged into every row of the answer's list */
+  fields?: Record<string, unknown>
+}
+
+const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * A "rows" fault on an answer: its list (`data` or `data.list`) made `rows` long with copies
+ * of its rows (of `sample` when the list is empty: a later page, say), `fields` merged into
+ * each. With `rows`, the `id` and `buyOrderId` of the copies are numbered from `idFrom`, so
+ * rows stay distinct across answers.
+ */
+export function reshapeRows(result: unknown, fault: Pick<Fault, 'rows' | 'fields'>, idFrom = 1_000_000, sample: unknown[] = []): unknown {
+  if (!isPlain(result)) return result
+  const data = result.data
+  const own = Array.isArray(data) ? data : isPlain(data) && Array.isArray(data.list) ? data.list : undefined
+  const list = own && own.length === 0 && fault.rows !== undefined ? sample : own
+  if (!list || list.length === 0) return result
+  const count = fault.rows ?? list.length
+  const rows = Array.from({ length: count }, (_, i) => {
+    const row: unknown = list[i % list.length]
+    if (!isPlain(row)) return row
+    const copy: Record<string, unknown> = { ...row, ...(fault.fields ?? {}) }
+    if (fault.rows !== undefined) {
+      for (const key of ['id', 'buyOrderId']) {
+        if (typeof row[key] === 'number') copy[key] = idFrom + i
+        else if (typeof row[key] === 'string') copy[key] = `${row[key]}-${idFrom + i}`
+      }
+    }
+    return copy
+  })
+  return { ...result, data: Array.isArray(data) ? rows : { ...(data as Record<string, unknown>), list: rows } }
 }
 
 export interface LogEntry {
@@ -134,6 +168,12 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
   let state = createState()
   let log: LogEntry[] = []
   let faults: Fault[] = []
+  /** the "rows" fault that hit a request, applied to its answer */
+  const reshapes = new WeakMap<LogEntry, Fault>()
+  /** rows made by "rows" faults so far: the ids of their copies go on from here */
+  let rowsServed = 0
+  /** the rows of the last non-empty answer a "rows" fault changed */
+  const rowSamples = new WeakMap<Fault, unknown[]>()
   let seq = 0
 
   function reset(): void {
@@ -165,6 +205,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
       switch (fault.kind) {
         case 'delay':
           await sleep(fault.ms ?? 1000)
+          continue
+        case 'rows':
+          reshapes.set(entry, fault)
           continue
         case 'refuse':
           entry.status = 0
@@ -225,6 +268,14 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     if (result instanceof RawReply) {
       send(res, entry, result.status, result.contentType, result.body, result.headers)
     } else {
+      const reshape = reshapes.get(entry)
+      if (reshape) {
+        const data = isPlain(result) ? result.data : undefined
+        const own = Array.isArray(data) ? data : isPlain(data) && Array.isArray(data.list) ? data.list : []
+        if (own.length > 0) rowSamples.set(reshape, own)
+        result = reshapeRows(result, reshape, 1_000_000 + rowsServed, rowSamples.get(reshape))
+        rowsServed += reshape.rows ?? 0
+      }
       sendJson(res, entry, result === undefined ? { status: 0, msg: '' } : result)
     }
   }
@@ -325,7 +376,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
           if (!f || typeof f.path !== 'string' || !FAULT_KINDS.includes(f.kind)) {
             return reply({ error: `a fault needs "path" and "kind" (one of ${FAULT_KINDS.join(', ')})` }, 400)
           }
-          added.push({ path: f.path, kind: f.kind, ms: f.ms, status: f.status, msg: f.msg, times: f.times })
+          added.push({ path: f.path, kind: f.kind, ms: f.ms, status: f.status, msg: f.msg, times: f.times, rows: f.rows, fields: f.fields })
         }
         faults.push(...added)
         return reply({ ok: true, faults })

@@ -261,6 +261,17 @@ export function createState(): DevState {
         channelMinLimit: 100,
         channelMaxLimit: 50000,
       },
+      // a channel with a remark and no QR picture
+      {
+        id: 3,
+        channelName: '示范商户',
+        channelType: '银联转账',
+        channelAccount: '8899000100020003',
+        channelDesc: '转账时请备注您的手机号',
+        channelImg: '',
+        channelMinLimit: 500,
+        channelMaxLimit: 200000,
+      },
     ],
     clock: { offsetMs: 0, frozenAt: null },
     slices: new Map(),

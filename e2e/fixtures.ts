@@ -15,11 +15,15 @@ export interface LoggedRequest {
 
 export interface Fault {
   path: string
-  kind: 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse'
+  kind: 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows'
   ms?: number
   status?: number
   msg?: string
   times?: number
+  /** kind "rows": the answer's list made this long with copies of its rows */
+  rows?: number
+  /** kind "rows": fields merged into every row of the answer's list */
+  fields?: Record<string, unknown>
 }
 
 export interface StandIn {

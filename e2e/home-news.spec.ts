@@ -222,7 +222,7 @@ test('a news item opens its page: text, sanitised body, proxied picture, back to
   expect(await count(standIn, '/devapi-news/news-101.svg')).toBe(0)
   expect((await standIn.requests('/api/news/getDetail.do')).map((r) => r.query)).toEqual([{ id: '101' }])
 
-  await page.locator('[data-test=back]').click()
+  await page.locator('.news-detail-header .van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/home$/)
 
   // an item without a picture; an id that tries to add to the request stays one value

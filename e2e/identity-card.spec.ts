@@ -38,7 +38,7 @@ test.describe('real-name verification', () => {
     await expect(toast(page)).toHaveText('您还未实名认证,请先实名认证了再下单')
     await expect(page).toHaveURL(/#\/smrz$/)
 
-    await expect(page.locator('.identity-title')).toHaveText('实名认证')
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('实名认证')
     await expect(page.locator('.app-header')).toHaveCount(0)
     await expect(page.locator('[data-test=front] .photo-label')).toHaveText('身份证正面')
     await expect(page.locator('[data-test=back] .photo-label')).toHaveText('身份证背面')
@@ -249,7 +249,7 @@ test.describe('bank card', () => {
     await expect(page.locator('input[name=bankNo]')).toBeDisabled()
     await page.locator('[data-test=change]').click()
     await expect(page).toHaveURL(/#\/bankUpDate$/)
-    await expect(page.locator('.bank-title')).toHaveText('更换银行卡')
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('更换银行卡')
     await expect(page.locator('input[name=bankName]')).toHaveValue(card.bankName)
     await fillCard(page, { bankNo: '6222020000000000099' })
     await page.locator('[data-test=submit]').click()

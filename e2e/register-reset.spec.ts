@@ -139,7 +139,7 @@ test.describe('registration', () => {
     await page.goto('/#/home')
     await page.evaluate(() => (location.hash = '#/register'))
     await page.getByPlaceholder('请输入账号').fill('13900000005')
-    await page.locator('.register-back').click()
+    await page.locator('.register-bar .van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/register$/)
     await expect(page.getByPlaceholder('请输入账号')).toHaveValue('13900000005')
     await page.evaluate(() => history.back())

@@ -211,7 +211,7 @@ test.describe('content pages', () => {
       ['5', '交易规则', '用户在本平台进行交易前应仔细阅读本协议。'],
     ]) {
       await page.goto(`/#/about?e=${e}`)
-      await expect(page.locator('.content-title')).toHaveText(title)
+      await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText(title)
       await expect(page.locator('.about-content')).toContainText(text)
       await expect(page).toHaveTitle('关于我们')
     }
@@ -231,7 +231,7 @@ test.describe('content pages', () => {
   test('version box without the server, the closed kind and unknown kinds show no content', async ({ page, standIn }) => {
     await standIn.fault({ path: '/api/site/getInfo.do', kind: 'http-error', status: 502, times: 1 })
     await page.goto('/#/about?e=1')
-    await expect(page.locator('.content-title')).toHaveText('版本更新')
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('版本更新')
     await expect(page.locator('.about-version')).toContainText('软件名称：澜岳配资')
     await expect(page.locator('.about-version')).toContainText('版本号：V1.1.2')
     await expect(page.locator('.about-version img')).toBeVisible()
@@ -243,7 +243,7 @@ test.describe('content pages', () => {
       ['', '关于我们'],
     ]) {
       await page.goto(`/#/about${query}`)
-      await expect(page.locator('.content-title')).toHaveText(title)
+      await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText(title)
       await settle(page)
       await expect(page.locator('.about-content')).toBeEmpty()
       await expect(page.locator('.about-version')).toHaveCount(0)
@@ -256,12 +256,12 @@ test.describe('content pages', () => {
     await expect(frame).toHaveAttribute('src', new URL('/devapi-files/service.html', standIn.url).href)
     await expect(frame).toHaveAttribute('scrolling', 'no')
     await expect(page.frameLocator('iframe.service-frame').getByText('在线客服（示例）')).toBeVisible()
-    await expect(page.locator('.content-back')).toBeVisible()
+    await expect(page.locator('.page-bar .van-nav-bar__left')).toBeVisible()
 
     await page.clock.install()
     await standIn.fault({ path: '/api/site/getInfo.do', kind: 'logged-out', msg: '客服暂不可用', times: 1 })
     await page.goto('/#/jijin')
-    await expect(page.locator('.content-title')).toHaveText('基金')
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('基金')
     await page.goto('/#/service')
     await expect(page.locator('.el-alert')).toHaveText('客服暂不可用')
     await expect(frame).toHaveCount(0)
@@ -271,7 +271,7 @@ test.describe('content pages', () => {
 
     await standIn.post('__devapi/state', { siteInfo: { onlineService: 'javascript:alert(1)' } })
     await page.goto('/#/jijin')
-    await expect(page.locator('.content-title')).toHaveText('基金')
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('基金')
     await page.goto('/#/service')
     await expect.poll(async () => (await standIn.requests('/api/site/getInfo.do')).length).toBe(3)
     await settle(page)
@@ -280,11 +280,11 @@ test.describe('content pages', () => {
 
   test('the fund and college promotion pages', async ({ page }) => {
     await page.goto('/#/jijin')
-    await expect(page.locator('.content-title')).toHaveText('基金')
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('基金')
     await expect(page.getByText('优选基金')).toBeVisible()
     await expect(page.getByText('优选好基，追求更好回报')).toBeVisible()
     await page.goto('/#/college')
-    await expect(page.locator('.content-title')).toHaveText('学院')
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('学院')
     await expect(page.getByText('线路1')).toBeVisible()
     await expect(page.locator('.college-picture')).toHaveAttribute('width', '88')
   })

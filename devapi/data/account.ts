@@ -3,6 +3,7 @@
 // reset starts from this sample.
 import { slice } from '../registry'
 import { stateNow, type DevState } from '../state'
+import { olderRecords } from './records'
 
 export interface BankCardRow {
   userId: number
@@ -69,11 +70,13 @@ const DAY = 24 * 60 * 60 * 1000
 export const accountData = slice<AccountData>('account', (state: DevState) => {
   const now = stateNow(state)
   const card: BankCardRow = { userId: 1, bankName: '中国建设银行', bankNo: '6217000010000000001', bankAddress: '北京朝阳支行' }
+  const older = olderRecords(now, card)
   return {
     cards: [card],
     recharges: [
       { id: 1, userId: 1, orderSn: 'CZ202400000001', payChannel: 1, payAmt: 50000, orderStatus: 1, payUsername: '张明', payId: 1, addTime: now - 10 * DAY },
       { id: 2, userId: 1, orderSn: 'CZ202400000002', payChannel: 1, payAmt: 20000, orderStatus: 2, payUsername: '张明', payId: 1, addTime: now - 6 * DAY },
+      ...older.recharges,
     ],
     withdrawals: [
       {
@@ -88,12 +91,14 @@ export const accountData = slice<AccountData>('account', (state: DevState) => {
         bankNo: card.bankNo,
         applyTime: now - 5 * DAY,
       },
+      ...older.withdrawals,
     ],
     cash: [
       { userId: 1, deSummary: '充值', deAmt: 50000, addTime: now - 10 * DAY },
       { userId: 1, deSummary: '提现', deAmt: -5008, addTime: now - 5 * DAY },
+      ...older.cash,
     ],
     uploads: [],
-    counters: { recharge: 2, withdraw: 1, upload: 0 },
+    counters: { recharge: 2 + older.recharges.length, withdraw: 1 + older.withdrawals.length, upload: 0 },
   }
 })

@@ -17,8 +17,11 @@ import {
   type Instrument,
 } from '../data/quotes'
 
-export const MINUTE_PATH = '/quotes/api/qt/stock/trends2/get'
-export const KLINE_PATH = '/quotes/api/qt/stock/kline/get'
+/** Where the stand-in's quotes service lives on the app's origin: the client's default base address. */
+export const QUOTES_BASE = '/quotes'
+/** The service's own endpoint paths, which the client appends to its base addresses. */
+export const MINUTE_PATH = QUOTES_BASE + '/api/qt/stock/trends2/get'
+export const KLINE_PATH = QUOTES_BASE + '/api/qt/stock/kline/get'
 
 const MINUTE_KEYS = ['fields1', 'fields2', 'ut', 'ndays', 'iscr', 'iscca', 'secid', '_']
 const KLINE_KEYS = ['fields1', 'fields2', 'beg', 'end', 'ut', 'rtntype', 'secid', 'klt', 'fqt']

@@ -121,7 +121,7 @@ op(
       target.orderNum += shares
       target.margin = money(target.margin + margin)
       target.orderFee = money(target.orderFee + fee)
-      return ctx.ok('补仓成功')
+      return ctx.ok('补仓成功', '补仓成功')
     }
     data.counters.position += 1
     const id = data.counters.position
@@ -143,7 +143,7 @@ op(
       sellFee: 0,
       orderSpread: 0,
     })
-    return ctx.ok('下单成功')
+    return ctx.ok('下单成功', '下单成功')
   },
 )
 

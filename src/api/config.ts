@@ -18,9 +18,14 @@ export const ServerConfig: ServerConfigShape = {
 export const API_HOST: string = setting(env.VITE_API_HOST, '')
 export const identityUploadHost: string = setting(env.VITE_IDENTITY_UPLOAD_HOST, '/api')
 
+/**
+ * The public quotes service: the base addresses (scheme and host) of its minute and history
+ * hosts, to which the chart code appends the endpoints' paths, and its access token. The
+ * defaults are the stand-in's quotes service under "/quotes" on the app's own origin.
+ */
 export const QuotesConfig = {
-  minuteBase: setting(env.VITE_QUOTES_MINUTE_BASE, '/quotes/api/qt/stock/trends2/get'),
-  klineBase: setting(env.VITE_QUOTES_KLINE_BASE, '/quotes/api/qt/stock/kline/get'),
+  minuteBase: setting(env.VITE_QUOTES_MINUTE_BASE, '/quotes'),
+  klineBase: setting(env.VITE_QUOTES_KLINE_BASE, '/quotes'),
   token: setting(env.VITE_QUOTES_TOKEN, '0123456789abcdef0123456789abcdef'),
 }
 

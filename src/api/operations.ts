@@ -1,6 +1,8 @@
-// The API server's operations: name, verb and path of each, in one table.
-// The catalogue builds its functions from this table, and the local API stand-in
-// checks against it that it serves every path, so the two cannot drift apart.
+// The API server's operations: name, verb and path of each, in one table, and the only
+// list of them: the catalogue builds its functions from it (its tests hold the `api`
+// object to exactly these names, verbs and paths), and the local API stand-in takes its
+// list of operations from it (devapi/catalogue.ts). This module imports nothing, so the
+// stand-in can load it as it is.
 //
 // Paths are relative to the API server's base address. Two paths end in an open
 // query ("...?id="): `getNewsList` and `newsGetDetail` append their argument to them.

@@ -5,6 +5,7 @@
 // texts: screens convert only where they compute or compare, and show the raw value
 // otherwise. Money is in yuan, rates are plain fractions (0.0003, not 0.03 %) unless a
 // field says "percent", and stock quantities are in shares (one lot, 手, is 100 shares).
+import { isRecord } from '@/common/answers'
 
 /** A number as the server sends it: a number or a numeric text. */
 export type Num = number | string
@@ -251,10 +252,6 @@ export function quoteOf(data: unknown): StockQuote {
   if (!isRecord(data)) return {}
   const stock = (data as StockDetail).stock
   return isRecord(stock) ? stock : (data as StockQuote)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** One row of `getStockSort` (gainers and losers). */

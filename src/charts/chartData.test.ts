@@ -55,7 +55,7 @@ describe('request routing', () => {
     line.mockRestore()
     expect(r.preventDefault).toBe(true)
     expect(urls).toHaveLength(1)
-    expect(urls[0].startsWith((endpoint === 'minute' ? QuotesConfig.minuteBase : QuotesConfig.klineBase) + '?')).toBe(true)
+    expect(urls[0].startsWith(endpoint === 'minute' ? QuotesConfig.minuteBase + '/api/qt/stock/trends2/get?' : QuotesConfig.klineBase + '/api/qt/stock/kline/get?')).toBe(true)
     expect(param(urls[0], 'secid')).toBe('1.600000')
     for (const [k, v] of Object.entries(params)) expect(param(urls[0], k)).toBe(v)
   })
@@ -100,6 +100,22 @@ describe('request routing', () => {
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(2))
     // the futures reader keeps the settlement price; the stock reader finds no 09:30 and has no days
     expect(cb.mock.calls.map((c) => c[0].data)).toEqual([[{ date: 20240603, yclose: 1, yclearing: 2, minute: [[900, 1, 1, 1, 1, 1, 1, 1, 20240603]] }], []])
+  })
+
+  it('logs a dropped answer without the access token', async () => {
+    stubFetch({ data: { name: 'N', preKPrice: 1, klines: ['2024-06-03,1,2,3,0,1,1'] } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const callback = vi.fn(() => {
+      throw new Error('chart tripped')
+    })
+    HQData.NetworkFilter(req(RequestName.KLineHistory, '600000_1.sh'), callback)
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
+    const line = warn.mock.calls[0].map((part) => (part instanceof Error ? part.message : String(part))).join(' ')
+    expect(line).toContain('/api/qt/stock/kline/get')
+    expect(line).not.toContain(QuotesConfig.token)
+    expect(line).not.toContain('ut=')
+    vi.restoreAllMocks()
   })
 
   it('drops an answer that arrives after the chart was destroyed', async () => {

@@ -12,6 +12,7 @@ import {
   GetMinuteKLineApiUrl,
   getQuotesJson,
   isRequestable,
+  loggedAddress,
   type InternalSymbol,
   type KLineUrlDescriptor,
   type MinuteUrlDescriptor,
@@ -236,7 +237,7 @@ function send<U extends MinuteUrlDescriptor | KLineUrlDescriptor>(descriptor: U,
       reader(answer, callback, { Request: request, Url: descriptor })
     } catch (err) {
       // a reader or chart that trips over an answer must not take the page down
-      console.warn('[HQData] answer dropped', descriptor.Url, err)
+      console.warn('[HQData] answer dropped', loggedAddress(descriptor.Url), descriptor.Symbol, err)
     }
   })
 }

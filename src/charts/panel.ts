@@ -1,5 +1,6 @@
 // The chart panel's plain parts: the engine symbol of the route query, the menus, and the
 // debounce of window resizes.
+import { queryValue } from '@/common/routeQuery'
 
 export type QueryValue = string | null | undefined | Array<string | null>
 
@@ -10,10 +11,6 @@ export interface PanelQuery {
   type?: QueryValue
 }
 
-const text = (v: QueryValue): string => {
-  const x = Array.isArray(v) ? v[0] : v
-  return x === undefined || x === null ? '' : String(x)
-}
 
 /**
  * The engine symbol of a stock or index: code "_" sok "." type for a stock (`if_zhishu` "0"),
@@ -22,10 +19,10 @@ const text = (v: QueryValue): string => {
  * without a market id (and so without requests).
  */
 export function engineSymbolFromQuery(query: PanelQuery): string {
-  const ifZhishu = text(query.if_zhishu)
-  const code = text(query.code)
-  const sok = text(query.sok)
-  const type = text(query.type)
+  const ifZhishu = queryValue(query.if_zhishu)
+  const code = queryValue(query.code)
+  const sok = queryValue(query.sok)
+  const type = queryValue(query.type)
   if (ifZhishu === '0') return `${code}_${sok}.${type}`
   if (code.includes('hk') && Number(ifZhishu) !== 0) return `${ifZhishu}_${sok}.hk`
   return `${ifZhishu}_${sok}.${type}`

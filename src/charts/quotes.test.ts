@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { QuotesConfig } from '@/api/config'
-import { GetInternalPeriod, GetInternalRight, GetInternalSymbol, GetKLineApiUrl, GetMinuteApiUrl, getQuotesJson, isRequestable } from './quotes'
+import { GetInternalPeriod, GetInternalRight, GetInternalSymbol, GetKLineApiUrl, GetMinuteApiUrl, getQuotesJson, isRequestable, loggedAddress } from './quotes'
 
 function query(url: string): Array<[string, string]> {
   return url
@@ -73,7 +73,7 @@ describe('history address', () => {
   it('keeps the keys in order with the literal field lists', () => {
     expect(GetKLineApiUrl('600000_1.sh', 0, 0).Url).toBe(
       QuotesConfig.klineBase +
-        '?fields1=f1,f2,f3,f4,f5,f6,f7,f8,f9,f10,f11,f12,f13&fields2=f51,f52,f53,f54,f55,f56,f57,f58,f59,f60,f61' +
+        '/api/qt/stock/kline/get?fields1=f1,f2,f3,f4,f5,f6,f7,f8,f9,f10,f11,f12,f13&fields2=f51,f52,f53,f54,f55,f56,f57,f58,f59,f60,f61' +
         `&beg=20190909&end=20500101&ut=${token}&rtntype=6&secid=1.600000&klt=101&fqt=0`,
     )
   })
@@ -110,8 +110,35 @@ describe('minute address', () => {
       ['secid', '1.600000'],
       ['_', '1680624008408'],
     ])
-    expect(d.Url.startsWith(QuotesConfig.minuteBase + '?')).toBe(true)
+    expect(d.Url.startsWith(QuotesConfig.minuteBase + '/api/qt/stock/trends2/get?')).toBe(true)
     expect(d).toMatchObject({ Symbol: '600000_1.sh', DayCount: 5, InternalSymbol: { Market: 1, Symbol: '600000' } })
+  })
+})
+
+describe('base addresses', () => {
+  const saved = { ...QuotesConfig }
+  afterEach(() => {
+    Object.assign(QuotesConfig, saved)
+  })
+
+  it.each([
+    ['https://m.example.com', 'https://k.example.com', 'https://m.example.com/api/qt/stock/trends2/get?', 'https://k.example.com/api/qt/stock/kline/get?'],
+    ['https://m.example.com/', 'http://k.example.com:8080//', 'https://m.example.com/api/qt/stock/trends2/get?', 'http://k.example.com:8080/api/qt/stock/kline/get?'],
+    ['/quotes', '/quotes', '/quotes/api/qt/stock/trends2/get?', '/quotes/api/qt/stock/kline/get?'],
+  ])('bases %s and %s get the endpoints appended', (minuteBase, klineBase, minute, kline) => {
+    Object.assign(QuotesConfig, { minuteBase, klineBase })
+    expect(GetMinuteApiUrl('600000_1.sh', 1).Url.startsWith(minute)).toBe(true)
+    expect(GetKLineApiUrl('600000_1.sh', 0, 0).Url.startsWith(kline)).toBe(true)
+  })
+})
+
+describe('logged address', () => {
+  it.each([
+    ['https://k.example.com/api/qt/stock/kline/get?ut=secret&secid=1.600000', 'https://k.example.com/api/qt/stock/kline/get'],
+    ['/quotes/api/qt/stock/trends2/get#ut=secret', '/quotes/api/qt/stock/trends2/get'],
+    ['/q', '/q'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(loggedAddress(url)).toBe(logged)
   })
 })
 

@@ -38,6 +38,21 @@ export const HISTORY_END = 20500101
 export const MINUTE_STAMP = 1680624008408
 export const QUOTES_TIMEOUT_MS = 20_000
 
+/** The service's two endpoints, appended to the base addresses (scheme and host) of the settings. */
+export const MINUTE_PATH = '/api/qt/stock/trends2/get'
+export const KLINE_PATH = '/api/qt/stock/kline/get'
+
+/** A base address with an endpoint path after it (a trailing "/" of the base is dropped). */
+export function endpointOf(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + path
+}
+
+/** An address fit for a log line: its query (which carries the access token `ut`) is left out. */
+export function loggedAddress(url: string): string {
+  const cut = url.search(/[?#]/)
+  return cut < 0 ? url : url.slice(0, cut)
+}
+
 const PERIOD_CODES: Record<number, number> = { 0: 101, 1: 102, 2: 103, 4: 1, 5: 5, 6: 15, 7: 30, 8: 60 }
 
 /** The service's period code `klt` of an engine period id (undefined for ids it has none for). */
@@ -81,7 +96,7 @@ const enc = (v: string | number) => encodeURIComponent(String(v))
 
 export function GetMinuteApiUrl(symbol: string, dayCount: number): MinuteUrlDescriptor {
   const internal = GetInternalSymbol(symbol)
-  const Url = join(QuotesConfig.minuteBase, [
+  const Url = join(endpointOf(QuotesConfig.minuteBase, MINUTE_PATH), [
     ['fields1', FIELDS1],
     ['fields2', MINUTE_FIELDS2],
     ['ut', enc(QuotesConfig.token)],
@@ -97,7 +112,7 @@ export function GetMinuteApiUrl(symbol: string, dayCount: number): MinuteUrlDesc
 export function GetKLineApiUrl(symbol: string, period: number, right: number, update?: UpdateMarker): KLineUrlDescriptor {
   const internal = GetInternalSymbol(symbol)
   const beg = update?.Update && update.End !== undefined && update.End > 0 ? update.End : HISTORY_BEGIN
-  const Url = join(QuotesConfig.klineBase, [
+  const Url = join(endpointOf(QuotesConfig.klineBase, KLINE_PATH), [
     ['fields1', FIELDS1],
     ['fields2', KLINE_FIELDS2],
     ['beg', enc(beg)],

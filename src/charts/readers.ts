@@ -1,6 +1,7 @@
 // Readers of the quotes service's answers: the comma-separated minute and bar records become
 // the engine's answers. An answer without its data and record list delivers nothing, and
 // nothing is delivered to a chart that has been destroyed.
+import { shownText, toNumber } from '@/common/answers'
 import { minuteListOf } from './engine/hooks'
 import { isChinaFutures, isLME, isSHSZ } from './engine/symbol'
 import type {
@@ -43,7 +44,7 @@ function field(fields: string[], i: number): Num {
 
 const times100 = (v: Num): Num => (v === null ? null : Math.round(v * 100 * 1e6) / 1e6)
 const numberOrNull = (v: unknown): Num => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  const n = toNumber(v)
   return Number.isFinite(n) ? n : null
 }
 
@@ -78,7 +79,7 @@ function deliver<A>(ctx: Ctx, callback: AnswerCallback, answer: A): void {
   callback(answer as never)
 }
 
-const nameOf = (data: Record<string, unknown>) => (data.name === undefined || data.name === null ? '' : String(data.name))
+const nameOf = (data: Record<string, unknown>) => shownText(data.name)
 
 // ---- minute endpoint ----
 

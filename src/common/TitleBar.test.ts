@@ -36,7 +36,7 @@ describe('headers', () => {
   it('steps back in the history with its arrow', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
     const { wrapper } = await mountBar()
-    await wrapper.find('.headers-back').trigger('click')
+    await wrapper.find('.van-nav-bar__left').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedData, isRecord, numberOr, pageOf, recordOf, refusalText, rowsOf, shownText, toNumber } from './answers'
+import { acceptedData, decimalOf, isRecord, numberOr, pageOf, recordOf, refusalText, rowsOf, shownText, toNumber } from './answers'
 
 // valid JSON that has no callable toString/valueOf: String(x) or `${x}` would throw
 const hostile = JSON.parse('{"toString":1,"valueOf":1}')
@@ -58,6 +58,17 @@ describe('answers', () => {
     [hostile, NaN],
   ])('reads %j as the number %s', (value, n) => {
     expect(toNumber(value)).toBe(n)
+  })
+
+  it.each([
+    [5, 5],
+    ['12.5元', 12.5],
+    [' 3', 3],
+    ['abc', NaN],
+    [null, NaN],
+    [hostile, NaN],
+  ])('reads the amount %j from its start as %s', (value, n) => {
+    expect(decimalOf(value)).toBe(n)
   })
 
   it('gives the fallback for what is no finite number', () => {

@@ -66,6 +66,16 @@ export function toNumber(value: unknown): number {
   return NaN
 }
 
+/**
+ * A server amount read as a decimal from the start of its text, as `parseFloat` reads it
+ * ("12.5元" gives 12.5); a number as it is; NaN for anything else.
+ */
+export function decimalOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string') return parseFloat(value)
+  return NaN
+}
+
 /** A server number, or `fallback` when it is missing or not a finite number. */
 export function numberOr(value: unknown, fallback = 0): number {
   const n = toNumber(value)

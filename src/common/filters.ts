@@ -1,5 +1,6 @@
 // Filters and validators shared by the screens. Every export of this module is also
 // registered as a global display filter under its own name, so export functions only.
+import { decimalOf } from './answers'
 import { toDate } from './format'
 
 type DateLike = Date | number | string
@@ -28,12 +29,12 @@ export function gettime(value: DateLike | null | undefined): string {
 
 /** Two decimals, rounded half away from zero; a value that does not parse gives "NaN". */
 export function formatMoney(value: number | string): string {
-  return parseFloat(String(value)).toFixed(2)
+  return decimalOf(value).toFixed(2)
 }
 
 /** Two decimals (rounded at the third, then cut) with "," between groups of three integer digits. */
 export function thousandBitSeparator(value: number | string): string {
-  const number = parseFloat(String(value))
+  const number = decimalOf(value)
   if (!Number.isFinite(number)) return String(number)
   return number
     .toFixed(3)

@@ -81,3 +81,15 @@ describe('toDate', () => {
     expect(Number.isNaN(toDate('soon').getTime())).toBe(true)
   })
 })
+
+describe('a record or list where a number or time is expected', () => {
+  // valid JSON without a callable toString/valueOf: Number(x) or new Date(x) would throw
+  const hostile = JSON.parse('{"toString":1,"valueOf":1}') as never
+
+  it.each([[hostile], [{ a: 1 } as never], [[5] as never]])('%j reads as no number and no date', (value) => {
+    expect(toFixedHalfAway(value, 2)).toBe('0.00')
+    expect(toWanYi(value)).toBe(value)
+    expect(riseColorClass(value)).toBe('')
+    expect(Number.isNaN(toDate(value).getTime())).toBe(true)
+  })
+})

@@ -1,5 +1,6 @@
 // Shared number and date helpers of the screens.
 import dayjs from 'dayjs'
+import { toNumber } from './answers'
 
 /** A server value that holds a number: a number or a numeric text. */
 export type NumberLike = number | string | null | undefined
@@ -7,10 +8,10 @@ export type NumberLike = number | string | null | undefined
 /**
  * The value with `n` decimals, rounded half away from zero on the value as stored
  * (2.5 gives "3", -2.5 gives "-3", 1.005 gives "1.00" because it is stored below 1.005).
- * A value that is not a finite number is written as 0 with `n` decimals.
+ * A value that is not a finite number (a record or list included) is written as 0 with `n` decimals.
  */
 export function toFixedHalfAway(value: NumberLike, n: number): string {
-  const number = typeof value === 'string' && value.trim() === '' ? NaN : Number(value ?? NaN)
+  const number = toNumber(value)
   const text = (Number.isFinite(number) ? number : 0).toFixed(n)
   // a value that rounds to zero shows no sign
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text
@@ -25,7 +26,7 @@ const WAN = 1e4
  * or strictly below their negatives); any other value is returned as it came.
  */
 export function toWanYi<T>(v: T): string | T {
-  const n = Number(v)
+  const n = toNumber(v)
   if (n > WAN_YI) return toFixedHalfAway(n / WAN_YI, 2) + '万亿'
   if (n > YI) return toFixedHalfAway(n / YI, 2) + '亿'
   if (n > WAN) return toFixedHalfAway(n / WAN, 2) + '万'
@@ -39,7 +40,7 @@ export type RiseColorClass = 'red' | 'green' | ''
 
 /** Rises are red, falls green; no change (or no number) takes no colour. */
 export function riseColorClass(change: NumberLike): RiseColorClass {
-  const n = Number(change)
+  const n = toNumber(change)
   if (n > 0) return 'red'
   if (n < 0) return 'green'
   return ''
@@ -48,10 +49,11 @@ export function riseColorClass(change: NumberLike): RiseColorClass {
 /**
  * A server time as a date: milliseconds since the epoch (a number or a numeric text),
  * a date text (read in local time when it carries no zone, as "2019-09-09 09:07:02"),
- * or a date. An unreadable value gives an invalid date.
+ * or a date. An unreadable value (a record or list included) gives an invalid date.
  */
 export function toDate(value: Date | number | string): Date {
   if (value instanceof Date) return value
+  if (typeof value !== 'number' && typeof value !== 'string') return new Date(NaN)
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return new Date(Number(value))
   return dayjs(value).toDate()
 }

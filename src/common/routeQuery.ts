@@ -7,8 +7,8 @@ export function queryValue(value: unknown): string {
   return typeof first === 'string' ? first : ''
 }
 
-/** The key's value as a text: the first text of a list, '' when absent or null. */
-export function queryText(query: LocationQuery, key: string): string {
+/** The value of one key of a query as a text: the first text of a list, '' when absent or null. */
+export function queryField(query: LocationQuery, key: string): string {
   return queryValue(query[key])
 }
 

@@ -1,4 +1,5 @@
 // The stock detail address ("/kline" and its query) that every quote list opens.
+import { shownText } from './answers'
 
 export interface StockLinkInput {
   name?: unknown
@@ -17,7 +18,7 @@ export interface StockLinkInput {
 
 /** 1 for Shanghai, 0 for Shenzhen and Beijing, undefined otherwise. */
 export function filterSH(text: unknown): 0 | 1 | undefined {
-  const s = typeof text === 'string' ? text : text == null ? '' : String(text)
+  const s = shownText(text)
   if (s.includes('sh')) return 1
   if (s.includes('bj') || s.includes('sz')) return 0
   return undefined

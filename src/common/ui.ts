@@ -4,29 +4,31 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import type { AlertType } from '@/stores/appStore'
+import { shownText } from './answers'
 
+/** A toast of a server or screen text; a value that is no text or number shows nothing. */
 export function toast(text: unknown): void {
-  const message = text === undefined || text === null ? '' : String(text)
+  const message = shownText(text)
   if (message === '') return
   showToast({ message, forbidClick: false })
 }
 
 /** The error message bar at the top of the window. */
 export function errorMessage(text: unknown): void {
-  const message = text === undefined || text === null ? '' : String(text)
+  const message = shownText(text)
   if (message === '') return
   showNotify({ type: 'danger', message })
 }
 
 /** The information message of the same bar. */
 export function infoMessage(text: unknown): void {
-  const message = text === undefined || text === null ? '' : String(text)
+  const message = shownText(text)
   if (message === '') return
   showNotify({ type: 'primary', message })
 }
 
 export function successMessage(text: unknown): void {
-  const message = text === undefined || text === null ? '' : String(text)
+  const message = shownText(text)
   if (message === '') return
   showNotify({ type: 'success', message })
 }

@@ -1,80 +1,194 @@
 // A paged list over the kit's pull-up list: page number, loading and finished flags,
-// append or replace, a refresh of the rows shown, and answers for a list state that is no
+// append or replace, refreshes of the rows shown, and answers for a list state that is no
 // longer current are dropped. A page keeps at most the rows it asked for. After a failed
 // page the list stops (its error state) until a reload or the next good refresh.
 import { ref, type Ref } from 'vue'
 
 import type { PageRows } from './answers'
 
-export type PageAnswer<T> = PageRows<T>
+export interface PageAnswer<T> extends PageRows<T> {
+  /** The loader knows this page is the last one (an operation without pages, say). */
+  last?: boolean
+}
+
+/**
+ * Why a page is asked for: `page` for a page of its own (the first one or a further one),
+ * `refresh` for the rows shown asked again by `refreshShown()` or `refreshPage()`, `recheck`
+ * for `refreshShown({ always: true })`. Most loaders ignore it.
+ */
+export type PageRequestKind = 'page' | 'refresh' | 'recheck'
 
 /** Loads one page; resolves undefined for a refusal; may throw for a transport failure. */
-export type PageLoader<T> = (pageNum: number, pageSize: number) => Promise<PageAnswer<T> | undefined>
+export type PageLoader<T> = (
+  pageNum: number,
+  pageSize: number,
+  kind: PageRequestKind,
+) => Promise<PageAnswer<T> | undefined>
 
 export interface PagedListOptions {
+  /** Rows per page (default 10). */
   pageSize?: number
   /** Also end the list when `total` rows are shown (default true). */
   endAtTotal?: boolean
+  /** A page with fewer rows than asked for ends the list (default true). */
+  endOnShortPage?: boolean
+  /**
+   * How a further page joins the rows shown: `append` (default) adds it after them; `replace`
+   * shows it alone, in place of the page before. In `append` a further page that brings no
+   * rows is not counted as reached.
+   */
+  join?: 'append' | 'replace'
+  /**
+   * What a refused page does: `end` (default) stops the list and marks it finished; `stop`
+   * stops it (error state) until a reload or the next good refresh; `wait` leaves every flag
+   * as it is, the loading state included, until a new list state is answered; `ignore` only
+   * releases the loading state, so the list may ask again.
+   */
+  refusal?: 'end' | 'stop' | 'wait' | 'ignore'
+  /** What a transport failure of a page does: `stop` (default, error state) or `ignore`. */
+  failure?: 'stop' | 'ignore'
 }
 
 export interface PagedList<T> {
   list: Ref<T[]>
+  /** The page reached: 0 before the first page is answered. */
   pageNum: Ref<number>
   total: Ref<number>
+  /** A page (not a refresh) is being loaded; the pull-up list's loading state. */
   loading: Ref<boolean>
   finished: Ref<boolean>
-  /** Set when the last load failed (refusal or transport); the list's own error state. */
+  /** Set when the last page failed (see the options); the pull-up list's error state. */
   error: Ref<boolean>
-  /** Loads the next page and appends it (the pull-up list's `load`). */
+  /** Loads the next page and joins it to the rows (the pull-up list's `load`). */
   loadNext(): Promise<void>
-  /** Starts again at page 1, "finished" reset; older answers are dropped. */
-  reload(): Promise<void>
-  /** Asks again for the pages loaded (page 1, size = pages loaded × page size) and replaces the rows. */
-  refreshShown(): Promise<void>
+  /**
+   * Starts again at page 1 with "finished" and the error state reset; older answers are
+   * dropped. The rows shown are emptied at once, or with `keepShown` kept until page 1 answers.
+   */
+  reload(options?: { keepShown?: boolean }): Promise<void>
+  /** A new list state with nothing loaded (empty rows, page 0, flags reset); asks for nothing. */
+  reset(): void
+  /**
+   * Asks again for the pages loaded (page 1, size = pages loaded × page size) and puts the
+   * answer in place of the rows shown. Skipped while a page or a refresh is in flight; its
+   * answer is dropped when a page was applied meanwhile. With `always` it is sent anyway,
+   * and only a new list state drops its answer (after a change the user made, say).
+   */
+  refreshShown(options?: { always?: boolean }): Promise<void>
+  /** Asks again for the page reached, at the page size, and puts its rows in their place. */
+  refreshPage(): Promise<void>
 }
 
 export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const endAtTotal = options.endAtTotal ?? true
+  const endOnShortPage = options.endOnShortPage ?? true
+  const join = options.join ?? 'append'
+  const refusal = options.refusal ?? 'end'
+  const failure = options.failure ?? 'stop'
   const list = ref<T[]>([]) as Ref<T[]>
   const pageNum = ref(0)
   const total = ref(0)
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  /** bumped by every new list state: answers asked for before it are dropped */
   let generation = 0
   let refreshing = false
-  /** counts pages applied, so a refresh answer older than a page load is dropped */
+  /** counts answers applied, so a refresh answer older than a page load is dropped */
   let applied = 0
+  /** where the rows of the page reached begin in `list` */
+  let pageStart = 0
 
-  function judgeEnd(rowsOfPage: number): void {
-    if (rowsOfPage < pageSize) finished.value = true
-    else if (endAtTotal && total.value > 0 && list.value.length >= total.value) finished.value = true
+  /** The rows of an answer, at most `size` of them; takes its total. */
+  function rowsOfAnswer(answer: PageAnswer<T>, size: number): T[] {
+    if (typeof answer.total === 'number' && Number.isFinite(answer.total)) total.value = answer.total
+    return Array.isArray(answer.rows) ? answer.rows.slice(0, size) : []
   }
 
-  async function loadPage(page: number, replace: boolean): Promise<void> {
+  /** An accepted answer of `count` rows (of `size` asked for) has been applied. */
+  function accepted(answer: PageAnswer<T>, count: number, size: number): void {
+    applied++
+    error.value = false
+    const ends =
+      answer.last === true ||
+      (endOnShortPage && count < size) ||
+      (endAtTotal && total.value > 0 && list.value.length >= total.value)
+    if (ends) finished.value = true
+  }
+
+  async function loadPage(page: number): Promise<void> {
     const gen = generation
     loading.value = true
+    let release = true
     try {
-      const answer = await loader(page, pageSize)
-      if (gen !== generation) return
-      if (!answer) {
-        error.value = true
-        finished.value = true
+      const answer = await loader(page, pageSize, 'page')
+      if (gen !== generation) {
+        release = false
         return
       }
-      error.value = false
-      const rows = Array.isArray(answer.rows) ? answer.rows.slice(0, pageSize) : []
-      if (typeof answer.total === 'number') total.value = answer.total
-      list.value = replace ? rows : list.value.concat(rows)
-      applied++
-      pageNum.value = page
-      judgeEnd(rows.length)
+      if (!answer) {
+        if (refusal === 'end' || refusal === 'stop') error.value = true
+        if (refusal === 'end') finished.value = true
+        if (refusal === 'wait') release = false
+        return
+      }
+      const rows = rowsOfAnswer(answer, pageSize)
+      const first = pageNum.value === 0
+      if (first || join === 'replace') {
+        list.value = rows
+        pageStart = 0
+        pageNum.value = page
+      } else if (rows.length > 0) {
+        pageStart = list.value.length
+        list.value = list.value.concat(rows)
+        pageNum.value = page
+      }
+      accepted(answer, rows.length, pageSize)
     } catch {
-      if (gen !== generation) return
-      error.value = true
+      if (gen !== generation) {
+        release = false
+        return
+      }
+      if (failure === 'stop') error.value = true
     } finally {
-      if (gen === generation) loading.value = false
+      if (release) loading.value = false
+    }
+  }
+
+  function reset(): void {
+    generation++
+    list.value = []
+    pageNum.value = 0
+    total.value = 0
+    finished.value = false
+    error.value = false
+    loading.value = false
+    refreshing = false
+    pageStart = 0
+  }
+
+  /** A refresh: `ask` sends it, `apply` puts the rows in place; dropped answers change nothing. */
+  async function refresh(
+    always: boolean,
+    ask: () => Promise<PageAnswer<T> | undefined>,
+    apply: (answer: PageAnswer<T>) => { count: number; size: number },
+  ): Promise<void> {
+    if (!always && (loading.value || refreshing)) return
+    const gen = generation
+    const appliedBefore = applied
+    if (!always) refreshing = true
+    try {
+      const answer = await ask()
+      if (gen !== generation || !answer) return
+      if (!always && (applied !== appliedBefore || loading.value)) return
+      const { count, size } = apply(answer)
+      accepted(answer, count, size)
+    } catch {
+      // the rows shown stay; the next refresh asks again
+    } finally {
+      // a refresh of an older list state no longer holds the flag
+      if (!always && gen === generation) refreshing = false
     }
   }
 
@@ -85,42 +199,56 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     loading,
     finished,
     error,
+    reset,
     async loadNext() {
       if (finished.value) {
         loading.value = false
         return
       }
-      await loadPage(pageNum.value + 1, pageNum.value === 0)
+      await loadPage(pageNum.value + 1)
     },
-    async reload() {
-      generation++
-      list.value = []
-      pageNum.value = 0
-      total.value = 0
-      finished.value = false
-      error.value = false
-      await loadPage(1, true)
-    },
-    async refreshShown() {
-      if (loading.value || refreshing) return
-      const size = Math.max(pageNum.value, 1) * pageSize
-      const gen = generation
-      const appliedBefore = applied
-      refreshing = true
-      try {
-        const answer = await loader(1, size)
-        if (gen !== generation || applied !== appliedBefore || loading.value || !answer) return
-        const rows = Array.isArray(answer.rows) ? answer.rows.slice(0, size) : []
-        if (typeof answer.total === 'number') total.value = answer.total
-        list.value = rows
-        if (pageNum.value === 0) pageNum.value = 1
-        error.value = false
-        if (rows.length < size) finished.value = true
-      } catch {
-        // keep the rows shown
-      } finally {
+    async reload(reloadOptions = {}) {
+      if (reloadOptions.keepShown) {
+        generation++
         refreshing = false
+        pageNum.value = 0
+        total.value = 0
+        finished.value = false
+        error.value = false
+      } else {
+        reset()
       }
+      await loadPage(1)
+    },
+    refreshShown(refreshOptions = {}) {
+      const size = Math.max(pageNum.value, 1) * pageSize
+      return refresh(
+        refreshOptions.always === true,
+        () => loader(1, size, refreshOptions.always ? 'recheck' : 'refresh'),
+        (answer) => {
+          const rows = rowsOfAnswer(answer, size)
+          list.value = rows
+          if (pageNum.value === 0) pageNum.value = 1
+          pageStart = join === 'append' ? Math.min(rows.length, (pageNum.value - 1) * pageSize) : 0
+          return { count: rows.length, size }
+        },
+      )
+    },
+    refreshPage() {
+      const page = Math.max(pageNum.value, 1)
+      return refresh(
+        false,
+        () => loader(page, pageSize, 'refresh'),
+        (answer) => {
+          const rows = rowsOfAnswer(answer, pageSize)
+          if (pageNum.value === 0) {
+            pageNum.value = 1
+            pageStart = 0
+          }
+          list.value = list.value.slice(0, pageStart).concat(rows)
+          return { count: rows.length, size: pageSize }
+        },
+      )
     },
   }
 }

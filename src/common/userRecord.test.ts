@@ -38,6 +38,19 @@ describe('user record loader', () => {
     expect(store.userInfo).toEqual({ phone: '1' })
   })
 
+  it.each<[unknown, string | undefined]>([
+    [{ status: 1, msg: '请先登录' }, '请先登录'],
+    ['<html>', ''],
+    [{ status: 0, data: null }, undefined],
+    [{ status: 0, data: [] }, undefined],
+    [{ status: 0, data: 7 }, undefined],
+  ])('only an answer that is not accepted counts as a refusal: %j', async (answer, refusal) => {
+    const onRefusal = vi.fn()
+    vi.spyOn(api, 'getUserInfo').mockResolvedValue(answer as never)
+    await loadUserInfo(useAppStore(), { onRefusal })
+    expect(onRefusal.mock.calls).toEqual(refusal === undefined ? [] : [[refusal]])
+  })
+
   it.each([
     [{ idCard: '110101199001011234' }, true],
     [{ idCard: '' }, false],

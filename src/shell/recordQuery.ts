@@ -2,13 +2,10 @@
 // records sent as URI-encoded JSON text in `item`. The router keeps query values as texts, so
 // object records are held here, in memory, for the navigation that carries them.
 import type { LocationQuery, RouteLocationNormalizedLoaded } from 'vue-router'
+import { isRecord } from '@/common/answers'
 
 const MEMORY_MARK = '[object Object]'
 const held = new Map<string, Record<string, unknown>>()
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Builds a query that carries `records` in memory; the address holds a text without content.

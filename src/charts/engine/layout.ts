@@ -94,6 +94,73 @@ export function formatVolume(v: Num): string {
   return String(Math.round(v))
 }
 
+// ---------------------------------------------------------------- value axes
+
+/** The number of decimals `v` is written with (up to 15). */
+function decimalsOf(v: number): number {
+  if (!Number.isFinite(v)) return 0
+  for (let d = 0, e = 1; d < 15; d++, e *= 10) if (Math.round(v * e) / e === v) return d
+  return 15
+}
+
+const roundTo = (v: number, decimals: number) => +v.toFixed(Math.min(20, Math.max(0, decimals)))
+
+/** The nearest of 1, 2, 3, 5 and 10 times a power of ten. */
+export function niceStep(raw: number): number {
+  if (!(raw > 0) || !Number.isFinite(raw)) return 1
+  let exponent = Math.floor(Math.log10(raw))
+  if (raw / 10 ** exponent >= 10) exponent++
+  const f = raw / 10 ** exponent
+  const nf = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10
+  return roundTo(nf * 10 ** exponent, -exponent)
+}
+
+export interface AxisScale {
+  min: number
+  max: number
+  interval: number
+}
+
+/**
+ * The value axis over [lo, hi] split into about `splitCount` steps of a round size, its ends
+ * on whole steps: the scale the drawing library works out itself for an axis without fixed
+ * ends, fixed here so that every layer of a chart draws the same one. A `fixedMin` stays the
+ * lower end. No values (lo > hi) give 0 to 1; a single value is widened by half its size.
+ */
+export function niceScale(lo: number, hi: number, splitCount: number, fixedMin?: number): AxisScale {
+  let a = fixedMin ?? lo
+  let b = hi
+  if (fixedMin !== undefined && !(b >= a)) b = a
+  if (!Number.isFinite(a) || !Number.isFinite(b) || a > b) {
+    a = 0
+    b = 1
+  } else if (a === b) {
+    if (a !== 0) {
+      const half = Math.abs(a) / 2
+      if (fixedMin === undefined) a -= half
+      b += half
+    } else b = 1
+  }
+  const interval = niceStep((b - a) / Math.max(1, Math.round(splitCount) || 5))
+  const decimals = decimalsOf(interval) + 2
+  const min = fixedMin ?? roundTo(Math.floor(a / interval) * interval, decimals)
+  const max = roundTo(Math.ceil(b / interval) * interval, decimals)
+  return { min, max, interval }
+}
+
+/** The lowest and highest finite values of the lists ([Infinity, -Infinity] for none). */
+export function extentOf(lists: Array<ReadonlyArray<Num | undefined>>): [number, number] {
+  let lo = Infinity
+  let hi = -Infinity
+  for (const list of lists)
+    for (const v of list)
+      if (typeof v === 'number' && Number.isFinite(v)) {
+        if (v < lo) lo = v
+        if (v > hi) hi = v
+      }
+  return [lo, hi]
+}
+
 /** Splits `total` pixels among windows by their relative heights; a height of 0 hides a window. */
 export function splitHeights(total: number, weights: number[]): number[] {
   const shown = weights.filter((w) => w > 0)
@@ -280,11 +347,12 @@ export function buildMinuteOption(v: MinuteView): EChartsCoreOption {
       },
       splitLine: { show: true, interval: (index: number) => labelAt.get(index)?.flag === 1, lineStyle: { color: p.grid } },
     })
+    const [, volHigh] = extentOf([placed.vol])
     yAxes.push({
       type: 'value',
       gridIndex: 1,
       position: 'left',
-      min: 0,
+      ...niceScale(0, volHigh, volBands, 0),
       splitNumber: volBands,
       axisLine: { show: false },
       axisTick: { show: false },
@@ -419,12 +487,18 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
       splitLine: { show: frame?.showVerticalLine !== false, lineStyle: { color: p.grid } },
       axisPointer: { label: { show: isLast } },
     })
+    const splitCount = frame?.splitCount ?? 3
+    const [lo, hi] = extentOf([
+      ...(wi === 0 ? [bars.map((b) => b.low), bars.map((b) => b.high), bars.map((b) => b.open), bars.map((b) => b.close)] : []),
+      ...w.indicator.lines.map((l) => l.values),
+    ])
     yAxes.push({
       type: 'value',
       gridIndex: wi,
       position: 'right',
       scale: true,
-      splitNumber: frame?.splitCount ?? 3,
+      splitNumber: splitCount,
+      ...niceScale(lo, hi, splitCount),
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { lineStyle: { color: p.grid } },

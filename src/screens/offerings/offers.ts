@@ -1,5 +1,6 @@
 // The IPO hub's tabs and the rules of its offer lists: sub-tab filter, badges, figures.
 import dayjs from 'dayjs'
+import { decimalOf, isAccepted, isRecord } from '@/common/answers'
 import { toDate, toFixedHalfAway } from '@/common/format'
 import type { NewShare, TimeValue } from '@/api/records'
 
@@ -61,19 +62,17 @@ export const NEW_SHARE_PAGE_SIZE = 9
  * page but "finished" for the latter; a short page also marks the list finished.
  */
 export function readNewSharePage(answer: unknown): { rows: NewShare[] | null; finished: boolean } {
-  if (!answer || typeof answer !== 'object' || (answer as { status?: unknown }).status !== 0) return { rows: null, finished: false }
-  const data = (answer as { data?: unknown }).data
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
-  const rows = Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as NewShare[]) : []
+  if (!isAccepted(answer)) return { rows: null, finished: false }
+  const list = isRecord(answer.data) ? answer.data.list : undefined
+  const rows = Array.isArray(list) ? (list.filter(isRecord) as NewShare[]) : []
   if (rows.length === 0) return { rows: null, finished: true }
   return { rows, finished: rows.length < NEW_SHARE_PAGE_SIZE }
 }
 
 /** The `data` array of a list answer with `status` 0, or null for anything else. */
 export function readArrayAnswer<T>(answer: unknown): T[] | null {
-  if (!answer || typeof answer !== 'object' || (answer as { status?: unknown }).status !== 0) return null
-  const data = (answer as { data?: unknown }).data
-  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as T[]) : null
+  if (!isAccepted(answer)) return null
+  return Array.isArray(answer.data) ? (answer.data.filter(isRecord) as T[]) : null
 }
 
 /** Market badge of a new share or subscription record, by its market character. */
@@ -103,13 +102,13 @@ export function letterBadge(stockType: unknown): string {
 
 /** A price to two decimals; "0.00" when missing or zero. */
 export function price2(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN
+  const n = decimalOf(value)
   return toFixedHalfAway(Number.isFinite(n) ? n : 0, 2)
 }
 
 /** A VIP price (thousandths of a yuan) as a plain decimal: 870 gives "0.87", 5000 gives "5". */
 export function vipPrice(p: unknown): string {
-  const n = typeof p === 'number' ? p : typeof p === 'string' ? parseFloat(p) : NaN
+  const n = decimalOf(p)
   if (!Number.isFinite(n)) return '0'
   // rounding away the binary noise of the division keeps "0.87" from printing as 0.8699999...
   return String(Number((n / 1000).toPrecision(12)))
@@ -117,7 +116,7 @@ export function vipPrice(p: unknown): string {
 
 /** A VIP change to two decimals with "%", and its colour: red above 0, green otherwise. */
 export function vipChange(zdp: unknown): { text: string; rising: boolean } {
-  const n = typeof zdp === 'number' ? zdp : typeof zdp === 'string' ? parseFloat(zdp) : NaN
+  const n = decimalOf(zdp)
   const value = Number.isFinite(n) ? n : 0
   return { text: toFixedHalfAway(value, 2) + '%', rising: value > 0 }
 }

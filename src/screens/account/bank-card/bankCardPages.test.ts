@@ -13,6 +13,7 @@ vi.mock('@/common/ui', () => ui)
 const { default: BankCardPage } = await import('./BankCardPage.vue')
 const { default: AddCardPage } = await import('./AddCardPage.vue')
 const { default: BoundCardPage } = await import('./BoundCardPage.vue')
+const { default: BankCardUpdatePage } = await import('./BankCardUpdatePage.vue')
 
 const card = { bankName: '中国建设银行', bankNo: '6217000010000000001', bankAddress: '北京朝阳支行' }
 
@@ -81,6 +82,31 @@ describe('bank card page "/bankCard"', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('添加成功!')
     expect(store.bankInfo).toEqual(card)
     expect(router.currentRoute.value.path).toBe('/home')
+  })
+})
+
+describe('card change page "/bankUpDate"', () => {
+  it('a card that arrives late fills only the fields the user has not changed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const late = new Promise((resolve) => setTimeout(() => resolve({ status: 0, data: card }), 1500))
+      const { wrapper, value } = await open(BankCardUpdatePage, '/bankUpDate', late)
+      await wrapper.find('input[name=bankNo]').setValue('6222020000000000')
+      // typed and cleared again: still the user's field
+      await wrapper.find('input[name=bankName]').setValue('工')
+      await wrapper.find('input[name=bankName]').setValue('')
+      await vi.advanceTimersByTimeAsync(1500)
+      await flushPromises()
+      expect([value('bankName'), value('bankAddress'), value('bankNo')]).toEqual(['', card.bankAddress, '6222020000000000'])
+
+      await wrapper.find('input[name=bankName]').setValue('中国工商银行')
+      api.bankUpdate.mockResolvedValue({ status: 0 })
+      await wrapper.find('[data-test=submit]').trigger('click')
+      await flushPromises()
+      expect(api.bankUpdate).toHaveBeenCalledWith({ bankName: '中国工商银行', bankNo: '6222020000000000', bankAddress: card.bankAddress })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

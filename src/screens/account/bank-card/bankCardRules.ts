@@ -1,6 +1,7 @@
 // Rules of the bank card forms: the checks of their submit (card number first, whatever
 // the order on screen) and the reading of a loaded card.
 import type { BankCardFields } from '@/api/catalogue'
+import { acceptedData, isRecord, shownText } from '@/common/answers'
 import { bankNoReg, isName } from '@/common/filters'
 
 export type BankCardForm = BankCardFields
@@ -29,22 +30,26 @@ export function checkBankCard(form: Partial<BankCardForm>): BankCardRefusal | nu
   return null
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The three fields of a card record; a missing or odd member gives an empty field. */
 export function cardFields(card: unknown): BankCardForm {
   if (!isRecord(card)) return emptyBankCardForm()
-  return { bankName: text(card.bankName), bankNo: text(card.bankNo), bankAddress: text(card.bankAddress) }
+  return { bankName: shownText(card.bankName), bankNo: shownText(card.bankNo), bankAddress: shownText(card.bankAddress) }
 }
 
 /** The card of a `getBankInfo` answer: its record on status 0, else null (no card bound). */
-export function loadedCard(res: { status?: unknown; msg?: unknown; data?: unknown } | null | undefined): Record<string, unknown> | null {
-  if (!res || res.status !== 0 || !isRecord(res.data)) return null
-  return res.data
+export function loadedCard(res: unknown): Record<string, unknown> | null {
+  const card = acceptedData(res)
+  return isRecord(card) ? card : null
+}
+
+export const CARD_FIELDS: ReadonlyArray<keyof BankCardForm> = ['bankName', 'bankNo', 'bankAddress']
+
+/**
+ * Fills the form from a loaded card, except the fields in `edited` (changed by the user
+ * before the card arrived): what the user typed is never replaced.
+ */
+export function fillUnedited(form: BankCardForm, card: BankCardForm, edited: ReadonlySet<keyof BankCardForm>): void {
+  for (const field of CARD_FIELDS) {
+    if (!edited.has(field)) form[field] = card[field]
+  }
 }

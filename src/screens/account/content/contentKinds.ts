@@ -1,6 +1,7 @@
 // The kinds of the about page ("/about?e=..."): the title of its own top bar and the field
 // of the site record whose markup fills it.
 import type { SiteInfo } from '@/api/records'
+import { queryValue } from '@/common/routeQuery'
 
 export type ContentField = 'companyInfo' | 'certImg1' | 'certImg2' | 'tradeAgreeText'
 
@@ -27,8 +28,8 @@ const KINDS: Record<string, Omit<AboutKind, 'type'>> = {
 
 /** The kind named by the route query `e` (a text, or the first of repeated values). */
 export function aboutKind(e: unknown): AboutKind {
-  const text = Array.isArray(e) ? e[0] : e
-  if (typeof text !== 'string' || text === '') return { title: DEFAULT_ABOUT_TITLE, type: 0, field: null, version: false }
+  const text = queryValue(e)
+  if (text === '') return { title: DEFAULT_ABOUT_TITLE, type: 0, field: null, version: false }
   const kind = KINDS[text]
   if (!kind) return { title: DEFAULT_ABOUT_TITLE, type: text, field: null, version: false }
   return { ...kind, type: text }

@@ -12,6 +12,7 @@ vi.mock('@/common/ui', () => ui)
 
 const { default: IdentityAuthPage } = await import('./IdentityAuthPage.vue')
 const { default: AuthenticationPage } = await import('./AuthenticationPage.vue')
+const { default: RealNameAuthPage } = await import('./RealNameAuthPage.vue')
 
 const record = { realName: '张明', idCard: '110105199003071212', img1Key: 'http://h/a', img2Key: 'http://h/b', authMsg: '照片不清晰' }
 
@@ -55,6 +56,19 @@ describe('identity page "/authentications"', () => {
   it('a refused user record leads to the login', async () => {
     const { router } = await open(IdentityAuthPage, {}, { status: 1, msg: '您还未登录，请先登录' })
     expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it.each([
+    ['"/authentications"', IdentityAuthPage],
+    ['"/smrz"', RealNameAuthPage],
+  ])('%s: an accepted answer without a record counts as an empty record, not as a refusal', async (_, screen) => {
+    for (const data of [null, '张明', 5, [{ isActive: 2 }]]) {
+      const { wrapper, router } = await open(screen, {}, { status: 0, data })
+      expect(router.currentRoute.value.path, JSON.stringify(data)).toBe('/authentications')
+      expect(wrapper.find('[data-test=submit]').exists()).toBe(true)
+      expect((wrapper.find('input[name=realName]').element as HTMLInputElement).readOnly).toBe(false)
+      wrapper.unmount()
+    }
   })
 
   it('checks in order, then sends one request at a time and goes back on success', async () => {

@@ -55,6 +55,8 @@ describe('review state', () => {
     [false, 1, 'review'],
     [false, '1', 'review'],
     [false, 2, 'passed'],
+    // a record without a callable toString/valueOf is no state, and cannot throw
+    [false, JSON.parse('{"toString":1,"valueOf":1}'), 'passed'],
   ])('form open %s, isActive %s: %s', (open, isActive, expected) => {
     expect(reviewState(open, isActive)).toBe(expected)
   })

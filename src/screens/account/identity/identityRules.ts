@@ -2,6 +2,7 @@
 // record already under review or passed, the review state shown, and the photo size limit.
 import type { AuthFields } from '@/api/catalogue'
 import type { UserInfo } from '@/api/records'
+import { shownText, toNumber } from '@/common/answers'
 import { idCardReg, isName } from '@/common/filters'
 
 export interface IdentityForm {
@@ -45,9 +46,6 @@ export function authFields(form: IdentityForm): AuthFields {
   return { realName: form.name, idCard: form.idCard, img1key: form.img1key, img2key: form.img2key, img3key: '' }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
 
 /**
  * The form of a record whose review is under way (`isActive` the number 1) or passed (2),
@@ -56,22 +54,22 @@ function text(value: unknown): string {
 export function lockedForm(user: Partial<UserInfo> | null | undefined): IdentityForm | null {
   if (!user || (user.isActive !== 1 && user.isActive !== 2)) return null
   return {
-    name: text(user.realName),
-    idCard: text(user.idCard),
-    img1key: text(user.img1Key),
-    img2key: text(user.img2Key),
+    name: shownText(user.realName),
+    idCard: shownText(user.idCard),
+    img1key: shownText(user.img1Key),
+    img2key: shownText(user.img2Key),
     img3key: '',
   }
 }
 
 /** 1 (the number or its text): the review is under way. */
 export function isUnderReview(isActive: unknown): boolean {
-  return isActive == 1
+  return toNumber(isActive) === 1
 }
 
 /** 3 (the number or its text): the last submission was refused. */
 export function isRejected(isActive: unknown): boolean {
-  return isActive == 3
+  return toNumber(isActive) === 3
 }
 
 export type ReviewState = 'open' | 'review' | 'passed'

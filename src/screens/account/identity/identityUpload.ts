@@ -3,6 +3,7 @@
 // Only a successful answer that names the stored picture gives a key.
 import { API_HOST, apiOrigin, identityUploadHost } from '@/api/config'
 import { TOKEN_KEY } from '@/api/http'
+import { isRecord } from '@/common/answers'
 
 export const UPLOAD_PATH = '/user/upload.do'
 export const UPLOAD_FIELD = 'upload_file'
@@ -57,12 +58,9 @@ export function screenUploadTarget(screen: IdentityScreen): UploadTarget {
  * not a record, a `status` other than 0 when it carries one, or no non-empty `data.url`.
  */
 export function uploadedUrl(body: unknown): string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return ''
-  const answer = body as { status?: unknown; data?: unknown }
-  if ('status' in answer && answer.status !== 0 && answer.status !== '0') return ''
-  const data = answer.data
-  if (typeof data !== 'object' || data === null) return ''
-  const url = (data as { url?: unknown }).url
+  if (!isRecord(body)) return ''
+  if ('status' in body && body.status !== 0 && body.status !== '0') return ''
+  const url = isRecord(body.data) ? body.data.url : undefined
   return typeof url === 'string' ? url.trim() : ''
 }
 

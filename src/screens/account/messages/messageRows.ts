@@ -1,5 +1,6 @@
 // The rows of the messages page, from the items of `getMessagelist`.
 import type { Message } from '@/api/records'
+import { isRecord, shownText } from '@/common/answers'
 
 export interface MessageRow {
   id: string
@@ -10,9 +11,6 @@ export interface MessageRow {
   content: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /**
  * The display text of a message time (a millisecond timestamp or a date-time text): the
@@ -27,19 +25,19 @@ export function messageTime(value: unknown): string {
 
 /** Only 2 (the number or its text) means read. */
 export function isRead(status: unknown): boolean {
-  return (typeof status === 'number' || typeof status === 'string') && String(status).trim() === '2'
+  return shownText(status).trim() === '2'
 }
 
 /** The rows of an answer's `list`, in the server's order; anything but a list gives none. */
 export function messageRows(list: unknown): MessageRow[] {
   if (!Array.isArray(list)) return []
   return list
-    .filter((m): m is Message => typeof m === 'object' && m !== null)
+    .filter((m): m is Message => isRecord(m))
     .map((m, i) => ({
-      id: text(m.id) || `row-${i}`,
-      typeName: text(m.typeName),
+      id: shownText(m.id) || `row-${i}`,
+      typeName: shownText(m.typeName),
       addTime: messageTime(m.addTime),
       read: isRead(m.status),
-      content: text(m.content),
+      content: shownText(m.content),
     }))
 }

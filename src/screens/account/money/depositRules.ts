@@ -1,4 +1,5 @@
 // The deposit form's presets, checks and answer rule.
+import { isBlank, isRecord } from '@/common/answers'
 import { amountNumber } from './withdrawRules'
 
 /** The four preset amounts, in this order. */
@@ -6,7 +7,7 @@ export const MONEY_PRESETS: readonly string[] = ['50000', '100000', '300000', '5
 
 /** A preset is highlighted while the amount, as a number, equals it (typed or picked). */
 export function isPresetActive(money: unknown, preset: string): boolean {
-  if (money === '' || money === undefined || money === null) return false
+  if (isBlank(money)) return false
   return amountNumber(money) === Number(preset)
 }
 
@@ -19,25 +20,21 @@ export interface DepositInput {
 
 export type DepositCheck = { ok: true } | { ok: false; text: string }
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
 
 /**
  * The checks of "立即充值" in their order. The amount must be a positive number; any
  * other value is refused as a missing amount. The minimum is shown, not enforced.
  */
 export function checkDeposit(input: DepositInput): DepositCheck {
-  if (isEmpty(input.payUsername)) return { ok: false, text: '请输入转账用户名' }
+  if (isBlank(input.payUsername)) return { ok: false, text: '请输入转账用户名' }
   const amount = amountNumber(input.money)
-  if (isEmpty(input.money) || !(amount > 0)) return { ok: false, text: '请输入充值金额' }
+  if (isBlank(input.money) || !(amount > 0)) return { ok: false, text: '请输入充值金额' }
   if (input.password === '') return { ok: false, text: '请输入通道密码' }
   return { ok: true }
 }
 
 /** The deposit request is accepted when the answer's `code` is 200 (number or text). */
 export function isDepositAccepted(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false
-  const code = (answer as { code?: unknown }).code
-  return code === 200 || code === '200'
+  if (!isRecord(answer)) return false
+  return answer.code === 200 || answer.code === '200'
 }

@@ -1,26 +1,16 @@
 // Money figures of the account screens: total assets by the product switches, the margin
 // and expected profit of the open positions, and the available share of the main account.
+import { decimalOf, isBlank, isRecord, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
 import type { Position, ProductSetting, UserInfo } from '@/api/records'
 
 type Amounts = Pick<UserInfo, 'userAmt' | 'userIndexAmt' | 'userFuturesAmt'>
 type Switches = Pick<ProductSetting, 'indexDisplay' | 'futuresDisplay'>
 
-/** A decimal parse of a server amount; anything that holds no number gives NaN. */
-export function parseAmount(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string') return parseFloat(value)
-  return NaN
-}
-
 /** A server amount as an addend: what holds no number adds nothing. */
 function addend(value: unknown): number {
-  const n = parseAmount(value)
+  const n = decimalOf(value)
   return Number.isFinite(n) ? n : 0
-}
-
-function isEmptyAmount(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
 }
 
 /** Which accounts the total-assets figure adds: by the index and futures switches. */
@@ -48,7 +38,7 @@ export function totalAssetsText(switches: Switches | undefined, user: Amounts | 
   const rule = totalAssetsRule(switches)
   if (rule === 'none') return null
   const main = user?.userAmt
-  if (isEmptyAmount(main) || (options.zeroIsMissing && parseAmount(main) === 0)) return '0'
+  if (isBlank(main) || (options.zeroIsMissing && decimalOf(main) === 0)) return '0'
   let sum = addend(main)
   if (rule === 'main+index') sum += addend(user?.userIndexAmt)
   if (rule === 'main+futures') sum += addend(user?.userFuturesAmt)
@@ -72,7 +62,7 @@ export function depositBalanceFigure(switches: Switches | undefined, user: Amoun
 
 /** A field counts when present and neither the number 0 nor empty text (the text "0" counts). */
 function counts(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== ''
+  return !isBlank(value) && value !== 0
 }
 
 function firstCounting(record: Record<string, unknown>, fields: readonly string[]): unknown {
@@ -89,8 +79,8 @@ function sumFirst(list: readonly Position[] | undefined | null, fields: readonly
   if (!Array.isArray(list)) return 0
   let sum = 0
   for (const position of list) {
-    if (!position || typeof position !== 'object') continue
-    sum += addend(firstCounting(position as Record<string, unknown>, fields))
+    if (!isRecord(position)) continue
+    sum += addend(firstCounting(position, fields))
   }
   return sum
 }
@@ -110,15 +100,15 @@ export function calculateActualPositionProfit(list: readonly Position[] | undefi
  * within 0..100 for the gauge; 0 when the total is not a positive number.
  */
 export function availableRate(user: Pick<UserInfo, 'enableAmt' | 'userAmt'> | undefined): number {
-  const total = parseAmount(user?.userAmt)
-  const available = parseAmount(user?.enableAmt)
+  const total = decimalOf(user?.userAmt)
+  const available = decimalOf(user?.enableAmt)
   if (!(total > 0) || !Number.isFinite(available)) return 0
   return Math.min(100, Math.max(0, (available / total) * 100))
 }
 
 /** A stored amount shown as delivered, or 0 when it is empty. */
 export function asDelivered(value: unknown): string | number {
-  if (isEmptyAmount(value)) return 0
+  if (isBlank(value)) return 0
   return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
@@ -130,7 +120,7 @@ export type RealNameBadge = 'verified' | 'unverified' | 'none'
  */
 export function realNameBadge(showBtn: boolean, storedIsActive: unknown): RealNameBadge {
   if (showBtn) return 'unverified'
-  return Number(storedIsActive) === 1 ? 'none' : 'verified'
+  return toNumber(storedIsActive) === 1 ? 'none' : 'verified'
 }
 
 /** `showBtn` of a loaded record: false for the states 1 (under review) and 2 (verified). */

@@ -1,6 +1,7 @@
 // Withdrawal hours and the checks of the withdrawal form, judged in China time (UTC+8)
 // whatever the device's time zone. The time is passed in, so tests fix the clock.
 import type { Num } from '@/api/records'
+import { isBlank, shownText, toNumber } from '@/common/answers'
 
 /** China Standard Time has no daylight saving: a fixed eight hours ahead of UTC. */
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -44,8 +45,9 @@ export type WithdrawCheck =
   /** `vibrate`: refusals at the amount tests make the device vibrate, the earlier ones do not */
   | { ok: false; reason: WithdrawRefusal; min?: string; vibrate: boolean }
 
+/** No amount: absent, empty, 0 or NaN. */
 function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || (typeof value === 'number' && Number.isNaN(value))
+  return isBlank(value) || value === 0 || (typeof value === 'number' && Number.isNaN(value))
 }
 
 /** A plain decimal, as a number field holds it; anything else is no amount. */
@@ -66,10 +68,10 @@ export function checkWithdraw(input: WithdrawInput): WithdrawCheck {
   if (isEmpty(input.idCard)) return { ok: false, reason: 'notVerified', vibrate: false }
   if (!(amount > 0)) return { ok: false, reason: 'badAmount', vibrate: true }
   const min = input.withMinAmt
-  if (min !== undefined && min !== null && min !== '' && amount - Number(min) < 0) {
-    return { ok: false, reason: 'belowMin', min: String(min), vibrate: true }
+  if (!isBlank(min) && amount - toNumber(min) < 0) {
+    return { ok: false, reason: 'belowMin', min: shownText(min), vibrate: true }
   }
-  return { ok: true, amt: String(input.money) }
+  return { ok: true, amt: shownText(input.money) }
 }
 
 /** The text of a refusal; `t` translates the dictionary keys. */

@@ -4,6 +4,7 @@ import { init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
 import { LineChart } from 'echarts/charts'
 import { GridComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { themeColor } from '@/common/themeColor'
 import type { HomeChartBar } from './homeRules'
 
 use([LineChart, GridComponent, CanvasRenderer])
@@ -25,6 +26,7 @@ export function barTimeLabel(timestamp: number): string {
 }
 
 function optionOf(bars: HomeChartBar[]): EChartsCoreOption {
+  const line = themeColor('--app-primary') || undefined
   return {
     animation: false,
     grid: { left: 8, right: 8, top: 12, bottom: 22, containLabel: true },
@@ -49,8 +51,8 @@ function optionOf(bars: HomeChartBar[]): EChartsCoreOption {
         data: bars.map((b) => b.close),
         showSymbol: false,
         smooth: false,
-        lineStyle: { width: 1, color: '#e5323b' },
-        areaStyle: { color: 'rgba(229, 50, 59, 0.15)' },
+        lineStyle: { width: 1, color: line },
+        areaStyle: { color: line, opacity: 0.15 },
       },
     ],
   }

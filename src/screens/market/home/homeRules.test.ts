@@ -13,6 +13,7 @@ describe('notice dialog decision', () => {
     ['empty content, other id stored', { id: 12, content: '' }, '3', null],
     ['no content field', { id: 12 }, null, null],
     ['content that is not text', { id: 12, content: 5 }, null, null],
+    ['an id that is a record', { id: JSON.parse('{"toString":1,"valueOf":1}'), content: '新公告' }, '12', { id: '', content: '新公告' }],
     ['no data', undefined, null, null],
   ])('%s', (_, data, stored, expected) => {
     expect(noticeToShow(data as never, stored)).toEqual(expected)
@@ -28,6 +29,7 @@ describe('breadth bar widths', () => {
     [{ zhang: 0, die: 0 }, DEFAULT_SPLIT],
     [{ zhang: 30 }, DEFAULT_SPLIT],
     [{ zhang: '', die: '' }, DEFAULT_SPLIT],
+    [{ zhang: JSON.parse('{"toString":1,"valueOf":1}'), die: 5 }, DEFAULT_SPLIT],
     [{}, DEFAULT_SPLIT],
     [undefined, DEFAULT_SPLIT],
   ])('%j', (breadth, expected) => {

@@ -2,7 +2,8 @@
 // answers is tested for `status`: each reader gives undefined when the answer lacks what it
 // reads, and the page then leaves its state as it was.
 import type { MinKFields } from '@/api/catalogue'
-import type { MarketBreadth, Notice, NewsItem } from '@/api/records'
+import type { MarketBreadth, Notice } from '@/api/records'
+import { isRecord, shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
 
 /** The chart: the last 100 five-minute bars of "000001". */
@@ -93,9 +94,6 @@ export interface HomeChartBar {
   timestamp: number
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The bars of a `getMinK` answer's `data`, in the answer's order (each bar is [open, close,
@@ -106,12 +104,12 @@ export function chartBarsOf(data: unknown): HomeChartBar[] | undefined {
   const values = isRecord(data) ? data.values : undefined
   if (!Array.isArray(values)) return undefined
   return values.filter(Array.isArray).map((v: unknown[]) => ({
-    open: Number(v[0]),
-    close: Number(v[1]),
-    low: Number(v[2]),
-    high: Number(v[3]),
-    volume: Number(v[4]),
-    timestamp: Number(v[5]),
+    open: toNumber(v[0]),
+    close: toNumber(v[1]),
+    low: toNumber(v[2]),
+    high: toNumber(v[3]),
+    volume: toNumber(v[4]),
+    timestamp: toNumber(v[5]),
   }))
 }
 
@@ -126,9 +124,8 @@ export const DEFAULT_BREADTH: BreadthWidths = { red: '30%', green: '70%' }
 /** The breadth bar's two widths from the rising and falling counts, in percent with two decimals. */
 export function breadthWidths(breadth: MarketBreadth | undefined): BreadthWidths {
   if (!isRecord(breadth)) return DEFAULT_BREADTH
-  const count = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-  const zhang = count(breadth.zhang)
-  const die = count(breadth.die)
+  const zhang = toNumber(breadth.zhang)
+  const die = toNumber(breadth.die)
   const total = zhang + die
   if (!Number.isFinite(total) || total <= 0 || zhang < 0 || die < 0) return DEFAULT_BREADTH
   return {
@@ -137,14 +134,6 @@ export function breadthWidths(breadth: MarketBreadth | undefined): BreadthWidths
   }
 }
 
-/** The news list of a `getNewsList` answer's `data`, or undefined when it carries none. */
-export function newsListOf(data: unknown): NewsItem[] | undefined {
-  const list = isRecord(data) ? data.list : undefined
-  if (!Array.isArray(list)) return undefined
-  return list.filter(isRecord) as NewsItem[]
-}
-
-const idText = (id: unknown): string => (typeof id === 'number' || typeof id === 'string' ? String(id) : '')
 
 export interface NoticeToShow {
   /** the notice's id as text, stored under "noticeId" on "好的" */
@@ -160,7 +149,7 @@ export function noticeToShow(data: Notice | undefined, storedId: string | null):
   if (!isRecord(data)) return null
   const content = data.content
   if (typeof content !== 'string' || content === '') return null
-  const id = idText(data.id)
+  const id = shownText(data.id)
   if (storedId !== null && storedId !== '' && storedId === id) return null
   return { id, content }
 }
@@ -171,6 +160,6 @@ export function noticeToShow(data: Notice | undefined, storedId: string | null):
  */
 export function unreadCountOf(data: unknown): number | undefined {
   if (data === undefined || data === null) return undefined
-  const n = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
+  const n = toNumber(data)
   return Number.isFinite(n) ? n : 0
 }

@@ -1,6 +1,7 @@
 // Shared by the home page's news list and the news, notice and article pages: where their
 // pictures come from and how their records are read.
 import { IMAGE_PROXY } from '@/api/config'
+import { isRecord } from '@/common/answers'
 import { safeHttpUrl } from '@/common/sanitize'
 
 /**
@@ -13,21 +14,8 @@ export function newsPictureSrc(imgurl: unknown): string {
   return address === '' ? '' : IMAGE_PROXY + encodeURIComponent(address)
 }
 
-/** A record answer's `data`, or undefined when it is not a record. */
-export function recordOf<T extends object>(data: unknown): T | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as T) : undefined
-}
-
 /** The first record of a list answer's `data.list`, or undefined. */
 export function firstOfList<T extends object>(data: unknown): T | undefined {
-  const list = recordOf<{ list?: unknown }>(data)?.list
-  return Array.isArray(list) ? recordOf<T>(list[0]) : undefined
+  const first: unknown = isRecord(data) && Array.isArray(data.list) ? data.list[0] : undefined
+  return isRecord(first) ? (first as T) : undefined
 }
-
-/** A text field of a record as text; anything else is the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-/** A route query value as one text (the first of repeated keys; empty when absent). */
-export { queryValue as queryText } from '@/common/routeQuery'

@@ -2,6 +2,8 @@
 import type { LocationQueryRaw } from 'vue-router'
 import type { IndexQuote, SortedStock } from '@/api/records'
 import type { QueryListIndexFields, StockSortFields } from '@/api/catalogue'
+import { isBlank, shownText, toNumber } from '@/common/answers'
+import { toFixedHalfAway } from '@/common/format'
 import { stockDetailQuery } from '@/common/stockLink'
 
 /** Each chain asks again this long after an answer. */
@@ -16,7 +18,16 @@ export function rankingFields(asc: 0 | 1): StockSortFields {
 
 /** Rises are red; no change and falls are green on this screen. */
 export function riseClass(value: unknown): 'red' | 'green' {
-  return Number(value) > 0 ? 'red' : 'green'
+  return toNumber(value) > 0 ? 'red' : 'green'
+}
+
+/**
+ * A quote figure with two decimals; a missing one shows as 0.00, one that is neither a text
+ * nor a number (a record, a list) shows as empty.
+ */
+export function twoDecimals(value: unknown): string {
+  const text = shownText(value)
+  return text === '' && !isBlank(value) ? '' : toFixedHalfAway(text, 2)
 }
 
 /** The stock detail address of a ranking row or hot-stock card. */
@@ -37,10 +48,4 @@ export function rowDetailQuery(row: SortedStock): LocationQueryRaw {
 /** An index card opens the detail page as a row made of the index's own code and name. */
 export function indexCardRow(index: IndexQuote): SortedStock {
   return { code: index.indexGid, name: index.indexName, symbol: index.indexGid }
-}
-
-/** The rows of a list answer (a plain array, records only); undefined when `data` holds none. */
-export function rowsOf<T>(data: unknown): T[] | undefined {
-  if (!Array.isArray(data)) return undefined
-  return data.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row)) as T[]
 }

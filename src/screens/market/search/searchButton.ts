@@ -2,7 +2,9 @@
 // Enter key, further pages when scrolled to the end, and a refresh of the rows loaded so
 // far every 5000 ms. A new search starts at page 1; answers for an earlier search, and
 // refresh answers overtaken by a page load, are dropped.
-import { getCurrentInstance, getCurrentScope, onBeforeUnmount, onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, onBeforeUnmount, onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import { isAccepted, refusalText } from '@/common/answers'
+import { usePagedList } from '@/common/usePagedList'
 import { usePoll } from '@/common/usePoll'
 import { toast } from '@/common/ui'
 
@@ -30,12 +32,14 @@ export interface ButtonSearchOptions<T> {
 
 export interface ButtonSearch<T> {
   keywords: Ref<string>
+  /** The page reached: 0 until a search is answered. */
   pageNum: Ref<number>
   pageSize: number
   /** How many rows a refresh asks for. */
-  currentNum: Ref<number>
+  currentNum: Readonly<Ref<number>>
   list: Ref<T[]>
-  loading: Ref<boolean>
+  /** A further page is being loaded (not a search). */
+  loading: Readonly<Ref<boolean>>
   hasSearch: Ref<boolean>
   search(): Promise<void>
   loadMore(): Promise<void>
@@ -44,98 +48,59 @@ export interface ButtonSearch<T> {
   reloadShown(): Promise<void>
 }
 
-function statusOf(answer: unknown): { status: unknown; msg: unknown } {
-  if (typeof answer !== 'object' || answer === null) return { status: undefined, msg: undefined }
-  const a = answer as { status?: unknown; msg?: unknown }
-  return { status: a.status, msg: a.msg }
-}
-
 export function useButtonSearch<T>(options: ButtonSearchOptions<T>): ButtonSearch<T> {
   const pageSize = SEARCH_PAGE_SIZE
   const keywords = ref('')
-  const pageNum = ref(1)
-  const currentNum = ref(pageSize)
-  const list = ref<T[]>([]) as Ref<T[]>
-  const loading = ref(false)
   const hasSearch = ref(false)
-  /** bumped by every new search */
-  let generation = 0
-  /** bumped by every page applied, so an older refresh answer is dropped */
-  let applied = 0
-  /** searches in flight: no further page is asked for meanwhile */
-  let searching = 0
+  /** searches in flight: no further page is asked for meanwhile, and no loading state shows */
+  const searching = ref(0)
 
-  /** The rows of an accepted answer; a refusal shows its text. */
-  function accepted(answer: unknown): T[] | undefined {
-    const { status, msg } = statusOf(answer)
-    if (status !== 0) {
-      toast(msg)
-      return undefined
-    }
-    return options.rowsOf(answer) ?? []
-  }
+  const paged = usePagedList<T>(
+    async (pageNum, size, kind) => {
+      const answer = await options.send({ keyWords: keywords.value, pageNum, pageSize: size })
+      if (kind === 'refresh') {
+        // the periodic refresh tests no status and keeps the rows when the answer has none
+        const rows = options.rowsOf(answer)
+        return rows && rows.length > 0 ? { rows } : undefined
+      }
+      if (!isAccepted(answer)) {
+        if (kind === 'page') toast(refusalText(answer))
+        return undefined
+      }
+      return { rows: options.rowsOf(answer) ?? [] }
+    },
+    {
+      pageSize,
+      join: options.appendMore ? 'append' : 'replace',
+      endOnShortPage: false,
+      endAtTotal: false,
+      refusal: 'ignore',
+      failure: 'ignore',
+    },
+  )
+
+  const loading = computed(() => paged.loading.value && searching.value === 0)
+  const currentNum = computed(() => Math.max(paged.pageNum.value, 1) * pageSize)
 
   async function search(): Promise<void> {
     hasSearch.value = true
-    const gen = ++generation
-    pageNum.value = 1
-    currentNum.value = pageSize
-    loading.value = false
-    searching++
+    searching.value++
     try {
-      const answer = await options.send({ keyWords: keywords.value, pageNum: 1, pageSize })
-      if (gen !== generation) return
-      const rows = accepted(answer)
-      if (!rows) return
-      list.value = rows
-      applied++
-    } catch {
-      // a transport failure ends the search without a message
+      // a refused search leaves the rows shown
+      await paged.reload({ keepShown: true })
     } finally {
-      searching--
+      searching.value--
     }
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value || searching > 0 || list.value.length < SEARCH_MORE_FROM) return
-    const gen = generation
-    loading.value = true
-    pageNum.value++
-    currentNum.value = pageNum.value * pageSize
-    try {
-      const answer = await options.send({ keyWords: keywords.value, pageNum: pageNum.value, pageSize })
-      if (gen !== generation) return
-      const rows = accepted(answer)
-      if (!rows) return
-      list.value = options.appendMore ? list.value.concat(rows) : rows
-      applied++
-    } catch {
-      // scrolling and refreshing go on
-    } finally {
-      if (gen === generation) loading.value = false
-    }
+    if (paged.loading.value || paged.list.value.length < SEARCH_MORE_FROM) return
+    await paged.loadNext()
   }
 
   async function refreshList(): Promise<void> {
-    if (!hasSearch.value || loading.value) return
-    const gen = generation
-    const before = applied
-    const answer = await options.send({ keyWords: keywords.value, pageNum: 1, pageSize: currentNum.value })
-    if (gen !== generation || before !== applied || loading.value) return
-    const rows = options.rowsOf(answer)
-    if (rows && rows.length > 0) list.value = rows
-  }
-
-  async function reloadShown(): Promise<void> {
-    const gen = generation
-    try {
-      const answer = await options.send({ keyWords: keywords.value, pageNum: 1, pageSize: currentNum.value })
-      if (gen !== generation || statusOf(answer).status !== 0) return
-      list.value = options.rowsOf(answer) ?? []
-      applied++
-    } catch {
-      // the next refresh asks again
-    }
+    if (!hasSearch.value) return
+    await paged.refreshShown()
   }
 
   // from the page's creation until it is about to go
@@ -143,7 +108,19 @@ export function useButtonSearch<T>(options: ButtonSearchOptions<T>): ButtonSearc
   refresher.start()
   if (getCurrentScope()) onScopeDispose(() => refresher.stop())
 
-  return { keywords, pageNum, pageSize, currentNum, list, loading, hasSearch, search, loadMore, refreshList, reloadShown }
+  return {
+    keywords,
+    pageNum: paged.pageNum,
+    pageSize,
+    currentNum,
+    list: paged.list,
+    loading,
+    hasSearch,
+    search,
+    loadMore,
+    refreshList,
+    reloadShown: () => paged.refreshShown({ always: true }),
+  }
 }
 
 /**

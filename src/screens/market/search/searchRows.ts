@@ -1,13 +1,11 @@
 // What the rows of the search pages show and open.
 import type { IndexQuote, StockQuote, WatchlistItem } from '@/api/records'
+import { numberOr, shownText } from '@/common/answers'
 import { stockDetailQuery } from '@/common/stockLink'
 import { toFixedHalfAway, type NumberLike } from '@/common/format'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const num = (value: unknown): number => {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const text = shownText
+const num = (value: unknown): number => numberOr(value, 0)
 const two = (value: unknown) => toFixedHalfAway(value as NumberLike, 2)
 
 // ---- stock search

@@ -3,6 +3,7 @@
 // A new text starts at page 1 with "finished" reset, and answers for an earlier text or
 // list state are dropped.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { usePagedList, type PagedList } from '@/common/usePagedList'
 
 /** The rate limiter's window. */
 export const SEARCH_WINDOW_MS = 2000
@@ -53,6 +54,7 @@ export interface TypedSearchOptions {
 
 export interface TypedSearch<T> {
   keyWords: Ref<string>
+  /** The page reached: 0 until the first page of a text is answered. */
   pageNum: Ref<number>
   /** The list's loading state; a refusal leaves it set until the next text is answered. */
   loading: Ref<boolean>
@@ -60,6 +62,8 @@ export interface TypedSearch<T> {
   /** Set by a failed request: the list then asks for nothing until the next text. */
   error: Ref<boolean>
   listArr: Ref<T[]>
+  /** The paged list behind the search, for the pull-up list view. */
+  paged: PagedList<T>
   /** The field's input event. */
   onInput(text: string): void
   /** The list reached its end. */
@@ -70,31 +74,17 @@ export interface TypedSearch<T> {
 
 export function useTypedSearch<T>(fetchPage: TypedSearchFetch<T>, options: TypedSearchOptions): TypedSearch<T> {
   const keyWords = ref('')
-  const pageNum = ref(1)
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
-  const listArr = ref<T[]>([]) as Ref<T[]>
-  let generation = 0
+  const paged = usePagedList<T>(
+    async (pageNum) => {
+      const rows = await fetchPage(keyWords.value, pageNum)
+      return rows && { rows, last: options.onePage === true }
+    },
+    { pageSize: options.pageSize, endAtTotal: false, refusal: 'wait' },
+  )
+  const { pageNum, loading, finished, error, list: listArr } = paged
 
-  async function search(): Promise<void> {
-    const gen = generation
-    let rows: T[] | undefined
-    try {
-      rows = await fetchPage(keyWords.value, pageNum.value)
-    } catch {
-      if (gen !== generation) return
-      loading.value = false
-      error.value = true
-      return
-    }
-    if (gen !== generation || rows === undefined) return
-    loading.value = false
-    listArr.value = listArr.value.concat(rows)
-    if (options.onePage || rows.length < options.pageSize) finished.value = true
-  }
-
-  const getStock = rateLimit(() => void search(), SEARCH_WINDOW_MS)
+  // the search reads the text and the page reached when the rate limiter runs it
+  const getStock = rateLimit(() => void paged.loadNext(), SEARCH_WINDOW_MS)
   if (getCurrentInstance()) onBeforeUnmount(() => getStock.cancel())
 
   return {
@@ -104,21 +94,17 @@ export function useTypedSearch<T>(fetchPage: TypedSearchFetch<T>, options: Typed
     finished,
     error,
     listArr,
+    paged,
     getStock,
     onInput(text: string) {
-      generation++
       keyWords.value = text
-      listArr.value = []
-      pageNum.value = 1
-      finished.value = false
-      error.value = false
+      paged.reset()
       loading.value = true
       getStock()
     },
     onLoad() {
       if (finished.value || error.value) return
       loading.value = true
-      pageNum.value++
       getStock()
     },
   }

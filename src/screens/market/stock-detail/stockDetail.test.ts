@@ -8,6 +8,8 @@ describe('stock detail figures', () => {
     [-2.31, '-2.31%'],
     ['0.50', '+0.50%'],
     [undefined, ''],
+    [{ a: 1 }, ''],
+    [JSON.parse('{"toString":1,"valueOf":1}'), ''],
   ])('change %j shows %j', (hcrate, shown) => {
     expect(changeText(hcrate)).toBe(shown)
   })
@@ -26,10 +28,12 @@ describe('stock detail figures', () => {
     expect(volumeText(1234567)).toBe('123.46 万')
     expect(turnoverText(2.5e8)).toBe('2.50 亿')
     expect(volumeText(undefined)).toBe('')
+    expect(volumeText(JSON.parse('{"toString":1,"valueOf":1}'))).toBe('')
+    expect(turnoverText([2.5e8])).toBe('')
   })
 
   it('shows a missing level as 0.00 with no size', () => {
-    const bids = bookSide({ buy1: 10.5, buy1_num: 300, buy3_num: 0 }, 'buy')
+    const bids = bookSide({ buy1: 10.5, buy1_num: 300, buy3_num: 0, buy5_num: { n: 1 } as never }, 'buy')
     expect(bids[0]).toEqual({ label: '买1', price: '10.50', size: '300' })
     expect(bids[2]).toEqual({ label: '买3', price: '0.00', size: '0' })
     expect(bids[4]).toEqual({ label: '买5', price: '0.00', size: '' })

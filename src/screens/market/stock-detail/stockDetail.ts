@@ -3,13 +3,9 @@ import type { LocationQueryRaw } from 'vue-router'
 import type { StockQuote } from '@/api/records'
 import { toFixedHalfAway } from '@/common/format'
 import { compactQuery } from '@/common/routeQuery'
-import { toNumber } from '@/common/answers'
+import { shownText, toNumber } from '@/common/answers'
 
 export const QUOTE_POLL_MS = 3000
-
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
 
 /** Prices: two decimals; "0.00" when missing, empty or zero. */
 export function priceText(value: unknown): string {
@@ -19,22 +15,18 @@ export function priceText(value: unknown): string {
 
 /** The change: "+" for a rise, then the percent as received, then "%"; empty before a quote. */
 export function changeText(hcrate: unknown): string {
-  if (missing(hcrate)) return ''
-  return (toNumber(hcrate) > 0 ? '+' : '') + String(hcrate) + '%'
+  const shown = shownText(hcrate)
+  if (shown === '') return ''
+  return (toNumber(hcrate) > 0 ? '+' : '') + shown + '%'
 }
 
 /** Volume in 万 shares, turnover in 亿 yuan, two decimals; empty before a quote. */
 export function volumeText(businessAmount: unknown): string {
-  return missing(businessAmount) ? '' : toFixedHalfAway(toNumber(businessAmount) / 1e4, 2) + ' 万'
+  return shownText(businessAmount) === '' ? '' : toFixedHalfAway(toNumber(businessAmount) / 1e4, 2) + ' 万'
 }
 
 export function turnoverText(businessBalance: unknown): string {
-  return missing(businessBalance) ? '' : toFixedHalfAway(toNumber(businessBalance) / 1e8, 2) + ' 亿'
-}
-
-/** Sizes, names and codes as received; empty when missing. */
-export function plainText(value: unknown): string {
-  return missing(value) ? '' : String(value)
+  return shownText(businessBalance) === '' ? '' : toFixedHalfAway(toNumber(businessBalance) / 1e8, 2) + ' 亿'
 }
 
 export interface BookRow {
@@ -50,7 +42,7 @@ export function bookSide(quote: StockQuote, side: 'buy' | 'sell'): BookRow[] {
   return [1, 2, 3, 4, 5].map((level) => ({
     label: label + level,
     price: priceText(record[`${side}${level}`]),
-    size: plainText(record[`${side}${level}_num`]),
+    size: shownText(record[`${side}${level}_num`]),
   }))
 }
 

@@ -101,6 +101,20 @@ describe('watchlist', () => {
     expect(calls.list).toHaveLength(2)
   })
 
+  it('a late index strip holds back only its own next request, not the watchlist', async () => {
+    const { wrapper } = await mountPage()
+    await calls.list[0].answer(page(2))
+    for (let tick = 1; tick <= 2; tick++) {
+      await vi.advanceTimersByTimeAsync(3000)
+      await calls.list[tick].answer(page(2))
+    }
+    expect([calls.list.length, calls.index.length]).toEqual([3, 1])
+    await calls.index[0].answer({ status: 0, data: [] })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect([calls.list.length, calls.index.length]).toEqual([4, 2])
+    wrapper.unmount()
+  })
+
   it('a pull-up shows the next page in place of the shown one, and the ticks keep asking for it', async () => {
     const { wrapper } = await mountPage()
     await calls.index[0].answer({ status: 0, data: [] })

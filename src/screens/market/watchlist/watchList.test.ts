@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pagedRowsOf, watchRowQuery } from './watchList'
+import { pageOf } from '@/common/answers'
+import { watchRowQuery } from './watchList'
 
 describe('watchRowQuery', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('watchRowQuery', () => {
   })
 })
 
-describe('pagedRowsOf', () => {
+describe('watchlist answers', () => {
   it.each([
     [{ status: 0, data: { list: [{ a: 1 }, null, 'x', { b: 2 }] } }, [{ a: 1 }, { b: 2 }]],
     [{ status: 0, data: { list: [] } }, []],
@@ -31,7 +32,7 @@ describe('pagedRowsOf', () => {
     [{ status: 1, data: { list: [{ a: 1 }] } }, undefined],
     ['<html>', undefined],
   ])('reads %j as %j', (answer, rows) => {
-    expect(pagedRowsOf(answer)).toEqual(rows)
+    expect(pageOf(answer)?.rows).toEqual(rows)
   })
 })
 

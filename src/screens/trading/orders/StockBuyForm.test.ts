@@ -19,9 +19,9 @@ const { default: StockBuyForm } = await import('./StockBuyForm.vue')
 const verified = { status: 0, data: { idCard: '110105199003071212', enableAmt: 100000 } }
 const setting = { status: 0, data: { siteLever: '2/5/10', buyMinNum: 100, buyMaxNum: 100000 } }
 
-async function mountForm(query: Record<string, string>, user: unknown = verified) {
+async function mountForm(query: Record<string, string>, user: unknown = verified, site: unknown = setting) {
   api.getUserInfo.mockResolvedValue(user)
-  api.getSetting.mockResolvedValue(setting)
+  api.getSetting.mockResolvedValue(site)
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
   await router.push({ path: '/buyStock2', query })
   const wrapper = mount(StockBuyForm, { props: { buttonText: '补仓' }, global: { plugins: [createDictionary(), createPinia(), router] } })
@@ -72,6 +72,17 @@ describe('stock buy form', () => {
     if (expected.toast) expect(ui.toast).toHaveBeenCalledWith(expected.toast)
     if (expected.error) expect(ui.errorMessage).toHaveBeenCalledWith(expected.error)
     expect(router.currentRoute.value.path).toBe(expected.path ?? '/buyStock2')
+  })
+
+  it('with a setting that sets no lot limits, an empty lot field is refused as a missing quantity', async () => {
+    const { wrapper } = await mountForm({ m: '10', id: '1' }, verified, { status: 0, data: { siteLever: '2/5/10' } })
+    expect(wrapper.find('[data-test=lots]').element).toHaveProperty('value', '')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await wrapper.find('[data-test=lots]').setValue('0')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await flushPromises()
+    expect(ui.errorMessage.mock.calls).toEqual([['请输入数量'], ['请输入数量']])
+    expect(api.userBuy).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -95,6 +95,9 @@ describe('checkBuy', () => {
     ['limits of 150 shares in lots', verified, { buyMinNum: 150, buyMaxNum: 300 }, '1', { kind: 'limit', text: '交易数量不能小于1.5手' }],
     ['limits as texts', verified, { buyMinNum: '100', buyMaxNum: '500' }, '6', { kind: 'limit', text: '交易数量不能大于5手' }],
     ['a setting without limits', verified, {}, '3', { kind: 'ok', shares: 300 }],
+    ['no limits, an empty field', verified, {}, '', { kind: 'no-quantity', text: '请输入数量' }],
+    ['a lower limit of 0, zero lots', verified, { buyMinNum: 0 }, '0', { kind: 'no-quantity', text: '请输入数量' }],
+    ['a negative lower limit, negative lots', verified, { buyMinNum: -100 }, '-1', { kind: 'no-quantity', text: '请输入数量' }],
   ])('%s', (_, user, setting, lots, expected) => {
     expect(checkBuy(user, setting, lots)).toEqual(expected)
   })

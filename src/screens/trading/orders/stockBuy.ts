@@ -6,8 +6,8 @@ import type { SiteSetting, UserInfo } from '@/api/records'
 import type { UserBuyFields } from '@/api/catalogue'
 import { toFixedHalfAway } from '@/common/format'
 import { isVerified } from '@/common/userRecord'
-import { queryText } from '@/common/routeQuery'
-import { shownText, toNumber } from '@/common/answers'
+import { queryField } from '@/common/routeQuery'
+import { isRecord, shownText, toNumber } from '@/common/answers'
 
 export const SHARES_PER_LOT = 100
 export const OUTSIDE_HOURS_MARK = '不在交易时段内'
@@ -26,20 +26,20 @@ export interface BuyQuery {
 
 /** The query of "/buyStocks" and "/buyStock2"; a key that is absent or empty keeps its default. */
 export function readBuyQuery(query: LocationQuery): BuyQuery {
-  const price = toNumber(queryText(query, 'm'))
+  const price = toNumber(queryField(query, 'm'))
   return {
-    name: queryText(query, 'name'),
-    code: queryText(query, 'code'),
+    name: queryField(query, 'name'),
+    code: queryField(query, 'code'),
     nowPrice: Number.isFinite(price) ? price : 0,
-    id: queryText(query, 'id'),
-    pid: queryText(query, 'pid'),
-    lever: queryText(query, 'lever'),
+    id: queryField(query, 'id'),
+    pid: queryField(query, 'pid'),
+    lever: queryField(query, 'lever'),
   }
 }
 
 /** What the lot field keeps of a typed text: its digits, without leading zeros. */
 export function digitsOnly(text: unknown): string {
-  return String(text ?? '')
+  return shownText(text)
     .replace(/\D/g, '')
     .replace(/^0+/, '')
 }
@@ -53,10 +53,6 @@ export function keepLotDigits(event: Event): string {
   return kept
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The site setting of a `getSetting` answer (read without its status), or undefined without one. */
 export function settingOf(answer: unknown): SiteSetting | undefined {
   const data = isRecord(answer) ? answer.data : undefined
@@ -65,8 +61,7 @@ export function settingOf(answer: unknown): SiteSetting | undefined {
 
 /** The levers of a "/"-separated list. */
 export function leverList(text: unknown): string[] {
-  if (typeof text !== 'string' && typeof text !== 'number') return []
-  return String(text)
+  return shownText(text)
     .split('/')
     .map((s) => s.trim())
     .filter((s) => s !== '')
@@ -107,13 +102,21 @@ export function marginText(nowPrice: number, buyNum: string): string {
   return toFixedHalfAway(nowPrice * (Number.isFinite(lots) ? lots : 0) * SHARES_PER_LOT, 2)
 }
 
+/** The refusal of an empty or zero quantity when no lower limit refuses it first. */
+export const NO_QUANTITY_TEXT = '请输入数量'
+
 export type BuyCheck =
   | { kind: 'unverified' }
   | { kind: 'no-setting' }
   | { kind: 'limit'; text: string }
+  | { kind: 'no-quantity'; text: string }
   | { kind: 'ok'; shares: number }
 
-/** The checks of a submit, in their order (the in-flight guard comes after them). */
+/**
+ * The checks of a submit, in their order (the in-flight guard comes after them). Only a
+ * positive quantity is ordered: an empty or zero field that the site's limits let pass
+ * is refused as a missing quantity.
+ */
 export function checkBuy(user: Pick<UserInfo, 'idCard'> | undefined, setting: SiteSetting | undefined, buyNum: string): BuyCheck {
   if (!isVerified(user)) return { kind: 'unverified' }
   if (!setting) return { kind: 'no-setting' }
@@ -122,6 +125,7 @@ export function checkBuy(user: Pick<UserInfo, 'idCard'> | undefined, setting: Si
   const max = toNumber(setting.buyMaxNum)
   if (Number.isFinite(min) && shares < min) return { kind: 'limit', text: '交易数量不能小于' + lotsText(min) + '手' }
   if (Number.isFinite(max) && shares > max) return { kind: 'limit', text: '交易数量不能大于' + lotsText(max) + '手' }
+  if (!(shares > 0)) return { kind: 'no-quantity', text: NO_QUANTITY_TEXT }
   return { kind: 'ok', shares }
 }
 
@@ -140,8 +144,7 @@ export function readTradeAnswer(
   acceptedText: 'data' | 'msg',
   outsideHoursText: string,
 ): { accepted: boolean; text: string } {
-  const text = shownText
-  if (res?.status === 0) return { accepted: true, text: text(res[acceptedText]) }
-  const msg = text(res?.msg)
+  if (res?.status === 0) return { accepted: true, text: shownText(res[acceptedText]) }
+  const msg = shownText(res?.msg)
   return { accepted: false, text: msg.includes(OUTSIDE_HOURS_MARK) ? outsideHoursText : msg }
 }

@@ -2,7 +2,7 @@
 // shown and the sale it sends.
 import type { LocationQuery } from 'vue-router'
 import type { SellFields } from '@/api/catalogue'
-import { queryText } from '@/common/routeQuery'
+import { queryField } from '@/common/routeQuery'
 import { toNumber } from '@/common/answers'
 import { lotsText, sharesOf } from './stockBuy'
 
@@ -18,15 +18,15 @@ export interface SellQuery {
 }
 
 export function readSellQuery(query: LocationQuery): SellQuery {
-  const price = toNumber(queryText(query, 'm'))
+  const price = toNumber(queryField(query, 'm'))
   return {
-    name: queryText(query, 'name'),
-    code: queryText(query, 'code'),
+    name: queryField(query, 'name'),
+    code: queryField(query, 'code'),
     nowPrice: Number.isFinite(price) ? price : 0,
-    userId: queryText(query, 'userId'),
-    stockId: queryText(query, 'stockId'),
-    canSellNum: queryText(query, 'canSellNum'),
-    chicangidx: queryText(query, 'chicangidx'),
+    userId: queryField(query, 'userId'),
+    stockId: queryField(query, 'stockId'),
+    canSellNum: queryField(query, 'canSellNum'),
+    chicangidx: queryField(query, 'chicangidx'),
   }
 }
 

@@ -4,7 +4,7 @@ import type { Position } from '@/api/records'
 import type { PositionListFields } from '@/api/catalogue'
 import { toFixedHalfAway } from '@/common/format'
 import { compactQuery } from '@/common/routeQuery'
-import { toNumber } from '@/common/answers'
+import { isBlank, shownText as text, toNumber } from '@/common/answers'
 
 export const POSITIONS_PAGE_SIZE = 100
 export const POSITIONS_POLL_MS = 3000
@@ -12,10 +12,6 @@ export const POSITIONS_POLL_MS = 3000
 /** One page of open (`state` 0) or closed (`state` 1) positions. */
 export function positionListFields(state: 0 | 1, pageNum: number, pageSize: number): PositionListFields {
   return { state, stockCode: '', stockSpell: '', pageNum, pageSize }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The stock's name, or the index's name when the stock has none. */
@@ -33,9 +29,10 @@ export function profitClass(value: unknown): 'red' | 'green' {
   return toNumber(value) < 0 ? 'green' : 'red'
 }
 
-/** "最新" figure: the last price with two decimals. */
+/** "最新" figure: the last price with two decimals; a price that is neither a text nor a number shows as empty. */
 export function lastPriceText(p: Position): string {
-  return toFixedHalfAway(p.now_price, 2)
+  const price = text(p.now_price)
+  return price === '' && !isBlank(p.now_price) ? '' : toFixedHalfAway(price, 2)
 }
 
 /**

@@ -1,0 +1,10 @@
+// The theme's colours as the style sheet defines them (public/static/css/common.css), for the
+// places that cannot use a CSS variable themselves, such as a chart drawn on a canvas.
+
+export type ThemeColor = '--app-primary' | '--app-rise' | '--app-fall' | '--app-text' | '--app-text-weak' | '--app-line'
+
+/** The colour the style sheet gives `name`; empty when no style sheet defines it. */
+export function themeColor(name: ThemeColor): string {
+  if (typeof document === 'undefined') return ''
+  return getComputedStyle(document.documentElement).getPropertyValue(name).trim()
+}

@@ -1,0 +1,131 @@
+// Figures of the order forms: limit prices, margins, the amount to pay with fees and
+// spread, the largest amounts, and the futures form's quote, quantity and yuan amount.
+// "Two decimals" is rounded half away from zero on the value as stored; a figure whose
+// inputs are missing shows NO_FIGURE, and a form without a lot count shows the number 0.
+import { isBlank, isRecord, toNumber } from '@/common/answers'
+import { toFixedHalfAway, type RiseColorClass } from '@/common/format'
+import type { FuturesSnapshot, Num } from '@/api/records'
+
+export const NO_FIGURE = '-'
+const SHARES_PER_LOT = 100
+
+type Value = Num | null | undefined
+
+/** A figure of an order form's quote grid. */
+export interface QuoteCell {
+  label: string
+  value: string
+  colour: RiseColorClass
+}
+
+/** Two decimals, or NO_FIGURE when the value is no finite number. */
+export function fixed2(value: unknown): string {
+  const n = typeof value === 'number' ? value : toNumber(value)
+  return Number.isFinite(n) ? toFixedHalfAway(n, 2) : NO_FIGURE
+}
+
+/** 涨停限制: price x riseLimit + price. */
+export function limitUp(price: Value, riseLimit: Value): string {
+  const p = toNumber(price)
+  return fixed2(p * toNumber(riseLimit) + p)
+}
+
+/** 跌停限制: price - price x downLimit. */
+export function limitDown(price: Value, downLimit: Value): string {
+  const p = toNumber(price)
+  return fixed2(p - p * toNumber(downLimit))
+}
+
+/** The margin to pay of a lot-priced product: margin per lot x lots / lever, two decimals; 0 without lots. */
+export function lotMargin(depositAmt: Value, lots: string, lever: Value): string | 0 {
+  if (lots === '') return 0
+  return fixed2((toNumber(depositAmt) * toNumber(lots)) / toNumber(lever))
+}
+
+export interface FeeRates {
+  buyFee?: Value
+  dutyFee?: Value
+  /** a missing spread rate counts as 0 */
+  spreadRate?: Value
+}
+
+/**
+ * 需要支付 / 支付保证金 of a stock order: with M = price x lots x 100 / lever (unrounded),
+ * M + M x buyFee + M x dutyFee + M x spreadRate, two decimals; 0 without lots.
+ */
+export function amountToPay(nowPrice: Value, lots: string, lever: Value, rates: FeeRates): string | 0 {
+  if (lots === '') return 0
+  const m = (toNumber(nowPrice) * toNumber(lots) * SHARES_PER_LOT) / toNumber(lever)
+  const spread = isBlank(rates.spreadRate) ? 0 : toNumber(rates.spreadRate)
+  return fixed2(m + m * toNumber(rates.buyFee) + m * toNumber(rates.dutyFee) + m * spread)
+}
+
+/** "最大购买金额": share x available funds, unrounded. */
+export function maxAmountRaw(share: Value, funds: Value): string {
+  const n = toNumber(share) * toNumber(funds)
+  return Number.isFinite(n) ? String(n) : NO_FIGURE
+}
+
+/** "最大购买金额": share x available funds, two decimals. */
+export function maxAmount(share: Value, funds: Value): string {
+  return fixed2(toNumber(share) * toNumber(funds))
+}
+
+/** The colour of a figure that is red unless it is below 0. */
+export function redUnlessFall(value: unknown): RiseColorClass {
+  return toNumber(value) < 0 ? 'green' : 'red'
+}
+
+/** A record's number shown as a number ("1" shows 1); '' when it holds none. */
+export function numberText(value: unknown): string {
+  const n = toNumber(value)
+  return Number.isFinite(n) ? String(n) : ''
+}
+
+/** The two-way form's change amount: the change in percent times the price, two decimals. */
+export function twoWayChange(hcrate: Value, nowPrice: Value): string {
+  return fixed2(toNumber(hcrate) * toNumber(nowPrice))
+}
+
+// ---- futures
+
+/** The snapshot of a `querySingleMarket` answer; a null or empty previous close takes `extra1`. */
+export function snapshotOf(data: unknown): FuturesSnapshot {
+  if (!isRecord(data)) return {}
+  const snapshot = { ...data } as FuturesSnapshot
+  if (snapshot.lastClose === null || snapshot.lastClose === '' || snapshot.lastClose === undefined) snapshot.lastClose = snapshot.extra1
+  return snapshot
+}
+
+export interface FuturesChange {
+  /** now - previous close, two decimals */
+  change: string
+  /** the change in percent of the previous close, two decimals; NO_FIGURE without one */
+  percent: string
+  /** the sign of the change: rises red, falls green */
+  sign: number
+}
+
+export function futuresChange(snapshot: FuturesSnapshot): FuturesChange {
+  const now = toNumber(snapshot.nowPrice)
+  const close = toNumber(snapshot.lastClose)
+  const change = now - close
+  return {
+    change: fixed2(change),
+    percent: close === 0 ? NO_FIGURE : fixed2((change / close) * 100),
+    sign: Number.isFinite(change) ? Math.sign(change) : 0,
+  }
+}
+
+/** The quantity line: lots x units per lot, then the unit; 0 without lots. */
+export function futuresQuantity(lots: string, standard: Value, unit: unknown): string {
+  const text = typeof unit === 'string' ? unit : ''
+  if (lots === '') return '0' + text
+  const n = toNumber(lots) * toNumber(standard)
+  return (Number.isFinite(n) ? String(n) : NO_FIGURE) + text
+}
+
+/** The margin in yuan: the amount in the product's currency x the rate, two decimals; 0.00 without a rate. */
+export function yuanAmount(total: string | 0, rate: unknown): string {
+  return toFixedHalfAway(toNumber(total) * toNumber(rate), 2)
+}
