@@ -17,9 +17,15 @@ export default defineConfig({
     },
   },
   define: {
+    // every component is written with setup: the options API is left out of Vue's build
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
+    // texts are message functions already: the message compiler is left out of the build
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500, modulePreload: false },
 })

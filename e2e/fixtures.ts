@@ -105,8 +105,9 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
         }
         return ownFetch(...args).then(
           (res) => {
-            // the client reads no body of an HTTP error
-            if (!res.ok) finish()
+            // the client reads no body of an HTTP error; the PDF renderer reads its document
+            // as a stream, never through text() or json()
+            if (!res.ok || /^application\/pdf\b/i.test(res.headers.get('content-type') ?? '')) finish()
             for (const reader of ['text', 'json'] as const) {
               const read = res[reader].bind(res)
               ;(res as unknown as Record<string, unknown>)[reader] = () => read().finally(finish)

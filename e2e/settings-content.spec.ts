@@ -195,6 +195,7 @@ test.describe('messages', () => {
 
     await standIn.fault({ path: '/user/cash/getMessagelist.do', kind: 'logged-out', msg: '系统繁忙', times: 1 })
     await page.evaluate(() => (location.hash = '#/jijin'))
+    await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('基金')
     await page.evaluate(() => (location.hash = '#/notify'))
     await expect(toast(page)).toContainText('系统繁忙')
     await expect(page.getByText('暂无充值信息!')).toBeVisible()

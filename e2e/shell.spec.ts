@@ -58,12 +58,17 @@ test.describe('start-up and the frame', () => {
     await expect(page.locator('.footer-tab.on')).toHaveText('我的')
   })
 
-  test('slide direction follows the depth of the routes', async ({ page }) => {
+  test('slide direction follows the depth of the routes', async ({ page, standIn }) => {
+    // logged in, so that no screen on the way sends the user to "/login" meanwhile
+    await loginAs(page, standIn)
     await page.goto('/#/warehouse')
+    await expect(page.locator('.positions')).toBeAttached()
     await page.evaluate(() => (location.hash = '#/kline'))
     await expect(page.locator('#app')).toHaveAttribute('data-transition', 'slide-left')
+    await expect(page.locator('.stock-detail')).toBeAttached()
     await page.evaluate(() => (location.hash = '#/newGg'))
     await expect(page).toHaveURL(/newGg/)
+    await expect(page.locator('.notice-detail')).toBeAttached()
     await expect(page.locator('#app')).toHaveAttribute('data-transition', 'slide-right')
     await page.evaluate(() => (location.hash = '#/warehouse'))
     await expect(page).toHaveURL(/warehouse/)

@@ -1,8 +1,15 @@
-// Chart benchmark (not part of the tests): in Chromium, draws a K-line of 2,000 daily bars
-// with the panel's option set and applies one update of the last bar, and reports the
-// longest task of each. Budget: no task over 50 ms.
-//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--cold]
-// --cold leaves out the warm-up the chart panel runs before its first chart.
+// Chart benchmark (not part of the tests): in Chromium, with the chart panel's option sets,
+//   - a K-line of 2,000 daily bars: the chart made, its history drawn, one update of the last
+//     bar, then a few pans (each drawn at its frame, as a drag does);
+//   - a minute chart of one day with its volume window: made, the day drawn, the day refreshed;
+// and reports the longest task of each step. Budget: no task over 50 ms.
+//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--pans=5] [--pan-by=10] [--cold]
+// --throttle=4 runs the CPU four times slower (a phone); --cold leaves out the warm-up the
+// chart panel runs before its first chart.
+//
+// A step's longest task is the longest of: the step's own call, every timer and animation-frame
+// callback of the page while the step's drawing goes on (the callbacks of one frame together),
+// and every task the browser reports as long (over 50 ms), style, layout and painting included.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -20,18 +27,99 @@ const arg = (name: string, fallback: number) => {
 const RUNS = arg('runs', 5)
 const BARS = arg('bars', 2000)
 const THROTTLE = arg('throttle', 1)
+const PANS = arg('pans', 5)
+const PAN_BY = arg('pan-by', 10)
 const COLD = process.argv.includes('--cold')
 
-// The page side: one chart on a phone-sized element, fed synchronously by its request hook.
+// Installed before the chart code loads (the drawing library keeps the frame function it finds
+// then): times every timer and frame callback and tells which step it belongs to.
+const PROBE = `
+(() => {
+  const rawTimeout = window.setTimeout.bind(window)
+  const rawClear = window.clearTimeout.bind(window)
+  const rawFrame = window.requestAnimationFrame.bind(window)
+  const longest = {}
+  const windows = []
+  const longTasks = []
+  const live = new Set()
+  let step = ''
+  const note = (ms) => {
+    if (step) longest[step] = Math.max(longest[step] ?? 0, ms)
+  }
+  window.setTimeout = (fn, ms, ...args) => {
+    if (typeof fn !== 'function') return rawTimeout(fn, ms)
+    // short timers are drawing still to come; longer ones (refresh, idle) are not waited for
+    const short = !((ms ?? 0) > 50)
+    const id = rawTimeout(() => {
+      live.delete(id)
+      const t = performance.now()
+      try {
+        fn(...args)
+      } finally {
+        note(performance.now() - t)
+      }
+    }, ms)
+    if (short) live.add(id)
+    return id
+  }
+  window.clearTimeout = (id) => {
+    live.delete(id)
+    rawClear(id)
+  }
+  let frameAt = -1
+  let frameSum = 0
+  window.requestAnimationFrame = (fn) =>
+    rawFrame((ts) => {
+      if (ts !== frameAt) {
+        frameAt = ts
+        frameSum = 0
+      }
+      const t = performance.now()
+      try {
+        fn(ts)
+      } finally {
+        frameSum += performance.now() - t
+        note(frameSum)
+      }
+    })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  const nextFrame = () => new Promise((r) => rawFrame(() => rawTimeout(r, 0)))
+  window.benchProbe = {
+    begin(name) {
+      step = name
+      windows.push([name, performance.now(), Infinity])
+    },
+    end() {
+      windows[windows.length - 1][2] = performance.now()
+      step = ''
+    },
+    // a call made by the benchmark itself, timed by it
+    sync: note,
+    nextFrame,
+    // waits until no drawing is left to come: no short timer pending for three frames
+    async settle() {
+      for (let quiet = 0; quiet < 3; quiet = live.size ? 0 : quiet + 1) await nextFrame()
+    },
+    result: () => ({ longest, windows, longTasks }),
+  }
+})()
+`
+
+// The page side: one chart at a time on a phone-sized element, fed by its request hook.
 const ENTRY = `
 import { QuoteChart } from '@/charts/engine/chart'
 import { echartsRenderer, warmUp } from '@/charts/engine/draw'
+import { minuteListOf } from '@/charts/engine/hooks'
 import { RequestName } from '@/charts/engine/types'
-import { GetKLineOption } from '@/charts/ChartOptions'
+import { GetKLineOption, GetMinuteOption } from '@/charts/ChartOptions'
 import { HQData } from '@/charts/chartData'
 
 HQData.SetMinuteChartCoordinate()
 HQData.Start()
+const probe = window.benchProbe
+const SYMBOL = '600000_1.sh'
 
 function rows(n) {
   const out = []
@@ -49,26 +137,52 @@ function rows(n) {
   return out
 }
 
-const nextTask = () => new Promise((r) => setTimeout(r, 0))
-const nextFrame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+function minutes(times, date, yclose) {
+  let price = yclose
+  let amount = 0
+  let vol = 0
+  return times.map((time, i) => {
+    price = price * (1 + Math.sin(i * 0.61) * 0.002)
+    const v = 20000 + (i % 11) * 3000
+    vol += v
+    amount += v * price
+    return { date, time, open: price, high: price * 1.001, low: price * 0.999, price, vol: v, amount: v * price, avprice: amount / vol }
+  })
+}
+
+function chartElement() {
+  const el = document.createElement('div')
+  el.style.cssText = 'width:375px;height:300px'
+  document.body.appendChild(el)
+  return el
+}
+
+// One step: a call (timed as a task of its own when it is synchronous), then its drawing to the end.
+async function step(name, fn) {
+  probe.begin(name)
+  const t = performance.now()
+  const done = fn()
+  if (done instanceof Promise) await done
+  else probe.sync(performance.now() - t)
+  await probe.settle()
+  probe.end()
+}
 
 window.benchCharts = {
   async warmUp() {
     const t = performance.now()
-    await warmUp()
+    await step('warmup', () => warmUp())
     return performance.now() - t
   },
-  // Three tasks, as in the app: the chart is created and asks; the history answer arrives
-  // and is drawn; one update of the last bar arrives and is drawn.
-  async run(n) {
-    const el = document.createElement('div')
-    el.style.cssText = 'width:375px;height:300px'
-    document.body.appendChild(el)
+  // As in the app: the chart is made and asks; the history answer arrives and is drawn; one
+  // update of the last bar arrives and is drawn; then the page is dragged a few times.
+  async kline(run, n, pans, panBy) {
+    const el = chartElement()
     const data = rows(n)
     let historyCallback
     let updateCallback
     const option = GetKLineOption()
-    option.symbol = '600000_1.sh'
+    option.symbol = SYMBOL
     option.kline.maxRequestDataCount = n
     option.autoUpdateFrequency = 100
     option.networkFilter = (request, callback) => {
@@ -76,26 +190,61 @@ window.benchCharts = {
       if (request.name === RequestName.KLineHistory) historyCallback = callback
       if (request.name === RequestName.KLineUpdate && !updateCallback) updateCallback = callback
     }
-    const t0 = performance.now()
-    const chart = new QuoteChart(el, echartsRenderer)
-    chart.setOption(option)
-    const create = performance.now() - t0
-    await nextFrame()
-    const t1 = performance.now()
-    historyCallback({ code: 0, symbol: option.symbol, name: 'bench', data })
-    const draw = performance.now() - t1
-    await nextFrame()
-    while (!updateCallback) await new Promise((r) => setTimeout(r, 20))
+    let chart
+    await step('kline.create.' + run, () => {
+      chart = new QuoteChart(el, echartsRenderer)
+      chart.setOption(option)
+    })
+    await step('kline.draw.' + run, () => historyCallback({ code: 0, symbol: SYMBOL, name: 'bench', data }))
+    while (!updateCallback) await probe.nextFrame()
     const last = data[data.length - 1]
-    const t2 = performance.now()
-    updateCallback({ code: 0, stock: [{ symbol: option.symbol, name: 'bench', date: last[0], yclose: last[1], open: last[2], high: last[3] * 1.02, low: last[4], price: last[5] * 1.015, vol: last[6] + 500, amount: last[7] }] })
-    const update = performance.now() - t2
-    await nextFrame()
+    await step('kline.update.' + run, () =>
+      updateCallback({ code: 0, stock: [{ symbol: SYMBOL, name: 'bench', date: last[0], yclose: last[1], open: last[2], high: last[3] * 1.02, low: last[4], price: last[5] * 1.015, vol: last[6] + 500, amount: last[7] }] }),
+    )
+    await step('kline.pan.' + run, async () => {
+      for (let i = 0; i < pans; i++) {
+        chart.pan(panBy)
+        await probe.nextFrame()
+      }
+    })
     const held = chart.snapshot().bars.length
+    const page = chart.snapshot().page
     chart.destroy()
     el.remove()
-    await nextTask()
-    return { create, draw, update, held }
+    return { held, panned: n - page.to }
+  },
+  // The minute chart of a stock, with its volume window as the panel shows it: made, the day
+  // drawn, the day asked again and drawn with its last minute changed.
+  async minute(run) {
+    const el = chartElement()
+    const times = minuteListOf(SYMBOL)
+    const day = minutes(times, 20240605, 10)
+    let dayCallback
+    const option = GetMinuteOption()
+    option.symbol = SYMBOL
+    option.autoUpdateFrequency = 100
+    option.networkFilter = (request, callback) => {
+      request.preventDefault = true
+      if (request.name === RequestName.MinuteDay) dayCallback = callback
+    }
+    const answer = (minute) => ({ code: 0, stock: [{ symbol: SYMBOL, name: 'bench', yclose: 10, date: 20240605, minute }] })
+    let chart
+    await step('minute.create.' + run, () => {
+      chart = new QuoteChart(el, echartsRenderer)
+      chart.setOption(option)
+      chart.setVolumeWindowHeight(10)
+    })
+    await step('minute.draw.' + run, () => dayCallback(answer(day)))
+    dayCallback = undefined
+    while (!dayCallback) await probe.nextFrame()
+    const changed = day.slice()
+    const end = changed[changed.length - 1]
+    changed[changed.length - 1] = { ...end, price: end.price * 1.004, high: end.price * 1.005, vol: end.vol + 9000 }
+    await step('minute.refresh.' + run, () => dayCallback(answer(changed)))
+    const count = Number(el.dataset.count)
+    chart.destroy()
+    el.remove()
+    return { count }
   },
 }
 `
@@ -121,12 +270,20 @@ async function bundle(): Promise<string> {
   return join(dir, 'out', 'bench.js')
 }
 
-interface RunResult {
-  create: number
-  draw: number
-  update: number
-  held: number
+interface ProbeResult {
+  longest: Record<string, number>
+  windows: Array<[string, number, number]>
+  longTasks: Array<{ start: number; duration: number }>
 }
+
+interface Bench {
+  warmUp(): Promise<number>
+  kline(run: number, n: number, pans: number, panBy: number): Promise<{ held: number; panned: number }>
+  minute(run: number): Promise<{ count: number }>
+}
+
+const KLINE_STEPS = ['create', 'draw', 'update', 'pan']
+const MINUTE_STEPS = ['create', 'draw', 'refresh']
 
 async function main(): Promise<void> {
   const executablePath = findChromium()
@@ -141,44 +298,58 @@ async function main(): Promise<void> {
     }
     page.on('pageerror', (err) => console.error('page error:', err.message))
     await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0"></body>')
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: Array<{ start: number; duration: number }> }
-      w.longTasks = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration })
-      }).observe({ type: 'longtask', buffered: true })
-    })
+    await page.evaluate(PROBE)
     await page.addScriptTag({ path: script })
-    // long tasks before this point belong to loading the chart code, not to drawing
-    const loadedAt = await page.evaluate(() => new Promise<number>((r) => setTimeout(() => r(performance.now()), 100)))
+    type Page = { benchCharts: Bench }
     // as the panel does: the drawing code's first run in short tasks, before the first chart
-    const warmUpMs = COLD ? 0 : await page.evaluate(() => (window as unknown as { benchCharts: { warmUp(): Promise<number> } }).benchCharts.warmUp())
-    const runs: RunResult[] = []
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await page.evaluate((n) => (window as unknown as { benchCharts: { run(n: number): Promise<RunResult> } }).benchCharts.run(n), BARS))
+    const warmUpMs = COLD ? 0 : await page.evaluate(() => (window as unknown as Page).benchCharts.warmUp())
+    const kline: Array<{ held: number; panned: number }> = []
+    const minute: Array<{ count: number }> = []
+    for (let run = 0; run < RUNS; run++) {
+      kline.push(await page.evaluate(([r, n, p, by]) => (window as unknown as Page).benchCharts.kline(r, n, p, by), [run, BARS, PANS, PAN_BY]))
+      minute.push(await page.evaluate((r) => (window as unknown as Page).benchCharts.minute(r), run))
     }
-    const allLong = await page.evaluate(() => (window as unknown as { longTasks: Array<{ start: number; duration: number }> }).longTasks)
-    const loading = allLong.filter((t) => t.start < loadedAt).map((t) => t.duration)
-    const longTasks = allLong.filter((t) => t.start >= loadedAt).map((t) => t.duration)
+    const probe = (await page.evaluate(() => (window as unknown as { benchProbe: { result(): ProbeResult } }).benchProbe.result())) as ProbeResult
+
+    // each step's longest task: its longest callback or call, or a long task that began in it
+    const stepLongest = (name: string) => {
+      let ms = probe.longest[name] ?? 0
+      for (const [w, start, end] of probe.windows)
+        if (w === name) for (const t of probe.longTasks) if (t.start >= start && t.start <= end) ms = Math.max(ms, t.duration)
+      return ms
+    }
+    // the long tasks before the first chart: loading the chart code and the warm-up
+    const firstChart = probe.windows.find(([w]) => w !== 'warmup')?.[1] ?? Infinity
+    const loading = probe.longTasks.filter((t) => t.start < firstChart).map((t) => t.duration)
+    const drawing = probe.longTasks.filter((t) => t.start >= firstChart).map((t) => t.duration)
     const fmt = (v: number) => `${v.toFixed(1)} ms`
-    const max = (xs: number[]) => Math.max(...xs)
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-    const creates = runs.map((r) => r.create)
-    const draws = runs.map((r) => r.draw)
-    const updates = runs.map((r) => r.update)
-    const longest = Math.max(max(creates), max(draws), max(updates), ...longTasks, 0)
-    console.log(`\nK-line of ${BARS} bars in Chromium (${RUNS} runs${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x` : ''}; ${runs[0].held} bars held):`)
-    console.log(COLD ? '  no warm-up' : `  warm-up before the first chart: ${fmt(warmUpMs)} over several tasks`)
-    console.log(`  create: first ${fmt(creates[0])}, median ${fmt(median(creates))}, longest ${fmt(max(creates))}`)
-    console.log(`  draw:   first ${fmt(draws[0])}, median ${fmt(median(draws))}, longest ${fmt(max(draws))}`)
-    console.log(`  update: first ${fmt(updates[0])}, median ${fmt(median(updates))}, longest ${fmt(max(updates))}`)
-    console.log(`  long tasks (over 50 ms) while drawing: ${longTasks.length ? longTasks.map(fmt).join(', ') : 'none'}`)
-    console.log(`  long tasks while loading the chart code (not drawing): ${loading.length ? loading.map(fmt).join(', ') : 'none'}`)
+    const report = (chart: string, steps: string[]) =>
+      Object.fromEntries(steps.map((s) => [s, Array.from({ length: RUNS }, (_, run) => stepLongest(`${chart}.${s}.${run}`))]))
+    const klineSteps = report('kline', KLINE_STEPS)
+    const minuteSteps = report('minute', MINUTE_STEPS)
+    const all = [...Object.values(klineSteps), ...Object.values(minuteSteps)].flat()
+    const longest = Math.max(0, ...all, ...drawing)
+    const print = (steps: Record<string, number[]>, label: (s: string) => string) => {
+      for (const [s, ms] of Object.entries(steps)) console.log(`    ${label(s).padEnd(34)} median ${fmt(median(ms)).padStart(9)}, longest ${fmt(Math.max(...ms)).padStart(9)}`)
+    }
+    console.log(`\nCharts in Chromium (${RUNS} runs${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x` : ''}); longest task of each step:`)
+    console.log(COLD ? '  no warm-up' : `  warm-up before the first chart: ${fmt(warmUpMs)} over several tasks, the longest ${fmt(stepLongest('warmup'))}`)
+    console.log(`  K-line of ${BARS} bars (${kline[0].held} held):`)
+    print(klineSteps, (s) => (s === 'pan' ? `pan (${PANS} x ${PAN_BY} bars, ${kline[0].panned} in all)` : s === 'update' ? 'update of the last bar' : s))
+    console.log(`  minute chart of a day (${minute[0].count} minutes, volume window shown):`)
+    print(minuteSteps, (s) => s)
+    console.log(`  long tasks (over 50 ms) while drawing: ${drawing.length ? drawing.map(fmt).join(', ') : 'none'}`)
+    console.log(`  long tasks while loading the chart code and warming up: ${loading.length ? loading.map(fmt).join(', ') : 'none'}`)
     console.log(`  longest task: ${fmt(longest)} (budget ${BUDGET_MS} ms) ${longest <= BUDGET_MS ? 'within' : 'OVER'}`)
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(
       join(root, 'bench-results', 'charts.json'),
-      JSON.stringify({ bars: BARS, runs, throttle: THROTTLE, cold: COLD, warmUpMs, longTasks, loadingLongTasks: loading, longestMs: longest, budgetMs: BUDGET_MS }, null, 2),
+      JSON.stringify(
+        { bars: BARS, runs: RUNS, throttle: THROTTLE, cold: COLD, pans: PANS, panBy: PAN_BY, warmUpMs, kline: klineSteps, minute: minuteSteps, longTasks: drawing, loadingLongTasks: loading, longestMs: longest, budgetMs: BUDGET_MS },
+        null,
+        2,
+      ),
     )
   } finally {
     await browser.close()

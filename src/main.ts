@@ -3,12 +3,13 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
-import { createDictionary, t } from '@/common/i18n'
+import { createDictionary, dictionaryReady, t } from '@/common/i18n'
 import * as Filters from '@/common/filters'
 import { toast } from '@/common/ui'
 import { installHttpHooks } from '@/api/http'
 import { createAppRouter, installGuard } from '@/shell/router'
 import { prefetchScreens } from '@/shell/routes'
+import { loadSanitizer } from '@/common/sanitize'
 import { useAppStore } from '@/stores/appStore'
 import { $state } from '@/shell/theme'
 import { $fullScreen } from '@/shell/native/fullscreen'
@@ -17,6 +18,8 @@ import App from '@/shell/App.vue'
 
 async function start(): Promise<void> {
   const i18n = createDictionary()
+  // a stored locale other than the start code's own arrives first: route titles are its texts
+  await dictionaryReady().catch(() => undefined)
   const router = createAppRouter(t)
   installHttpHooks({
     toast,
@@ -50,7 +53,7 @@ async function start(): Promise<void> {
   // The frame's own root element (also "#app") takes the place of the start page's element.
   const frame = host.firstElementChild
   if (frame) host.replaceWith(frame)
-  prefetchScreens(router)
+  prefetchScreens(router, undefined, [loadSanitizer])
 }
 
 void start()

@@ -44,7 +44,7 @@ describe('headers', () => {
     ['繁體中文', 'tww'],
     ['更多定制', 'zh-CN'],
     ['简体中文', 'zh-CN'],
-  ])('the menu item "%s" selects %s at once and stores it', async (text, locale) => {
+  ])('the menu item "%s" selects %s and stores it', async (text, locale) => {
     localStorage.setItem('language', 'en')
     const { wrapper } = await mountBar()
     await wrapper.find('.headers-language').trigger('click')
@@ -52,8 +52,8 @@ describe('headers', () => {
     const action = [...document.body.querySelectorAll('.van-popover__action')].find((el) => el.textContent?.includes(text))
     expect(action, `menu item ${text}`).toBeTruthy()
     ;(action as HTMLElement).click()
-    await flushPromises()
-    expect(getLocale()).toBe(locale)
     expect(localStorage.getItem('language')).toBe(locale)
+    // once the locale's table has arrived
+    await vi.waitFor(() => expect(getLocale()).toBe(locale))
   })
 })

@@ -3,15 +3,33 @@
 // could dress it up as the app: no style sheets or style attributes, no classes of the app's
 // own styles, no form controls, and only pictures and links at absolute http(s) addresses.
 // The box that shows it carries the class `app-markup` (common.css), which confines it.
-import DOMPurify from 'dompurify'
+// The sanitiser's code arrives apart from the start code, when markup is first shown (or when
+// the browser is idle after start-up); a computed value that shows markup is worked out again
+// once it is there, and shows nothing before.
+import { shallowRef } from 'vue'
+import type { DOMPurify as Purifier } from 'dompurify'
 
 const FORM_CONTROLS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist']
 
-let purifier: ReturnType<typeof DOMPurify> | undefined
+const purifier = shallowRef<Purifier | undefined>()
+let loading: Promise<void> | undefined
+
+/** Fetches the sanitiser once; resolves when markup can be sanitised. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (library) => {
+      purifier.value = ownPurifier(library.default)
+    },
+    () => {
+      // fetched again the next time markup is shown
+      loading = undefined
+    },
+  )
+  return loading
+}
 
 /** The app's own sanitiser instance, so that its hooks reach no other user of the library. */
-function ownPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
+function ownPurifier(DOMPurify: Purifier): Purifier {
   const p = DOMPurify(window)
   p.addHook('afterSanitizeAttributes', (node: Element) => {
     // links lead only to absolute http(s) addresses
@@ -25,13 +43,18 @@ function ownPurifier(): ReturnType<typeof DOMPurify> {
       if (node.hasAttribute(attr) && safeHttpUrl(node.getAttribute(attr)) === '') node.removeAttribute(attr)
     }
   })
-  purifier = p
   return p
 }
 
+/** The markup made safe to show; empty until the sanitiser has arrived. */
 export function sanitizeHtml(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return ''
-  return ownPurifier().sanitize(markup, {
+  const p = purifier.value
+  if (!p) {
+    void loadSanitizer()
+    return ''
+  }
+  return p.sanitize(markup, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', ...FORM_CONTROLS],
     FORBID_ATTR: ['style', 'class', 'background', 'srcset'],

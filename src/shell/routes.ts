@@ -51,11 +51,11 @@ export function lazyScreens(router: Router): LazyScreen[] {
 
 /**
  * Once the first screen is drawn and the browser is idle, fetches the code of the other
- * screens one after another, so that a later navigation does not wait for the network.
+ * screens (and of `more`, shared code that the start leaves out) one after another, so that a later navigation does not wait for the network.
  * A screen whose code fails to arrive is simply fetched again on first use.
  */
-export function prefetchScreens(router: Router, idle: (run: () => void) => void = whenIdle): void {
-  const queue = lazyScreens(router)
+export function prefetchScreens(router: Router, idle: (run: () => void) => void = whenIdle, more: LazyScreen[] = []): void {
+  const queue = [...more, ...lazyScreens(router)]
   const next = (): void => {
     const load = queue.shift()
     if (!load) return

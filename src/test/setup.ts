@@ -1,5 +1,15 @@
 // Shared set-up for unit and component tests.
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { loadSanitizer } from '@/common/sanitize'
+import { installBrowserLikeDom } from './browserLikeDom'
+
+// The app fetches the sanitiser when markup is first shown; tests have it from the start, on a
+// DOM that behaves as a browser's where the sanitiser relies on it.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  installBrowserLikeDom()
+  await loadSanitizer()
+})
 
 afterEach(() => {
   globalThis.localStorage?.clear()

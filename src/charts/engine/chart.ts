@@ -43,7 +43,10 @@ import {
 } from './types'
 
 export interface Renderer {
-  /** draws the option; `notMerge` replaces the previous one whole, else it is merged in */
+  /**
+   * draws the option, which is always the whole chart; `notMerge` tells that its make-up changed
+   * (a renderer may merge it into the drawn one otherwise, or always replace)
+   */
   setOption(option: EChartsCoreOption, notMerge: boolean): void
   resize(width: number, height: number): void
   dispose(): void

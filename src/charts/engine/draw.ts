@@ -10,6 +10,8 @@ import {
 } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { Renderer, RendererFactory } from './chart'
+import { LayerQueue } from './layerQueue'
+import { splitLayers } from './layers'
 
 use([
   LineChart,
@@ -23,24 +25,75 @@ use([
   CanvasRenderer,
 ])
 
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+
+/**
+ * Draws each layer of the chart (see `splitLayers`) with an ECharts instance of its own, the
+ * layers' canvases stacked on the element over the chart's background; `LayerQueue` decides
+ * which layer is drawn when. Only the top layer (cross cursor and tooltip) takes the pointer.
+ */
 export const echartsRenderer: RendererFactory = (element: HTMLElement): Renderer => {
-  let instance: ECharts | undefined
+  let root: HTMLDivElement | undefined
+  let slots: Array<{ host: HTMLDivElement; instance: ECharts | undefined }> = []
   let size = { width: 0, height: 0 }
-  const ensure = (): ECharts => {
-    if (!instance) instance = init(element, undefined, { renderer: 'canvas', width: size.width || undefined, height: size.height || undefined })
-    return instance
+
+  const clearSlots = (): void => {
+    for (const slot of slots) {
+      slot.instance?.dispose()
+      slot.host.remove()
+    }
+    slots = []
   }
+  const queue = new LayerQueue({
+    rebuild(layers) {
+      clearSlots()
+      slots = layers.map((layer) => {
+        const host = document.createElement('div')
+        host.style.cssText = `position:absolute;left:0;top:0;width:100%;${layer.pointer ? '' : 'pointer-events:none;'}`
+        root?.appendChild(host)
+        return { host, instance: undefined }
+      })
+    },
+    paint(index, layer) {
+      const slot = slots[index]
+      const top = `${layer.top}px`
+      const height = `${layer.height}px`
+      if (slot.host.style.top !== top) slot.host.style.top = top
+      if (slot.host.style.height !== height) slot.host.style.height = height
+      const w = size.width
+      const h = layer.height
+      if (!slot.instance) slot.instance = init(slot.host, undefined, { renderer: 'canvas', width: w || undefined, height: h || undefined })
+      else if (w > 0 && h > 0 && (slot.instance.getWidth() !== w || slot.instance.getHeight() !== h)) slot.instance.resize({ width: w, height: h })
+      // a layer is given its whole option each time: replacing it is cheaper than merging
+      slot.instance.setOption(layer.option, { notMerge: true, lazyUpdate: false, silent: true })
+    },
+    now,
+    later(run) {
+      const timer = setTimeout(run, 0)
+      return () => clearTimeout(timer)
+    },
+  })
   return {
-    setOption(option, notMerge) {
-      ensure().setOption(option, { notMerge, lazyUpdate: false, silent: true })
+    setOption(option) {
+      const { background, layers } = splitLayers(option, size.height)
+      if (!root) {
+        root = document.createElement('div')
+        root.style.cssText = 'position:relative;overflow:hidden'
+        element.appendChild(root)
+      }
+      root.style.width = `${size.width}px`
+      root.style.height = `${size.height}px`
+      root.style.background = background
+      queue.give(layers, size.width)
     },
     resize(width, height) {
       size = { width, height }
-      if (instance && width > 0 && height > 0) instance.resize({ width, height })
     },
     dispose() {
-      instance?.dispose()
-      instance = undefined
+      queue.clear()
+      clearSlots()
+      root?.remove()
+      root = undefined
     },
   }
 }

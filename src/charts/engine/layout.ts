@@ -252,7 +252,7 @@ export function buildMinuteOption(v: MinuteView): EChartsCoreOption {
   const showVol = volH > 0
   const axisColor = (val: number) => (typeof yclose === 'number' ? (val > yclose + 1e-9 ? p.up : val < yclose - 1e-9 ? p.down : p.text) : p.text)
 
-  const grids: object[] = [{ left, right, top, height: priceH }]
+  const grids: object[] = [{ left, right, top, height: priceH, outerBoundsMode: 'none' }]
   const xAxes: object[] = [
     {
       type: 'category',
@@ -331,7 +331,7 @@ export function buildMinuteOption(v: MinuteView): EChartsCoreOption {
       itemStyle: { color: p.avg },
     })
   if (showVol) {
-    grids.push({ left, right, top: top + priceH + WINDOW_GAP, height: volH })
+    grids.push({ left, right, top: top + priceH + WINDOW_GAP, height: volH, outerBoundsMode: 'none' })
     xAxes.push({
       type: 'category',
       gridIndex: 1,
@@ -364,7 +364,9 @@ export function buildMinuteOption(v: MinuteView): EChartsCoreOption {
       name: 'vol',
       xAxisIndex: 1,
       yAxisIndex: 2,
-      data: placed.vol.map((vol, i) => ({ value: vol, itemStyle: { color: volColors[i] } })),
+      data: placed.vol,
+      // one colour function instead of a style per bar: much less work for the drawing library
+      itemStyle: { color: (bar: { dataIndex: number }) => volColors[bar.dataIndex] ?? p.flat },
       barMaxWidth: 4,
     })
   }
@@ -536,7 +538,8 @@ export function buildKLineOption(v: KLineView): EChartsCoreOption {
               name: line.name,
               xAxisIndex: wi,
               yAxisIndex: wi,
-              data: line.values.map((x) => ({ value: x, itemStyle: { color: (x ?? 0) >= 0 ? p.up : p.down } })),
+              data: line.values,
+              itemStyle: { color: (bar: { value: Num }) => ((bar.value ?? 0) >= 0 ? p.up : p.down) },
               barMaxWidth: 3,
             }
           : {

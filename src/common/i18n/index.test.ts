@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createDictionary, getLocale, setLocale, t } from './index'
+import { createDictionary, dictionaryReady, getLocale, setLocale, t } from './index'
 import zhCN from './zh-CN'
 import en from './en'
 import tww from './tww'
@@ -38,16 +38,28 @@ describe('locale chosen at start', () => {
 })
 
 describe('lookup and switching', () => {
-  it('looks texts up in the current locale and switches at once', () => {
+  it('looks texts up in the current locale and switches once its table is there', async () => {
     localStorage.setItem('language', 'EN')
     createDictionary()
+    await dictionaryReady()
     expect(t('hj161')).toBe('Confirm')
-    setLocale('tww')
-    expect(t('hj161')).toBe('確定')
+    const switching = setLocale('tww')
+    // stored at once, so that requests carry it
     expect(localStorage.getItem('language')).toBe('tww')
-    setLocale('zh-CN')
+    await switching
+    expect(t('hj161')).toBe('確定')
+    await setLocale('zh-CN')
     expect(t('hj161')).toBe('确定')
     expect(localStorage.getItem('language')).toBe('zh-CN')
+  })
+
+  it('keeps the last choice when an earlier one arrives later', async () => {
+    createDictionary()
+    const first = setLocale('en')
+    await setLocale('zh-CN')
+    await first
+    expect(getLocale()).toBe('zh-CN')
+    expect(t('hj161')).toBe('确定')
   })
 
   it('shows a key that the dictionary lacks as the key itself, without a warning', () => {
@@ -63,7 +75,7 @@ describe('lookup and switching', () => {
     const Screen = defineComponent({ template: '<span>{{ $t("hj244") }}</span>' })
     const wrapper = mount(Screen, { global: { plugins: [dictionary] } })
     expect(wrapper.text()).toBe('钱包')
-    setLocale('tww')
+    await setLocale('tww')
     await nextTick()
     expect(wrapper.text()).toBe('錢包')
   })
@@ -72,6 +84,8 @@ describe('lookup and switching', () => {
     vi.resetModules()
     localStorage.setItem('language', 'tww')
     const fresh = await import('./index')
+    expect(fresh.getLocale()).toBe('tww')
+    await fresh.dictionaryReady()
     expect(fresh.t('hj224')).toBe('首頁')
   })
 })
@@ -88,9 +102,10 @@ describe('tables', () => {
     expect(uneven).toEqual([])
   })
 
-  it.each(Object.keys(tables))('returns every %s text unchanged by the lookup', (locale) => {
+  it.each(Object.keys(tables))('returns every %s text unchanged by the lookup', async (locale) => {
     localStorage.setItem('language', locale === 'zh-CN' ? '' : locale)
     createDictionary()
+    await dictionaryReady()
     const changed = keys.filter((key) => tables[locale][key] !== '' && t(key) !== tables[locale][key])
     expect(changed).toEqual([])
   })

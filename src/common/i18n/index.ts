@@ -1,10 +1,9 @@
 // The dictionary: translated texts in three locales and the current locale.
 // It is created once at start-up, before the router, because route titles are
 // looked up while the route table is built.
+// Simplified Chinese is part of the start code; the other two locales arrive when chosen.
 import { createI18n } from 'vue-i18n'
 import zhCN from './zh-CN'
-import en from './en'
-import tww from './tww'
 import type { MessageKey, Messages } from './zh-CN'
 
 export type { MessageKey, Messages }
@@ -31,11 +30,13 @@ function asMessageFunctions(table: Messages): CompiledTable {
   return out
 }
 
-const messages: Record<Locale, CompiledTable> = {
-  'zh-CN': asMessageFunctions(zhCN),
-  en: asMessageFunctions(en),
-  tww: asMessageFunctions(tww),
+const LOADERS: Record<Exclude<Locale, 'zh-CN'>, () => Promise<{ default: Messages }>> = {
+  en: () => import('./en'),
+  tww: () => import('./tww'),
 }
+
+/** The tables fetched so far, kept across dictionaries (tests create several). */
+const loaded: Partial<Record<Locale, CompiledTable>> = { 'zh-CN': asMessageFunctions(zhCN) }
 
 function buildDictionary(locale: Locale) {
   return createI18n({
@@ -46,8 +47,21 @@ function buildDictionary(locale: Locale) {
     fallbackLocale: false,
     missingWarn: false,
     fallbackWarn: false,
-    messages,
+    messages: { ...loaded } as Record<Locale, CompiledTable>,
   })
+}
+
+/** Fetches a locale's table once and hands it to the dictionary. */
+export async function loadLocale(locale: Locale): Promise<void> {
+  if (!loaded[locale] && locale !== 'zh-CN') loaded[locale] = asMessageFunctions((await LOADERS[locale]()).default)
+  const table = loaded[locale]
+  const global = dictionary().global
+  if (table && !global.availableLocales.includes(locale)) global.setLocaleMessage(locale, table)
+}
+
+/** Resolves once the texts of the current locale are there (start-up waits for it). */
+export function dictionaryReady(): Promise<void> {
+  return loadLocale(getLocale())
 }
 
 export type Dictionary = ReturnType<typeof buildDictionary>
@@ -84,12 +98,14 @@ export function getLocale(): Locale {
 }
 
 /**
- * Switches the locale (the language menu): every text looked up from now on uses it,
- * and it is stored under "language" so that requests carry it and a reload keeps it.
+ * Switches the locale (the language menu): it is stored under "language" at once, so that
+ * requests carry it and a reload keeps it; every text uses it as soon as its table is there.
  */
-export function setLocale(locale: Locale): void {
-  dictionary().global.locale.value = locale
+export async function setLocale(locale: Locale): Promise<void> {
   localStorage.setItem(LANGUAGE_KEY, locale)
+  await loadLocale(locale)
+  // a later choice wins over one whose table arrived late
+  if (localStorage.getItem(LANGUAGE_KEY) === locale) dictionary().global.locale.value = locale
 }
 
 /** Looks a key up in the current locale, for code outside components. */

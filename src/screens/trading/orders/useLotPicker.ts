@@ -8,6 +8,11 @@ import { useInFlight } from '@/common/useInFlight'
 import { toast } from '@/common/ui'
 import { loadUserInfo, NOT_VERIFIED_TEXT } from '@/common/userRecord'
 import { useAppStore } from '@/stores/appStore'
+import { api } from '@/api/catalogue'
+import { quoteOf, type SpreadRate, type StockQuote } from '@/api/records'
+import { errorMessage } from '@/common/ui'
+import { NO_FIGURE } from './orderFigures'
+import { spreadOf } from './stockOrder'
 import {
   checkLotOrder,
   choosePreset,
@@ -157,4 +162,48 @@ export async function acceptedRecord(request: () => Promise<unknown>, refused: (
   } catch {
     return undefined
   }
+}
+
+/**
+ * The stock of a form opened with a code in its address: `getSingleStock` (a refusal shows
+ * its `msg`), then once `findSpreadRateOne` with the amount to pay at that moment (a refusal
+ * shows its `msg` as an error message; the spread stays 0 without an answer).
+ */
+export function useOrderStock(code: string, amountNow: () => string | number) {
+  const detail = ref<StockQuote>({ name: '', code: '' })
+  const settingSpreadRate = ref<SpreadRate>({ spreadRate: 0 })
+
+  async function findSpreadRateOne(): Promise<void> {
+    const d = detail.value
+    try {
+      const total = amountNow()
+      const res = await api.findSpreadRateOne({ applies: d.hcrate ?? '', turnover: total === NO_FIGURE ? 0 : total, unitprice: d.nowPrice ?? '', code })
+      if (isAccepted(res)) {
+        const spread = spreadOf(res.data)
+        if (spread) settingSpreadRate.value = spread
+      } else {
+        errorMessage(refusalText(res))
+      }
+    } catch {
+      // no answer: the spread stays 0
+    }
+  }
+
+  async function getDetail(): Promise<void> {
+    try {
+      const res = await api.getSingleStock({ code })
+      if (!isAccepted(res)) {
+        toast(refusalText(res))
+        return
+      }
+      const quote = quoteOf(res.data)
+      if (Object.keys(quote).length === 0) return
+      detail.value = quote
+      void findSpreadRateOne()
+    } catch {
+      // no answer: the form stays empty
+    }
+  }
+
+  return { detail, settingSpreadRate, getDetail }
 }
