@@ -1,13 +1,14 @@
 // Benchmarks (not part of the tests): builds the app and reports what the start page loads
-// before the first screen, gzip-compressed, with chart code and lazily loaded screens apart.
-// With --charts it also runs the chart drawing benchmark when present.
+// before the first screen, gzip-compressed, with the code loaded later apart; then the time to
+// the first screen drawn for "/home" (logged in) and "/login" with the CPU 4x slower, alone and
+// on 4G and fast-3G networks. With --charts it also runs the chart drawing benchmark.
 import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = 'dist'
-const BUDGET_KB = 200
+const BUDGET_KB = 110
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
 
@@ -31,62 +32,70 @@ for (const f of startFiles) {
 console.log(`  ${'total'.padEnd(48)} ${kb(startTotal)}  (budget ${BUDGET_KB} KB)`)
 
 const assets = readdirSync(join(DIST, 'assets')).map((f) => `assets/${f}`).filter((f) => !startFiles.has(f) && /\.(js|css)$/.test(f))
-const lazyScreens = ['MarginOverviewPage', 'DailyMarginPage', 'PositionSearchPage', 'MessageRecordsPage']
 let chartTotal = 0
-let lazyTotal = 0
-let otherTotal = 0
-console.log('\nLoaded later:')
+let laterTotal = 0
 for (const f of assets) {
   const size = gz(f)
   const text = readFileSync(join(DIST, f), 'utf8')
-  let kind = 'other'
-  if (lazyScreens.some((n) => f.includes(n))) {
-    kind = 'lazy screen'
-    lazyTotal += size
-  } else if (/echarts|zrender|chart/i.test(f) || text.includes('_echarts_instance_')) {
-    kind = 'charts'
-    chartTotal += size
-  } else otherTotal += size
-  console.log(`  ${f.padEnd(48)} ${kb(size).padStart(9)}  ${kind}`)
+  if (/echarts|zrender/i.test(f) || text.includes('_echarts_instance_')) chartTotal += size
+  else laterTotal += size
 }
-console.log(`\n  charts ${kb(chartTotal)}, lazy screens ${kb(lazyTotal)}, other ${kb(otherTotal)}`)
+console.log(`\nLoaded later: ${assets.length} files; charts ${kb(chartTotal)}, screens and the rest ${kb(laterTotal)}`)
 console.log(`\nStart-up budget: ${startTotal / 1024 < BUDGET_KB ? 'within' : 'OVER'} (${kb(startTotal)} of ${BUDGET_KB} KB)`)
 
 if (process.argv.includes('--charts') && existsSync('scripts/bench-charts.ts')) {
   execSync('npx tsx scripts/bench-charts.ts', { stdio: 'inherit' })
 }
 
-// First screen on throttled mid-range phone profiles: CPU 4x slower, on a 4G and a fast 3G network.
+// First screen on throttled mid-range phone profiles: CPU 4x slower, alone, on 4G and on fast 3G.
 if (!process.argv.includes('--no-startup')) {
   const { chromium } = await import('playwright-core')
   const { startServer } = await import('./serve.ts')
   const { findChromium } = await import('./find-chromium.ts')
   const server = await startServer({ port: 0, root: DIST, quiet: true })
+  const login = await fetch(new URL('api/api/user/login.do', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'zh-CN' },
+    body: 'phone=13800000001&userPwd=123456',
+  })
+  const answer = (await login.json()) as { data?: { token?: string } | string }
+  const token = typeof answer.data === 'string' ? answer.data : (answer.data?.token ?? '')
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const profiles = [
-    { name: '4G (9 Mbit/s, 60 ms)', latency: 60, down: 9 * 1024 * 1024, up: 1.5 * 1024 * 1024 },
-    { name: 'fast 3G (1.6 Mbit/s, 150 ms)', latency: 150, down: 1.6 * 1024 * 1024, up: 750 * 1024 },
+  const networks = [
+    { name: 'no network throttling', budget: 1000 },
+    { name: '4G (9 Mbit/s, 60 ms)', latency: 60, down: 9 * 1024 * 1024, up: 1.5 * 1024 * 1024, budget: 1000 },
+    { name: 'fast 3G (1.6 Mbit/s, 150 ms)', latency: 150, down: 1.6 * 1024 * 1024, up: 750 * 1024, budget: 1300 },
   ]
-  console.log('\nFirst screen drawn, CPU 4x slower, 3 cold loads each (budget 1000 ms):')
+  const screens = [
+    // the first screen counts as drawn once its own content is in the page and a frame has passed
+    { path: '/home', token, drawn: '.home-page' },
+    { path: '/login', token: '', drawn: '.login-page' },
+  ]
+  console.log('\nFirst screen drawn, CPU 4x slower, best of 3 cold loads:')
   try {
-    for (const profile of profiles) {
-      const times: number[] = []
-      for (let run = 0; run < 3; run++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        await cdp.send('Network.enable')
-        await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: profile.latency, downloadThroughput: profile.down / 8, uploadThroughput: profile.up / 8 })
-        const start = Date.now()
-        await page.goto(server.url + '#/home')
-        await page.waitForSelector('.screen-area > *', { state: 'attached' })
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
-        times.push(Date.now() - start)
-        await context.close()
+    for (const screen of screens) {
+      for (const net of networks) {
+        const times: number[] = []
+        for (let run = 0; run < 3; run++) {
+          const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+          if (screen.token) await context.addInitScript((t) => localStorage.setItem('USERTOKEN', t), screen.token)
+          const page = await context.newPage()
+          const cdp = await context.newCDPSession(page)
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+          if (net.latency !== undefined) {
+            await cdp.send('Network.enable')
+            await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: net.latency, downloadThroughput: net.down / 8, uploadThroughput: net.up / 8 })
+          }
+          const start = Date.now()
+          await page.goto(server.url + '#' + screen.path, { waitUntil: 'commit' })
+          await page.waitForSelector(screen.drawn, { state: 'attached' })
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
+          times.push(Date.now() - start)
+          await context.close()
+        }
+        const best = Math.min(...times)
+        console.log(`  ${screen.path.padEnd(7)} ${net.name.padEnd(30)} ${times.map((t) => `${t} ms`).join(', ')}; best ${best} ms (budget ${net.budget} ms) ${best <= net.budget ? 'within' : 'OVER'}`)
       }
-      const best = Math.min(...times)
-      console.log(`  ${profile.name.padEnd(30)} ${times.map((t) => `${t} ms`).join(', ')}; best ${best} ms ${best < 1000 ? 'within' : 'OVER'}`)
     }
   } finally {
     await browser.close()

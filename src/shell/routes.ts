@@ -1,6 +1,7 @@
 // The application's route table: each screen family keeps its own route records; the shell
 // joins them behind the start redirect and ahead of the catch-all.
 import type { RouteRecordRaw, Router } from 'vue-router'
+import { whenIdle } from '@/common/whenIdle'
 import { marketRoutes } from '@/screens/market/routes'
 import { tradingRoutes } from '@/screens/trading/routes'
 import { accountRoutes } from '@/screens/account/routes'
@@ -54,7 +55,7 @@ export function lazyScreens(router: Router): LazyScreen[] {
  * screens (and of `more`, shared code that the start leaves out) one after another, so that a later navigation does not wait for the network.
  * A screen whose code fails to arrive is simply fetched again on first use.
  */
-export function prefetchScreens(router: Router, idle: (run: () => void) => void = whenIdle, more: LazyScreen[] = []): void {
+export function prefetchScreens(router: Router, idle: (run: () => void) => void = (run) => void whenIdle(run), more: LazyScreen[] = []): void {
   const queue = [...more, ...lazyScreens(router)]
   const next = (): void => {
     const load = queue.shift()
@@ -65,9 +66,4 @@ export function prefetchScreens(router: Router, idle: (run: () => void) => void 
       .then(() => idle(next))
   }
   idle(next)
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 3000 })
-  else window.setTimeout(run, 200)
 }
