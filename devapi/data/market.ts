@@ -47,7 +47,7 @@ export interface MarketData {
   watchlists: Map<number, number[]>
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100
+export const round2 = (n: number) => Math.round(n * 100) / 100
 
 // name, code, market, spell, plate, previous close, change in percent
 const SAMPLE: ReadonlyArray<[string, string, string, string, string, number, number]> = [

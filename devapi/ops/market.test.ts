@@ -36,3 +36,20 @@ describe('market searches', () => {
     expect((await post('/api/stock/getVipByCode.do', 'code=')).data).toHaveLength(3)
   })
 })
+
+describe('single quotes', () => {
+  it.each([
+    ['sh000300', '沪深300', 3560.78],
+    ['hf_CL', undefined, undefined],
+  ])('answers the detail of %s, not only of stocks', async (code, name, price) => {
+    const res = await post('/api/stock/getSingleStock.do', `code=${code}`)
+    expect(res.status).toBe(0)
+    expect(res.data.stock.gid).toBe(code)
+    if (name) expect(res.data.stock.name).toBe(name)
+    if (price) expect(res.data.stock.nowPrice).toBe(price)
+  })
+
+  it('still refuses an unknown code', async () => {
+    expect((await post('/api/stock/getSingleStock.do', 'code=xx999')).status).toBe(1)
+  })
+})

@@ -4,6 +4,7 @@ import { op } from '../registry'
 import type { UserAccount } from '../state'
 import type { DevState } from '../state'
 import { offeringsData } from '../data/offerings'
+import { ordersData } from '../data/orders'
 import {
   INDEX_SPELL,
   findStockByCode,
@@ -11,6 +12,7 @@ import {
   hcrateOf,
   marketData,
   quoteOf,
+  round2,
   sortedRowOf,
   type StockRow,
 } from '../data/market'
@@ -44,9 +46,32 @@ op('GET', '/api/stock/getStock.do', { auth: false, required: ['pageNum', 'pageSi
   return ctx.ok({ list: pageOf(rows, page).map(quoteOf), total: rows.length })
 })
 
+/** The quote record of an index or a futures product, for the detail screens that ask by its code. */
+function otherQuote(state: DevState, code: string) {
+  const index = marketData(state).indexes.find((i) => i.indexGid === code || i.indexCode === code)
+  if (index) {
+    const preclose = round2(index.currentPoint - index.floatPoint)
+    return {
+      stock: { name: index.indexName, code: index.indexCode, gid: index.indexGid, nowPrice: index.currentPoint, hcrate: index.floatRate, preclose_px: preclose, open_px: preclose, today_max: index.currentPoint, today_min: preclose, business_amount: 0, business_balance: 0 },
+      introduction: '',
+      indexintroduction: `${index.indexName}是演示用的样本指数。`,
+    }
+  }
+  const futures = ordersData(state).futures.find((f) => f.futuresGid === code || f.futuresCode === code)
+  if (futures) {
+    const close = futures.lastClose ?? futures.extra1
+    return {
+      stock: { name: futures.futuresName, code: futures.futuresCode, gid: futures.futuresGid, nowPrice: futures.nowPrice, hcrate: close ? round2(((futures.nowPrice - close) / close) * 100) : 0, preclose_px: close, open_px: futures.todayOpen, today_max: futures.maxPrice, today_min: futures.minPrice, business_amount: 0, business_balance: 0 },
+      introduction: '',
+      indexintroduction: '',
+    }
+  }
+  return undefined
+}
+
 function singleStock(state: DevState, code: string | undefined) {
   const stock = findStockByCode(state, code ?? '')
-  if (!stock) return undefined
+  if (!stock) return otherQuote(state, code ?? '')
   return {
     stock: quoteOf(stock),
     introduction: `${stock.name}（${gidOf(stock)}）是演示用的样本股票。`,
