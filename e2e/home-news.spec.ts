@@ -60,9 +60,19 @@ test('news tabs: each tap loads its type, an empty type keeps the headline, an u
   const headline = page.locator('[data-test=headline]')
   await expect(items).toHaveCount(3)
 
+  // every tab names a panel in the page as the one it controls; the chosen tab's panel holds the list
+  const panelOf = (title: string) => page.locator('.van-tab', { hasText: title }).evaluate((tab) => {
+    const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '')
+    return panel && { role: panel.getAttribute('role'), items: panel.querySelectorAll('[data-test=news-item]').length }
+  })
+  for (const title of ['财经要闻', '经济数据', '全球央行']) expect(await panelOf(title), title).toMatchObject({ role: 'tabpanel' })
+  expect(await panelOf('财经要闻')).toEqual({ role: 'tabpanel', items: 3 })
+
   await page.locator('.van-tab', { hasText: '全球股市' }).click()
   await expect(items.first()).toContainText('亚太股市早盘普遍上涨')
   await expect(headline).toContainText('亚太股市早盘普遍上涨')
+  expect(await panelOf('全球股市')).toMatchObject({ items: await items.count() })
+  expect(await panelOf('财经要闻')).toEqual({ role: 'tabpanel', items: 0 })
   // its picture address is not an http(s) address
   await expect(items.first().locator('img')).toHaveCount(0)
 

@@ -174,7 +174,7 @@ test('each list refreshes every 5000 ms only while its tab is shown; a sale goes
   await expect.poll(() => listCounts(standIn)).toEqual([2, 5, 5])
 
   // leaving the page stops every list
-  await page.locator('.van-tabbar [data-id=home]').click()
+  await page.locator('.tab-bar [data-id=home]').click()
   await expect(page).toHaveURL(/#\/home$/)
   await settle(page)
   const left = await listCounts(standIn)

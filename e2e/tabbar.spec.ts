@@ -4,7 +4,7 @@ test.describe('tab bar on the screens that place it', () => {
   for (const path of ['/buy', '/indexlist', '/fundslist']) {
     test(`${path}: no item highlighted; a tap opens its target`, async ({ page }) => {
       await page.goto(`/#${path}`)
-      const bar = page.locator('.van-tabbar')
+      const bar = page.locator('.tab-bar')
       await expect(bar).toBeVisible()
       await expect(bar.locator('img')).toHaveCount(5)
       await expect(bar.locator('img[src$="-active.png"]')).toHaveCount(0)
@@ -21,7 +21,7 @@ test.describe('tab bar on the screens that place it', () => {
   ] as const) {
     test(`item ${id} opens its screen`, async ({ page }) => {
       await page.goto('/#/indexlist')
-      await page.locator(`.van-tabbar [data-id=${id}]`).click()
+      await page.locator(`.tab-bar [data-id=${id}]`).click()
       await expect(page).toHaveURL(target)
     })
   }

@@ -229,10 +229,11 @@ window.benchCharts = {
     }
     const answer = (minute) => ({ code: 0, stock: [{ symbol: SYMBOL, name: 'bench', yclose: 10, date: 20240605, minute }] })
     let chart
+    // the volume window's height the panel gives a stock's chart
+    option.frames[1].height = 10
     await step('minute.create.' + run, () => {
       chart = new QuoteChart(el, echartsRenderer)
       chart.setOption(option)
-      chart.setVolumeWindowHeight(10)
     })
     await step('minute.draw.' + run, () => dayCallback(answer(day)))
     dayCallback = undefined

@@ -122,32 +122,27 @@ export const HQData = {
   },
 
   RequestMinuteData(request: DataRequest, callback: AnswerCallback): void {
-    request.preventDefault = true
-    const symbol = first(request.symbol)
-    requestLine('RequestMinuteData', symbol)
-    send(GetMinuteApiUrl(symbol, 1), request, callback, RecvMinuteData)
+    forward('RequestMinuteData', request, callback, (symbol) => GetMinuteApiUrl(symbol, 1), () => RecvMinuteData)
   },
 
   RequestMinuteDaysData(request: DataRequest, callback: AnswerCallback): void {
-    request.preventDefault = true
-    const symbol = first(request.symbol)
-    requestLine('RequestMinuteDaysData', symbol)
-    const reader = isChinaFutures(symbol.toUpperCase()) ? RecvMinuteDaysDataV2 : RecvMinuteDaysData
-    send(GetMinuteApiUrl(symbol, request.dayCount), request, callback, reader)
+    forward(
+      'RequestMinuteDaysData',
+      request,
+      callback,
+      (symbol) => GetMinuteApiUrl(symbol, request.dayCount),
+      (symbol) => (isChinaFutures(symbol.toUpperCase()) ? RecvMinuteDaysDataV2 : RecvMinuteDaysData),
+    )
   },
 
   RequestHistoryData(request: DataRequest, callback: AnswerCallback): void {
-    request.preventDefault = true
-    const symbol = first(request.symbol)
-    requestLine('RequestHistoryData', symbol)
-    send(GetKLineApiUrl(symbol, request.chart.period, request.chart.right), request, callback, RecvHistoryData)
+    const { period, right } = request.chart
+    forward('RequestHistoryData', request, callback, (symbol) => GetKLineApiUrl(symbol, period, right), () => RecvHistoryData)
   },
 
   RequestRealtimeData(request: DataRequest, callback: AnswerCallback): void {
-    request.preventDefault = true
-    const symbol = first(request.symbol)
-    requestLine('RequestRealtimeData', symbol)
-    send(GetKLineApiUrl(symbol, request.chart.period, request.chart.right, updateMarker(request)), request, callback, RecvRealtimeData)
+    const { period, right } = request.chart
+    forward('RequestRealtimeData', request, callback, (symbol) => GetKLineApiUrl(symbol, period, right, updateMarker(request)), () => RecvRealtimeData)
   },
 
   RequestFlowCapitalData(request: DataRequest, callback: AnswerCallback): void {
@@ -157,17 +152,19 @@ export const HQData = {
   },
 
   RequestHistoryMinuteData(request: DataRequest, callback: AnswerCallback): void {
-    request.preventDefault = true
-    const symbol = first(request.symbol)
-    requestLine('RequestHistoryMinuteData', symbol)
-    send(GetMinuteKLineApiUrl(symbol, request.chart.period, request.chart.right), request, callback, RecvHistoryMinuteData)
+    const { period, right } = request.chart
+    forward('RequestHistoryMinuteData', request, callback, (symbol) => GetMinuteKLineApiUrl(symbol, period, right), () => RecvHistoryMinuteData)
   },
 
   RequestMinuteRealtimeData(request: DataRequest, callback: AnswerCallback): void {
-    request.preventDefault = true
-    const symbol = first(request.symbol)
-    requestLine('RequestMinuteRealtimeData', symbol)
-    send(GetMinuteKLineApiUrl(symbol, request.chart.period, request.chart.right, updateMarker(request)), request, callback, RecvMinuteRealtimeData)
+    const { period, right } = request.chart
+    forward(
+      'RequestMinuteRealtimeData',
+      request,
+      callback,
+      (symbol) => GetMinuteKLineApiUrl(symbol, period, right, updateMarker(request)),
+      () => RecvMinuteRealtimeData,
+    )
   },
 
   /**
@@ -225,6 +222,23 @@ function requestLine(fn: string, symbol: string): void {
 function updateMarker(request: DataRequest): { Update: boolean; End?: number } {
   const end = request.chart.dataRange?.end
   return typeof end === 'number' && end > 0 ? { Update: true, End: end } : { Update: true }
+}
+
+/**
+ * A request the adapter answers itself: the engine is told not to fetch, the request line is
+ * written, and the service is asked at the address built for the request's first symbol.
+ */
+function forward<U extends MinuteUrlDescriptor | KLineUrlDescriptor>(
+  fn: string,
+  request: DataRequest,
+  callback: AnswerCallback,
+  descriptorOf: (symbol: string) => U,
+  readerOf: (symbol: string) => Reader<U>,
+): void {
+  request.preventDefault = true
+  const symbol = first(request.symbol)
+  requestLine(fn, symbol)
+  send(descriptorOf(symbol), request, callback, readerOf(symbol))
 }
 
 function send<U extends MinuteUrlDescriptor | KLineUrlDescriptor>(descriptor: U, request: DataRequest, callback: AnswerCallback, reader: Reader<U>): void {

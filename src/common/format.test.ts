@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { riseColorClass, toDate, toFixedHalfAway, toWanYi, type NumberLike } from './format'
+import { riseColorClass, toDate, toFixedHalfAway, toFixedShown, toWanYi, type NumberLike } from './format'
 
 describe('toFixedHalfAway', () => {
   it.each<[NumberLike, number, string]>([
@@ -21,6 +21,22 @@ describe('toFixedHalfAway', () => {
     [-0.005, 2, '-0.01'],
   ])('%s with %s decimals gives %s', (value, n, text) => {
     expect(toFixedHalfAway(value, n)).toBe(text)
+  })
+})
+
+describe('toFixedShown', () => {
+  it.each<[unknown, number, string]>([
+    ['12.3', 2, '12.30'],
+    [-2.5, 0, '-3'],
+    [undefined, 2, '0.00'],
+    [null, 2, '0.00'],
+    ['', 2, '0.00'],
+    ['abc', 2, '0.00'],
+    [NaN, 2, ''],
+    [{ a: 1 }, 2, ''],
+    [[5], 2, ''],
+  ])('%j with %s decimals shows %j', (value, n, text) => {
+    expect(toFixedShown(value, n)).toBe(text)
   })
 })
 

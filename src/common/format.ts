@@ -1,6 +1,6 @@
 // Shared number and date helpers of the screens.
 import dayjs from 'dayjs'
-import { toNumber } from './answers'
+import { isBlank, shownText, toNumber } from './answers'
 
 /** A server value that holds a number: a number or a numeric text. */
 export type NumberLike = number | string | null | undefined
@@ -15,6 +15,15 @@ export function toFixedHalfAway(value: NumberLike, n: number): string {
   const text = (Number.isFinite(number) ? number : 0).toFixed(n)
   // a value that rounds to zero shows no sign
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text
+}
+
+/**
+ * A shown figure with `n` decimals, as `toFixedHalfAway` writes it: a missing value shows as 0
+ * with `n` decimals, one that is neither a text nor a finite number (a record, a list) as empty.
+ */
+export function toFixedShown(value: unknown, n: number): string {
+  const text = shownText(value)
+  return text === '' && !isBlank(value) ? '' : toFixedHalfAway(text, n)
 }
 
 const WAN_YI = 1e12

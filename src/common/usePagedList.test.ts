@@ -261,4 +261,39 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     await a
     expect(l.finished.value).toBe(true)
   })
+
+  it('rowsKept all: a page and a refresh keep every row their answer brings', async () => {
+    const { calls, loader } = controllable<number>()
+    const l = usePagedList(loader, { pageSize: 2, rowsKept: 'all', endOnShortPage: false })
+    const a = l.loadNext()
+    calls[0].resolve({ rows: rows(5) })
+    await a
+    expect(l.list.value).toEqual(rows(5))
+    const r = l.refreshShown()
+    expect(calls[1].size).toBe(2)
+    calls[1].resolve({ rows: rows(3, 10) })
+    await r
+    expect(l.list.value).toEqual([10, 11, 12])
+  })
+
+  it('dropPending drops the answers awaited and releases loading, keeping the rows and the page', async () => {
+    const { calls, loader } = controllable<number>()
+    const l = usePagedList(loader, { pageSize: 2 })
+    const a = l.loadNext()
+    calls[0].resolve({ rows: [1, 2] })
+    await a
+    const more = l.loadNext()
+    const refresh = l.refreshShown({ always: true })
+    l.dropPending()
+    expect(l.loading.value).toBe(false)
+    calls[1].resolve({ rows: [3, 4] })
+    calls[2].resolve({ rows: [9] })
+    await Promise.all([more, refresh])
+    expect([l.list.value, l.pageNum.value, l.loading.value]).toEqual([[1, 2], 1, false])
+    const next = l.loadNext()
+    expect(calls[3].page).toBe(2)
+    calls[3].resolve({ rows: [3] })
+    await next
+    expect(l.list.value).toEqual([1, 2, 3])
+  })
 })

@@ -47,6 +47,11 @@ export interface PagedListOptions {
   refusal?: 'end' | 'stop' | 'wait' | 'ignore'
   /** What a transport failure of a page does: `stop` (default, error state) or `ignore`. */
   failure?: 'stop' | 'ignore'
+  /**
+   * The rows an answer brings in: `asked` (default) at most as many as were asked for; `all`
+   * every one, for an operation that answers its whole list whatever size it is asked.
+   */
+  rowsKept?: 'asked' | 'all'
 }
 
 export interface PagedList<T> {
@@ -69,6 +74,11 @@ export interface PagedList<T> {
   /** A new list state with nothing loaded (empty rows, page 0, flags reset); asks for nothing. */
   reset(): void
   /**
+   * Drops every answer still awaited, as a new list state does, and releases the loading state;
+   * the rows shown and the page reached stay (a list put aside until it is shown again, say).
+   */
+  dropPending(): void
+  /**
    * Asks again for the pages loaded (page 1, size = pages loaded × page size) and puts the
    * answer in place of the rows shown. Skipped while a page or a refresh is in flight; its
    * answer is dropped when a page was applied meanwhile. With `always` it is sent anyway,
@@ -86,6 +96,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   const join = options.join ?? 'append'
   const refusal = options.refusal ?? 'end'
   const failure = options.failure ?? 'stop'
+  const keepAll = options.rowsKept === 'all'
   const list = ref<T[]>([]) as Ref<T[]>
   const pageNum = ref(0)
   const total = ref(0)
@@ -100,10 +111,11 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   /** where the rows of the page reached begin in `list` */
   let pageStart = 0
 
-  /** The rows of an answer, at most `size` of them; takes its total. */
+  /** The rows of an answer (at most `size` of them unless every row is kept); takes its total. */
   function rowsOfAnswer(answer: PageAnswer<T>, size: number): T[] {
     if (typeof answer.total === 'number' && Number.isFinite(answer.total)) total.value = answer.total
-    return Array.isArray(answer.rows) ? answer.rows.slice(0, size) : []
+    if (!Array.isArray(answer.rows)) return []
+    return keepAll ? answer.rows.slice() : answer.rows.slice(0, size)
   }
 
   /** An accepted answer of `count` rows (of `size` asked for) has been applied. */
@@ -168,6 +180,12 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     pageStart = 0
   }
 
+  function dropPending(): void {
+    generation++
+    refreshing = false
+    loading.value = false
+  }
+
   /** A refresh: `ask` sends it, `apply` puts the rows in place; dropped answers change nothing. */
   async function refresh(
     always: boolean,
@@ -200,6 +218,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     finished,
     error,
     reset,
+    dropPending,
     async loadNext() {
       if (finished.value) {
         loading.value = false

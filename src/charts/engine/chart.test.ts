@@ -131,6 +131,26 @@ describe('K-line chart', () => {
     expect(requests[requests.length - 1].request.name).toBe(RequestName.KLineUpdate)
   })
 
+  it('an update of the last bar draws the indicators a whole new history would', () => {
+    const o = klineOption()
+    o.windows = [{ index: 'MA' }, { index: 'MACD' }, { index: 'KDJ' }]
+    const { requests, last } = setup(o)
+    const rows = dayRows(150).map((r, i) => [r[0], r[1], r[2] + Math.sin(i), r[3] + 2, r[4], r[5] + Math.cos(i), r[6], r[7]] as KLineRow)
+    requests[0].callback({ code: 0, symbol: 's', name: 'N', data: rows })
+    vi.advanceTimersByTime(15_000)
+    const end = rows[rows.length - 1]
+    requests[requests.length - 1].callback({ code: 0, stock: [{ symbol: 's', name: 'N', date: end[0], yclose: 1, open: 150, high: 180, low: 140, price: 170, vol: 1, amount: 1 }] })
+    const updated = last().series.map((s: Drawn) => s.data)
+    const fresh = setup(o)
+    fresh.requests[0].callback({ code: 0, symbol: 's', name: 'N', data: [...rows.slice(0, -1), [end[0], 1, 150, 180, 140, 170, 1, 1]] })
+    const whole = fresh.last().series.map((s: Drawn) => s.data)
+    expect(updated.map((d: unknown[]) => d.length)).toEqual(whole.map((d: unknown[]) => d.length))
+    updated.slice(1).forEach((line: Array<number | null>, li: number) =>
+      line.forEach((v, i) => (whole[li + 1][i] === null ? expect(v).toBeNull() : expect(v).toBeCloseTo(whole[li + 1][i], 9))),
+    )
+    expect(updated[0]).toEqual(whole[0])
+  })
+
   it('minute-period updates merge every row', () => {
     const o = klineOption()
     o.kline.period = 5

@@ -365,7 +365,10 @@ export class QuoteChart implements RequestingChart {
     const before = this.bars
     this.bars = mergeBars(before, incoming, max)
     this.page = followWindow(this.page, before, this.bars)
-    this.computed = undefined
+    // the indicators are worked out again from the first bar that changed only
+    const from = firstChange(before, this.bars)
+    const bars = this.bars
+    this.computed = this.computed?.map((r) => computeIndicator(r.id, bars, r, from))
     this.draw()
   }
 
@@ -553,6 +556,14 @@ export class QuoteChart implements RequestingChart {
     d.name = this.name
     for (const [k, v] of Object.entries(extra)) d[k] = v
   }
+}
+
+/** The first place where two bar series differ (merged series share their unchanged bars). */
+export function firstChange(before: readonly KBar[], after: readonly KBar[]): number {
+  const n = Math.min(before.length, after.length)
+  let i = 0
+  while (i < n && before[i] === after[i]) i++
+  return i
 }
 
 function structuredCloneOption(option: ChartOption): ChartOption {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { computeIndicator, ema, ma, trueRange, type Bar } from './indicators'
+import { computeIndicator, ema, KNOWN_INDICATORS, ma, trueRange, type Bar } from './indicators'
 
 const flat = (n: number, v = 10): Bar[] => Array.from({ length: n }, () => ({ open: v, high: v, low: v, close: v }))
 const rising = (n: number): Bar[] => Array.from({ length: n }, (_, i) => ({ open: 10 + i, high: 11 + i, low: 9 + i, close: 10 + i }))
@@ -43,5 +43,36 @@ describe('indicators', () => {
 
   it('an unknown indicator has no lines', () => {
     expect(computeIndicator('XYZ', flat(3)).lines).toEqual([])
+  })
+})
+
+describe('indicators worked out again from a later place', () => {
+  // a wavy series with a suspended bar (no prices) in it
+  const wave = (n: number, shift = 0): Bar[] =>
+    Array.from({ length: n }, (_, i) => {
+      if (i === 37) return { open: null, high: null, low: null, close: null }
+      const c = 10 + Math.sin((i + shift) / 3) + i / 50
+      return { open: c - 0.2 * Math.cos(i), high: c + 0.3, low: c - 0.35, close: c + 0.1 * Math.sin(i * 1.3) }
+    })
+  const changedFrom = (bars: Bar[], from: number, extra: number) => [...bars.slice(0, from), ...wave(bars.length - from + extra, 5).slice(0, bars.length - from + extra)]
+
+  it.each(KNOWN_INDICATORS.flatMap((id) => [
+    [id, 'the last bar changed and one added', 79, 1],
+    [id, 'every bar from the 50th changed', 50, 0],
+    [id, 'a bar added after the suspended one', 38, 0],
+  ] as Array<[string, string, number, number]>))('%s: %s', (id, _, from, extra) => {
+    const before = wave(80)
+    const after = changedFrom(before, from, extra)
+    const again = computeIndicator(id, after, computeIndicator(id, before), from)
+    const whole = computeIndicator(id, after)
+    expect(again.lines.map((l) => l.name)).toEqual(whole.lines.map((l) => l.name))
+    again.lines.forEach((line, li) => {
+      expect(line.values).toHaveLength(after.length)
+      line.values.forEach((v, i) => {
+        const w = whole.lines[li].values[i]
+        if (w === null) expect(v).toBeNull()
+        else expect(v).toBeCloseTo(w, 9)
+      })
+    })
   })
 })

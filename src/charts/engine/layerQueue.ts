@@ -1,6 +1,6 @@
-// When each layer of a chart is drawn. A new option is drawn at once as far as one short task
-// allows, the layer whose drawing is the oldest first; the other layers follow in later tasks,
-// each with the newest option given by then. A layer whose drawing would not change is not
+// When each layer of a chart is drawn. A new option is drawn in the next task as far as one
+// short task allows, the layer whose drawing is the oldest first; the other layers follow in
+// later tasks, each with the newest option given by then. A layer whose drawing would not change is not
 // drawn again: it only takes the new option's functions. On a fast device the whole chart is
 // drawn in one task; on a slow one no task draws it all.
 import { indirect, signatureOf, weightOf, type Layer } from './layers'
@@ -9,6 +9,8 @@ import { indirect, signatureOf, weightOf, type Layer } from './layers'
 export const TASK_BUDGET_MS = 24
 /** What a layer's first drawing is taken to cost until one has been measured. */
 export const FIRST_DRAW_MS = 30
+/** A layer's drawing time grows with its weight (see `weightOf`) plus this much. */
+const WEIGHT_BASE = 50
 
 export interface LayerHost {
   /** the layers' make-up changed (their number or kinds): start over with new canvases */
@@ -30,7 +32,7 @@ interface Slot {
   wanted: number
   drawn: number
   weight: number
-  /** the last drawing's time and weight */
+  /** the last drawing's time, and the weight the layer had then */
   cost: number | undefined
   costWeight: number
   /** the functions the drawn layer calls (see `indirect`) */
@@ -52,7 +54,7 @@ export class LayerQueue {
     return this.slots.filter((s) => s.drawn < s.wanted).length
   }
 
-  /** Takes the layers of a new option (drawn `width` pixels wide) and draws what a task allows. */
+  /** Takes the layers of a new option (drawn `width` pixels wide); drawing starts in the next task. */
   give(layers: Layer[], width: number): void {
     const sameMakeUp = layers.length === this.slots.length && layers.every((l, i) => l.pointer === this.slots[i].layer.pointer)
     if (!sameMakeUp) {
@@ -78,8 +80,8 @@ export class LayerQueue {
       slot.wanted = this.version
       if (slot.signature === slot.drawnSignature) slot.drawn = this.version
     })
-    this.stop()
-    this.run()
+    // drawn in a task of its own: the task that gave the option has done work of its own
+    if (!this.cancel) this.cancel = this.host.later(this.run)
   }
 
   /** Drops every layer still to be drawn. */
@@ -102,8 +104,13 @@ export class LayerQueue {
     return found
   }
 
+  /** the drawing time of the last layer drawn, per unit of weight */
+  private pace: number | undefined
+
+  /** A layer's drawing time: as last time, by its weight; a layer not drawn yet at the pace of the others. */
   private estimate(slot: Slot): number {
-    return slot.cost === undefined ? FIRST_DRAW_MS : (slot.cost * (slot.weight + 50)) / (slot.costWeight + 50)
+    if (slot.cost !== undefined) return (slot.cost * (slot.weight + WEIGHT_BASE)) / (slot.costWeight + WEIGHT_BASE)
+    return this.pace === undefined ? FIRST_DRAW_MS : this.pace * (slot.weight + WEIGHT_BASE)
   }
 
   private readonly run = (): void => {
@@ -122,6 +129,7 @@ export class LayerQueue {
       this.host.paint(i, slot.layer)
       slot.cost = this.host.now() - t
       slot.costWeight = slot.weight
+      this.pace = slot.cost / (slot.weight + WEIGHT_BASE)
       drawnHere++
     }
   }

@@ -1,8 +1,9 @@
 // Splits a chart's drawing option into layers, each drawn by a chart instance of its own on a
 // canvas stacked over the others: one band per window (its grid, axes, series and title), the
-// lines of a window drawn over its candles or bars in a layer of their own, and on top the
-// cross cursor with the tooltip over the whole chart. A phone draws one layer in a short task
-// where the whole chart at once would block it for much longer.
+// lines of a window drawn over its candles or bars in a layer of their own (a window of many
+// points is halved likewise), and on top the cross cursor with the tooltip over the whole chart.
+// A phone draws one layer in a short task where the whole chart at once would block it for much
+// longer. Also here: what lets a layer stay as drawn when a new option would draw it the same.
 import type { EChartsCoreOption } from 'echarts/core'
 
 export interface Layer {
@@ -38,6 +39,36 @@ const withoutPointer = (axis: Obj): Obj => {
   return copy
 }
 
+/** Data points from which a band of lines alone, or of one series of bars, is drawn in two layers. */
+export const HEAVY_BAND = 200
+
+/**
+ * Where a band's series are split between its layer and the one over it: after the candles or
+ * bars its lines follow; in a band of lines alone with many points, after the first line. No
+ * split (the series' number) otherwise.
+ */
+function overFrom(series: Obj[]): number {
+  const firstLine = series.findIndex((s) => s.type === 'line')
+  if (firstLine > 0) return firstLine
+  const points = series.reduce((sum, s) => sum + (Array.isArray(s.data) ? s.data.length : 0), 0)
+  return firstLine === 0 && series.length > 1 && series.every((s) => s.type === 'line') && points > HEAVY_BAND ? 1 : series.length
+}
+
+/**
+ * A band of one series of many bars as two series, each with the bars of one half (the other
+ * places empty): the halves go into two layers. The bars keep their places and colours.
+ */
+function halvesOf(series: Obj[]): [Obj, Obj] | undefined {
+  const only = series.length === 1 ? series[0] : undefined
+  const data = only?.data
+  if (!only || only.type !== 'bar' || !Array.isArray(data) || data.length <= HEAVY_BAND) return undefined
+  const half = Math.ceil(data.length / 2)
+  return [
+    { ...only, data: data.map((v, i) => (i < half ? v : null)) },
+    { ...only, data: data.map((v, i) => (i < half ? null : v)) },
+  ]
+}
+
 /**
  * A category axis of the pointer layer: its places numbered instead of named, the cursor's label
  * still showing the name. The layer then stays the same while a chart pages through its data.
@@ -62,7 +93,9 @@ function byPlace(axis: Obj): Obj {
  * bottom of the chart for the last), so a window's title line above it and its axis labels stay
  * in its band; positions in a band are moved up by the band's top. A band whose series begin
  * with candles or bars followed by lines gets the lines (and the candles' mark line) in a layer
- * over it. The pointer layer has every grid and axis at its place, its axes' lines and labels
+ * over it; a band of lines alone with many points gets all but its first line over it, and a
+ * band of one series of many bars the second half of its bars. The layer over a band has the
+ * band's axes with their lines and labels hidden. The pointer layer has every grid and axis at its place, its axes' lines and labels
  * hidden, one invisible line per category axis for the tooltip to read, and the tooltip.
  * An option whose value axes do not all have fixed ends cannot be split (each layer would work
  * out its own scale): it stays one layer, as it is.
@@ -111,10 +144,11 @@ export function splitLayers(option: EChartsCoreOption, height: number): Layers {
       .filter((g) => bandAt(num(g.top)) === gi)
       .map((g) => (typeof g.top === 'number' ? { ...g, top: g.top - band.top } : g))
     const shiftedGrid = [{ ...grid, top: num(grid.top) - band.top }]
-    // candles or bars first, then lines: the lines go over them in a layer of their own
-    const firstLine = ownSeries.findIndex((s) => s.type === 'line')
-    const base = firstLine > 0 ? ownSeries.slice(0, firstLine) : ownSeries
-    const over = firstLine > 0 ? ownSeries.slice(firstLine) : []
+    // the series drawn over the band's first ones in a layer of their own (see overFrom)
+    const split = overFrom(ownSeries)
+    const halves = split === ownSeries.length ? halvesOf(ownSeries) : undefined
+    const base = halves ? [halves[0]] : ownSeries.slice(0, split)
+    const over = halves ? [halves[1]] : ownSeries.slice(split)
     const marked = base.filter((s) => s.markLine)
     if (over.length && marked.length === 1 && !over[0].markLine) {
       over[0] = { ...over[0], markLine: marked[0].markLine }
@@ -160,6 +194,13 @@ export function splitLayers(option: EChartsCoreOption, height: number): Layers {
     })
   }
   return { background, layers }
+}
+
+/** The category place the cross cursor is at, from an axis-pointer event (none when it left). */
+export function placeOf(event: unknown): number | undefined {
+  const axes = (event as { axesInfo?: Array<{ axisDim?: string; value?: unknown }> } | undefined)?.axesInfo
+  const x = Array.isArray(axes) ? axes.find((a) => a?.axisDim === 'x') : undefined
+  return typeof x?.value === 'number' && Number.isInteger(x.value) && x.value >= 0 ? x.value : undefined
 }
 
 // ---------------------------------------------------------------- drawing layers again

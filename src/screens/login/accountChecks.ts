@@ -9,7 +9,8 @@ export interface CheckFailure<M extends string = string> {
   clearPasswords?: true
 }
 
-function badPhone(phone: string): boolean {
+/** The number is empty or not a mobile number. */
+export function badPhone(phone: string): boolean {
   return isNull(phone) || !isPhone(phone)
 }
 

@@ -10,6 +10,9 @@ import { postIdentityPhoto, type Send, type UploadTarget } from './identityUploa
 
 export type PhotoSide = 'front' | 'back'
 
+/** The boxes in the order the screens show them. */
+export const PHOTO_SIDES: readonly PhotoSide[] = ['front', 'back']
+
 export interface PhotoBoxState {
   /** an upload of this box is under way */
   uploading: boolean
@@ -69,14 +72,21 @@ export function useIdentityPhotos(form: IdentityForm, target: UploadTarget, opti
     return boxes[side].preview || safeHttpUrl(form[KEY[side]])
   }
 
+  /** The box holds an address, whether or not it can be shown. */
+  function filled(side: PhotoSide): boolean {
+    return form[KEY[side]] !== ''
+  }
+
   function stop(): void {
     alive = false
     dropPreview('front')
     dropPreview('back')
   }
 
-  return { boxes, pick, beforeBack, shownPicture, stop }
+  return { boxes, pick, beforeBack, shownPicture, filled, stop }
 }
+
+export type IdentityPhotos = ReturnType<typeof useIdentityPhotos>
 
 /** The same, tied to the calling component: previews are released when it is destroyed. */
 export function useScreenPhotos(form: IdentityForm, target: UploadTarget, options: IdentityPhotosOptions) {

@@ -106,6 +106,12 @@ export function availableRate(user: Pick<UserInfo, 'enableAmt' | 'userAmt'> | un
   return Math.min(100, Math.max(0, (available / total) * 100))
 }
 
+/** What an input holds after its input event, as typed (a number field's own binding would make it a number). */
+export function inputText(event: { target: unknown }): string {
+  const value = (event.target as { value?: unknown } | null)?.value
+  return typeof value === 'string' ? value : ''
+}
+
 /** A stored amount shown as delivered, or 0 when it is empty. */
 export function asDelivered(value: unknown): string | number {
   if (isBlank(value)) return 0

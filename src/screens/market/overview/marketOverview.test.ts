@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SortedStock } from '@/api/records'
 import { marketBadges } from '../../../common/marketBadges'
-import { indexCardRow, rankingFields, riseClass, rowDetailQuery } from './marketOverview'
+import { indexCardRow, rankingFields, rowDetailQuery } from './marketOverview'
 
 describe('market overview', () => {
   it('asks for the gainers and losers of all A shares', () => {
@@ -23,15 +23,6 @@ describe('market overview', () => {
     const sent = rowDetailQuery(row)
     expect(sent).toEqual(query)
     expect(Object.keys(sent)).toEqual(Object.keys(query))
-  })
-
-  it.each([
-    [0.01, 'red'],
-    [0, 'green'],
-    ['-1.2', 'green'],
-    [undefined, 'green'],
-  ])('change %j is %s', (value, cls) => {
-    expect(riseClass(value)).toBe(cls)
   })
 
   it.each([

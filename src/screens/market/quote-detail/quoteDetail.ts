@@ -1,8 +1,8 @@
 // What the quote detail page shows of a quote, and which order form "马上下单" opens.
 import type { RouteLocationRaw } from 'vue-router'
 import type { StockQuote } from '@/api/records'
-import { isBlank, shownText, toNumber } from '@/common/answers'
-import { toFixedHalfAway } from '@/common/format'
+import { shownText, toNumber } from '@/common/answers'
+import { orderBookSide, scaledText, type BookLevel } from '../quoteFigures'
 import { queryWithRecords } from '@/shell/recordQuery'
 
 export const QUOTE_POLL_MS = 5000
@@ -53,25 +53,19 @@ export function quoteColor(quote: StockQuote): 'red' | 'green' {
   return toNumber(quote.nowPrice) - toNumber(quote.preclose_px) < 0 ? 'green' : 'red'
 }
 
-function scaled(value: unknown, divisor: number, unit: string): string {
-  if (isBlank(value)) return ''
-  const n = toNumber(value)
-  return Number.isFinite(n) ? toFixedHalfAway(n / divisor, 2) + unit : ''
-}
-
 /** "成交量": shares in ten-thousands of lots, "2.50万". */
 export function volumeText(businessAmount: unknown): string {
-  return scaled(businessAmount, 100 * 1e4, '万')
+  return scaledText(businessAmount, 100 * 1e4, '万')
 }
 
 /** "成交额": yuan in 亿. */
 export function turnoverText(businessBalance: unknown): string {
-  return scaled(businessBalance, 1e8, '亿')
+  return scaledText(businessBalance, 1e8, '亿')
 }
 
 /** A book level's size in lots: shares / 100 with two decimals. */
 export function lotsText(shares: unknown): string {
-  return scaled(shares, 100, '')
+  return scaledText(shares, 100, '')
 }
 
 /** The change under the price: `hcrate` followed by "%"; empty without one. */
@@ -80,23 +74,11 @@ export function changeText(hcrate: unknown): string {
   return text === '' ? '' : text + '%'
 }
 
-export interface BookLevel {
-  label: string
-  price: string
-  size: string
-}
-
 const CIRCLED = ['①', '②', '③', '④', '⑤']
 
 /** The five bid ("买①".."买⑤") or ask ("卖①".."卖⑤") levels: prices as received, sizes in lots. */
 export function bookLevels(quote: StockQuote, side: 'buy' | 'sell'): BookLevel[] {
-  const record = quote as Record<string, unknown>
-  const label = side === 'buy' ? '买' : '卖'
-  return CIRCLED.map((mark, i) => ({
-    label: label + mark,
-    price: shownText(record[`${side}${i + 1}`]),
-    size: lotsText(record[`${side}${i + 1}_num`]),
-  }))
+  return orderBookSide(quote, side, { mark: (level) => CIRCLED[level - 1], price: shownText, size: lotsText })
 }
 
 export type OrderFormKind = 'futures' | 'stock' | 'index'

@@ -1,7 +1,7 @@
 // What the rows of the search pages show and open.
 import type { IndexQuote, StockQuote, WatchlistItem } from '@/api/records'
 import { numberOr, shownText } from '@/common/answers'
-import { stockDetailQuery } from '@/common/stockLink'
+import { quoteRowQuery } from '../quoteRowLink'
 import { toFixedHalfAway, type NumberLike } from '@/common/format'
 
 const text = shownText
@@ -12,17 +12,7 @@ const two = (value: unknown) => toFixedHalfAway(value as NumberLike, 2)
 
 /** The stock detail address of a stock search row (market letters from `gid`). */
 export function stockSearchQuery(row: StockQuote): Record<string, string> {
-  const gid = typeof row.gid === 'string' ? row.gid : ''
-  return stockDetailQuery({
-    name: row.name,
-    stockplate: row.stock_plate,
-    code: row.code,
-    type: gid.slice(0, 2),
-    sokFrom: gid,
-    if_us: row.stock_type === 'us' ? '1' : '',
-    usType: row.type,
-    if_zhishu: '0',
-  })
+  return quoteRowQuery(row, row.gid)
 }
 
 /** Rises are red; no change and falls green. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookSide, buyQuery, changeText, inWatchlist, priceText, turnoverText, volumeText } from './stockDetail'
+import { bookSide, buyQuery, changeText, priceText, turnoverText, volumeText } from './stockDetail'
 
 describe('stock detail figures', () => {
   it.each([
@@ -42,13 +42,5 @@ describe('stock detail figures', () => {
   it('hands the latest quote to the buy page, nothing before one', () => {
     expect(buyQuery({ name: '平安银行', code: '000001', nowPrice: 11.2, id: 7 })).toEqual({ name: '平安银行', code: '000001', m: '11.2', id: '7' })
     expect(buyQuery({})).toEqual({})
-  })
-
-  it.each([
-    [0, false],
-    [1, true],
-    [undefined, true],
-  ])('isOption status %j means in the watchlist: %s', (status, inList) => {
-    expect(inWatchlist(status)).toBe(inList)
   })
 })

@@ -113,6 +113,27 @@ describe('a market-list tab', () => {
     expect(wrapper.find('[data-test=search]').exists()).toBe(false)
   })
 
+  it('a plain list keeps every row of its answer; a refused further page is asked for again', async () => {
+    api.queryListIndex.mockResolvedValue(ok(stocks(1, 20).map((s) => ({ indexName: s.name, indexCode: s.code }))))
+    const index = await mountTab(MarketIndexTab, { selectedNumber: '1' })
+    await flushPromises()
+    expect(names(index)).toHaveLength(20)
+    index.unmount()
+
+    api.getStock.mockResolvedValueOnce(ok({ list: stocks(1, 15) })).mockResolvedValueOnce({ status: 1, msg: '系统繁忙' })
+    const wrapper = await mountTab(MarketStockTab, { selectedNumber: '2' })
+    await flushPromises()
+    const list = wrapper.findComponent({ name: 'TabListFrame' })
+    list.vm.$emit('more')
+    await flushPromises()
+    expect(ui.toast).toHaveBeenCalledWith('系统繁忙')
+    api.getStock.mockResolvedValueOnce(ok({ list: stocks(16, 15) }))
+    list.vm.$emit('more')
+    await flushPromises()
+    expect(api.getStock.mock.calls.map(([f]) => f.pageNum)).toEqual([1, 2, 2])
+    expect(names(wrapper)).toHaveLength(30)
+  })
+
   it.each([
     ['a filled heart removes the code and refreshes', '1', 'delOption', '删除自选股成功', 1],
     ['an empty heart adds the code and reloads nothing', '0', 'addOption', '添加自选成功', 0],

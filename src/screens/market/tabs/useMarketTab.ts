@@ -2,11 +2,13 @@
 // every 5000 ms while it stays selected (a tick is skipped while a page loads), and further
 // pages come at the list's end. Answers that arrive after the tab was deselected (or its
 // screen left) are dropped.
-import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
-import { api } from '@/api/catalogue'
+import { computed, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+import { useRouter, type RouteLocationRaw } from 'vue-router'
 import { isAccepted, isRecord, pageOf, refusalText, rowsOf } from '@/common/answers'
+import { usePagedList } from '@/common/usePagedList'
 import { usePoll } from '@/common/usePoll'
 import { toast } from '@/common/ui'
+import { setWatched } from '../watchlistToggle'
 import { TAB_PAGE_SIZE, TAB_REFRESH_MS, type TabId } from './tabRows'
 
 export interface MarketTabOptions {
@@ -26,84 +28,66 @@ export interface MarketTabOptions {
 export interface MarketTab<T> {
   list: Ref<T[]>
   /** a further page is loading */
-  loading: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
   loadMore(): Promise<void>
   /** runs the refresh at once (after a removal from the watchlist) */
   refreshNow(): Promise<void>
 }
 
 export function useMarketTab<T extends object>(options: MarketTabOptions): MarketTab<T> {
-  const list = ref<T[]>([]) as Ref<T[]>
-  const loading = ref(false)
-  let pageNum = 1
-  let currentNum = TAB_PAGE_SIZE
-  let total: number | undefined
-  /** changes whenever the tab is selected or deselected: older answers are dropped */
-  let generation = 0
+  // a selection or page load shows a refusal; the refresh reads no status and takes rows only
+  // from an answer that carries them
+  const paged = usePagedList<T>(
+    async (pageNum, size, kind) => {
+      if (kind !== 'page') {
+        const res = await options.refresh(size)
+        const rows = isRecord(res) ? rowsOf<T>(res.data) : undefined
+        return rows && { rows }
+      }
+      const res = await options.load(options.paged ? pageNum : 1)
+      if (!isAccepted(res)) {
+        toast(refusalText(res))
+        return undefined
+      }
+      return options.paged ? pageOf<T>(res) : { rows: rowsOf<T>(res.data) ?? [] }
+    },
+    {
+      pageSize: TAB_PAGE_SIZE,
+      // a paged tab appends its further pages; a plain list is loaded again whole
+      join: options.paged ? 'append' : 'replace',
+      rowsKept: options.paged ? 'asked' : 'all',
+      endOnShortPage: false,
+      endAtTotal: false,
+      refusal: 'ignore',
+      failure: 'ignore',
+    },
+  )
+  const { list } = paged
+  // the first page of a selection is no further page: the rows shown stay, and no loading shows
+  const loading = computed(() => paged.loading.value && paged.pageNum.value > 0)
 
-  /** A selection or page load: a refusal is shown, rows are replaced or appended. */
-  async function loadPage(page: number, append: boolean): Promise<void> {
-    const gen = generation
-    let res: unknown
-    try {
-      res = await options.load(page)
-    } catch {
-      return
-    }
-    if (gen !== generation) return
-    if (!isAccepted(res)) {
-      toast(refusalText(res))
-      return
-    }
-    const rows = options.paged ? pageOf<T>(res) : { rows: rowsOf<T>(res.data) ?? [], total: undefined }
-    if (!rows) return
-    if (options.paged) total = rows.total
-    list.value = append ? [...list.value, ...rows.rows] : rows.rows
-  }
-
-  async function refreshTick(): Promise<void> {
-    if (loading.value) return
-    const gen = generation
-    const res = await options.refresh(currentNum)
-    if (gen !== generation || !isRecord(res)) return
-    // the refresh reads no status: rows are taken only from an answer that carries them
-    const rows = rowsOf<T>(res.data)
-    if (rows) list.value = rows
-  }
-
-  const poll = usePoll(refreshTick, TAB_REFRESH_MS)
+  const poll = usePoll(() => paged.refreshShown(), TAB_REFRESH_MS)
 
   function select(): void {
-    generation++
-    pageNum = 1
-    currentNum = TAB_PAGE_SIZE
-    total = undefined
     // a selection starts over at page 1: its rows replace those of an earlier selection
-    void loadPage(1, false)
+    void paged.reload({ keepShown: true })
     poll.start()
   }
 
   function deselect(): void {
-    generation++
+    paged.dropPending()
     poll.stop()
-    loading.value = false
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value) return
+    if (paged.loading.value) return
     if (options.paged) {
-      if (list.value.length < 10 || (total !== undefined && pageNum * TAB_PAGE_SIZE >= total)) return
+      const total = paged.total.value
+      if (list.value.length < 10 || (total > 0 && paged.pageNum.value * TAB_PAGE_SIZE >= total)) return
     } else if (list.value.length < 100) {
       return
     }
-    loading.value = true
-    pageNum += 1
-    currentNum = pageNum * TAB_PAGE_SIZE
-    try {
-      await loadPage(options.paged ? pageNum : 1, options.paged)
-    } finally {
-      loading.value = false
-    }
+    await paged.loadNext()
   }
 
   let wasSelected = false
@@ -119,11 +103,9 @@ export function useMarketTab<T extends object>(options: MarketTabOptions): Marke
 
   onMounted(() => {
     // the selection already loaded the rows when the tab starts selected
-    if (options.loadWhenMounted && !wasSelected) void loadPage(1, false)
+    if (options.loadWhenMounted && !wasSelected) void paged.reload({ keepShown: true })
   })
-  onBeforeUnmount(() => {
-    generation++
-  })
+  onBeforeUnmount(() => paged.dropPending())
 
   return { list, loading, loadMore, refreshNow: () => poll.runNow() }
 }
@@ -133,17 +115,14 @@ export function useMarketTab<T extends object>(options: MarketTabOptions): Marke
  * refreshes the rows, an empty one adds it (the heart changes with the next refresh).
  */
 export async function toggleWatch(filled: boolean, code: string, refresh: () => Promise<void>): Promise<void> {
-  try {
-    const res = filled ? await api.delOption({ code }) : await api.addOption({ code })
-    if (!isAccepted(res)) {
-      toast(refusalText(res))
-    } else if (filled) {
-      toast('删除自选股成功')
-      await refresh()
-    } else {
-      toast('添加自选成功')
-    }
-  } catch {
-    // no message on a transport failure
+  if ((await setWatched(code, !filled)) && filled) await refresh()
+}
+
+/** Opens a row's target; a text (why the row opens nothing) shows as a toast. Call from setup. */
+export function useOpenRow(): (target: RouteLocationRaw | string) => void {
+  const router = useRouter()
+  return (target) => {
+    if (typeof target === 'string') toast(target)
+    else void router.push(target)
   }
 }

@@ -1,5 +1,5 @@
 // What the watchlist asks for, shows and opens.
-import type { IndexQuote, WatchlistItem } from '@/api/records'
+import type { WatchlistItem } from '@/api/records'
 import type { OptionListFields, QueryListIndexFields } from '@/api/catalogue'
 import { stockDetailQuery } from '@/common/stockLink'
 
@@ -13,11 +13,6 @@ export const WATCH_INDEX_FIELDS: QueryListIndexFields = { pageNum: 1, pageSize: 
 
 export function watchListFields(pageNum: number): OptionListFields {
   return { pageNum, pageSize: WATCH_PAGE_SIZE, keyWords: '' }
-}
-
-/** The cards of the index strip: the first three indexes of the list. */
-export function indexStrip(indexes: readonly IndexQuote[]): IndexQuote[] {
-  return indexes.slice(0, 3)
 }
 
 /** The stock detail address of a watchlist entry. */

@@ -8,10 +8,20 @@ import {
   offerCode,
   offerFromQuery,
   startingLots,
+  subscriptionRefusal,
   subscriptionType,
   vipLotRefusal,
   vipMargin,
 } from './orderRules'
+
+describe('subscription checks', () => {
+  it.each([
+    ['', '', '请输入申购数量'],
+    ['', '603001', '请输入申购数量'],
+    ['5', '', '股票信息有误，请返回重新选择'],
+    ['5', '603001', ''],
+  ])('%j of %j is refused with %j', (quantity, code, refusal) => expect(subscriptionRefusal(quantity, code)).toBe(refusal))
+})
 
 describe('quantity field', () => {
   it.each([

@@ -12,6 +12,13 @@ export const LOT = 100
 /** Shown when an order form holds no offer code (its address carried no readable offer). */
 export const NO_OFFER_TEXT = '股票信息有误，请返回重新选择'
 
+/** Why a subscription of the typed `quantity` for `code` may not go (its toast), or '' when it may. */
+export function subscriptionRefusal(quantity: string, code: string): string {
+  if (quantity === '') return '请输入申购数量'
+  if (code === '') return NO_OFFER_TEXT
+  return ''
+}
+
 /**
  * The quantity field after every change: every character that is not a digit goes, then the
  * leading zeros, so it holds either nothing or a whole number from 1 upwards.

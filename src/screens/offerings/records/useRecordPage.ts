@@ -1,11 +1,14 @@
 // A record page's list and its payment (认缴): the list is loaded at mount and again after a
-// successful payment; one payment (its confirm dialog included) runs at a time.
-import { onMounted, ref, type Ref } from 'vue'
+// successful payment; one payment (its confirm dialog included) runs at a time. The operations
+// answer the whole list at once; only the latest load's answer is shown, and the rows stay
+// when it is refused or fails.
+import { onMounted, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { api } from '@/api/catalogue'
 import { isAccepted, refusalText } from '@/common/answers'
 import { confirmDialog, toast } from '@/common/ui'
 import { useInFlight } from '@/common/useInFlight'
+import { usePagedList } from '@/common/usePagedList'
 import { readArrayAnswer } from '../offers'
 
 export interface RecordPage<T> {
@@ -17,19 +20,17 @@ export interface RecordPage<T> {
 
 export function useRecordPage<T>(loadList: () => Promise<unknown>): RecordPage<T> {
   const { t } = useI18n()
-  const rows = ref<T[]>([]) as Ref<T[]>
-  const payment = useInFlight()
-  /** bumped by every load: an answer to an older load is dropped */
-  let generation = 0
-
-  async function getList(): Promise<void> {
-    const gen = ++generation
-    try {
+  const records = usePagedList<T>(
+    async () => {
       const list = readArrayAnswer<T>(await loadList())
-      if (list && gen === generation) rows.value = list
-    } catch {
-      // the list stays as it was
-    }
+      return list ? { rows: list, last: true } : undefined
+    },
+    { rowsKept: 'all', endOnShortPage: false, endAtTotal: false, refusal: 'ignore', failure: 'ignore' },
+  )
+  const payment = useInFlight()
+
+  function getList(): Promise<void> {
+    return records.reload({ keepShown: true })
   }
 
   function getrenjiao(id: string): void {
@@ -46,5 +47,5 @@ export function useRecordPage<T>(loadList: () => Promise<unknown>): RecordPage<T
     void getList()
   })
 
-  return { rows, paying: payment.busy, getList, getrenjiao }
+  return { rows: records.list, paying: payment.busy, getList, getrenjiao }
 }

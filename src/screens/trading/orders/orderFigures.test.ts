@@ -4,6 +4,7 @@ import {
   fixed2,
   futuresChange,
   futuresQuantity,
+  limitCells,
   limitDown,
   limitUp,
   lotMargin,
@@ -35,6 +36,16 @@ describe('limit prices', () => {
     [10, undefined, undefined, '-', '-'],
   ])('price %j with %j / %j', (price, rise, down, up, low) => {
     expect([limitUp(price, rise), limitDown(price, down)]).toEqual([up, low])
+  })
+
+  it('colours the change and the percent by their own signs in the quote grid', () => {
+    const cells = limitCells({ change: '0.12', changeSign: 0.12, price: 10, percent: -1.2 }, { riseLimit: 0.1, downLimit: 0.1 })
+    expect(cells.map((c) => [c.label, c.value, c.colour])).toEqual([
+      ['涨跌', '0.12', 'red'],
+      ['涨停限制', '11.00', 'red'],
+      ['涨幅', '-1.20%', 'green'],
+      ['跌停限制', '9.00', 'green'],
+    ])
   })
 })
 

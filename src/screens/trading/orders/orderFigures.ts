@@ -87,6 +87,27 @@ export function twoWayChange(hcrate: Value, nowPrice: Value): string {
   return fixed2(toNumber(hcrate) * toNumber(nowPrice))
 }
 
+export interface LimitQuote {
+  /** 涨跌 as shown */
+  change: string
+  /** the value the colour of 涨跌 follows */
+  changeSign: Value
+  /** the price the limits are counted from */
+  price: Value
+  /** 涨幅, in percent */
+  percent: Value
+}
+
+/** The quote grid of the stock and index forms: 涨跌, 涨停限制, 涨幅, 跌停限制. */
+export function limitCells(q: LimitQuote, limits: { riseLimit?: Value; downLimit?: Value }): QuoteCell[] {
+  return [
+    { label: '涨跌', value: q.change, colour: redUnlessFall(q.changeSign) },
+    { label: '涨停限制', value: limitUp(q.price, limits.riseLimit), colour: 'red' },
+    { label: '涨幅', value: fixed2(q.percent) + '%', colour: redUnlessFall(q.percent) },
+    { label: '跌停限制', value: limitDown(q.price, limits.downLimit), colour: 'green' },
+  ]
+}
+
 // ---- futures
 
 /** The snapshot of a `querySingleMarket` answer; a null or empty previous close takes `extra1`. */

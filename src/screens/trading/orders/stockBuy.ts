@@ -12,11 +12,27 @@ import { isRecord, shownText, toNumber } from '@/common/answers'
 export const SHARES_PER_LOT = 100
 export const OUTSIDE_HOURS_MARK = '不在交易时段内'
 
-export interface BuyQuery {
+/** What an order page's query hands over in every case; the price comes as `m`. */
+export interface TradeQuery {
   name: string
   code: string
-  /** the price shown and computed with */
+  /** the price shown and computed with; 0 when `m` is no number */
   nowPrice: number
+}
+
+/** The name, code and price of an order page's query, with its further `keys` as texts ('' when absent). */
+export function readTradeQuery<K extends string>(query: LocationQuery, keys: readonly K[]): TradeQuery & Record<K, string> {
+  const price = toNumber(queryField(query, 'm'))
+  const read: Record<string, string | number> = {
+    name: queryField(query, 'name'),
+    code: queryField(query, 'code'),
+    nowPrice: Number.isFinite(price) ? price : 0,
+  }
+  for (const key of keys) read[key] = queryField(query, key)
+  return read as TradeQuery & Record<K, string>
+}
+
+export interface BuyQuery extends TradeQuery {
   /** the stock's server id, sent as `stockId` */
   id: string
   /** the position added to, sent as `positionId` */
@@ -26,15 +42,7 @@ export interface BuyQuery {
 
 /** The query of "/buyStocks" and "/buyStock2"; a key that is absent or empty keeps its default. */
 export function readBuyQuery(query: LocationQuery): BuyQuery {
-  const price = toNumber(queryField(query, 'm'))
-  return {
-    name: queryField(query, 'name'),
-    code: queryField(query, 'code'),
-    nowPrice: Number.isFinite(price) ? price : 0,
-    id: queryField(query, 'id'),
-    pid: queryField(query, 'pid'),
-    lever: queryField(query, 'lever'),
-  }
+  return readTradeQuery(query, ['id', 'pid', 'lever'])
 }
 
 /** What the lot field keeps of a typed text: its digits, without leading zeros. */

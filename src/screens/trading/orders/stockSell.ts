@@ -2,14 +2,9 @@
 // shown and the sale it sends.
 import type { LocationQuery } from 'vue-router'
 import type { SellFields } from '@/api/catalogue'
-import { queryField } from '@/common/routeQuery'
-import { toNumber } from '@/common/answers'
-import { lotsText, sharesOf } from './stockBuy'
+import { lotsText, readTradeQuery, sharesOf, type TradeQuery } from './stockBuy'
 
-export interface SellQuery {
-  name: string
-  code: string
-  nowPrice: number
+export interface SellQuery extends TradeQuery {
   userId: string
   stockId: string
   canSellNum: string
@@ -18,16 +13,7 @@ export interface SellQuery {
 }
 
 export function readSellQuery(query: LocationQuery): SellQuery {
-  const price = toNumber(queryField(query, 'm'))
-  return {
-    name: queryField(query, 'name'),
-    code: queryField(query, 'code'),
-    nowPrice: Number.isFinite(price) ? price : 0,
-    userId: queryField(query, 'userId'),
-    stockId: queryField(query, 'stockId'),
-    canSellNum: queryField(query, 'canSellNum'),
-    chicangidx: queryField(query, 'chicangidx'),
-  }
+  return readTradeQuery(query, ['userId', 'stockId', 'canSellNum', 'chicangidx'])
 }
 
 /** The page sells only while `chicangidx` is empty or reads as the number 0. */

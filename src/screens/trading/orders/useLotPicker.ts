@@ -1,14 +1,14 @@
 // The state and handlers of the lot-picker order form: `useLotPicker` holds the lots,
 // direction and lever; `useLotOrder` runs the checks, sends one order at a time and
 // leads on from the answer. `LotPickerSections.vue` draws them.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { isAccepted, isRecord, refusalText, type AnyRecord } from '@/common/answers'
 import { useInFlight } from '@/common/useInFlight'
 import { toast } from '@/common/ui'
 import { loadUserInfo, NOT_VERIFIED_TEXT } from '@/common/userRecord'
 import { useAppStore } from '@/stores/appStore'
-import { api } from '@/api/catalogue'
+import { api, type StockCodeFields } from '@/api/catalogue'
 import { quoteOf, type SpreadRate, type StockQuote } from '@/api/records'
 import { errorMessage } from '@/common/ui'
 import { NO_FIGURE } from './orderFigures'
@@ -93,17 +93,24 @@ export function useLotPicker(presets: readonly Choice[], options: LotPickerOptio
 
 export type LotPicker = ReturnType<typeof useLotPicker>
 
+/** The outcome of an order's checks; `lots` is the count sent, when the checks give one. */
+export type OrderCheck = { kind: 'unverified' } | { kind: 'refused'; text: string } | { kind: 'ok'; lots?: string }
+
 export interface LotOrderOptions {
   picker: LotPicker
   /** where an accepted order leads */
   successPath: string
+  /** the form's own checks in place of the verification gate, lots and direction */
+  check?: () => OrderCheck
   /**
    * A test of the form's own after the common ones (a missing record, a sub-account);
    * returns the text to show, or '' to go on.
    */
   precheck?: () => string
-  /** sends the order for the lot count (text); resolves with the server's answer */
+  /** sends the order for the lot count (text, '' when the checks give none); resolves with the server's answer */
   send: (lots: string) => Promise<unknown>
+  /** the answer's status may also be a numeric text */
+  numericStatus?: boolean
 }
 
 /**
@@ -116,10 +123,14 @@ export function useLotOrder(options: LotOrderOptions) {
   const router = useRouter()
   const guard = useInFlight()
 
+  function lotCheck(): OrderCheck {
+    const { picker } = options
+    return checkLotOrder(store.userInfo, { selectNumber: picker.selectNumber, autoNumber: picker.autoNumber }, picker.selectType)
+  }
+
   function toInquiry(): void {
     if (guard.busy.value) return
-    const { picker } = options
-    const check = checkLotOrder(store.userInfo, { selectNumber: picker.selectNumber, autoNumber: picker.autoNumber }, picker.selectType)
+    const check = (options.check ?? lotCheck)()
     if (check.kind === 'unverified') {
       toast(NOT_VERIFIED_TEXT)
       void router.push('/authentication')
@@ -135,7 +146,7 @@ export function useLotOrder(options: LotOrderOptions) {
       return
     }
     void guard.run(async () => {
-      const answer = orderAnswer(await options.send(check.lots))
+      const answer = orderAnswer(await options.send(check.lots ?? ''), options.numericStatus)
       toast(answer.text)
       if (!answer.accepted) return
       void loadUserInfo(store, { onRefusal: toast })
@@ -165,12 +176,13 @@ export async function acceptedRecord(request: () => Promise<unknown>, refused: (
 }
 
 /**
- * The stock of a form opened with a code in its address: `getSingleStock` (a refusal shows
- * its `msg`), then once `findSpreadRateOne` with the amount to pay at that moment (a refusal
- * shows its `msg` as an error message; the spread stays 0 without an answer).
+ * The stock of a form opened with a code: `getSingleStock` (a refusal shows its `msg`; without
+ * a code the request carries none), then once `findSpreadRateOne` with the amount to pay at
+ * that moment (a refusal shows its `msg` as an error message; without an answer the last
+ * spread rate stays, 0 at first). `detail` holds the last quote answer whole.
  */
-export function useOrderStock(code: string, amountNow: () => string | number) {
-  const detail = ref<StockQuote>({ name: '', code: '' })
+export function useOrderStock<T extends StockQuote = StockQuote>(code: string | undefined, amountNow: () => string | number) {
+  const detail = ref({ name: '', code: '' }) as Ref<T>
   const settingSpreadRate = ref<SpreadRate>({ spreadRate: 0 })
 
   async function findSpreadRateOne(): Promise<void> {
@@ -185,23 +197,23 @@ export function useOrderStock(code: string, amountNow: () => string | number) {
         errorMessage(refusalText(res))
       }
     } catch {
-      // no answer: the spread stays 0
+      // no answer: the spread stays
     }
   }
 
   async function getDetail(): Promise<void> {
     try {
-      const res = await api.getSingleStock({ code })
+      const res = await api.getSingleStock((code === undefined ? {} : { code }) as StockCodeFields)
       if (!isAccepted(res)) {
         toast(refusalText(res))
         return
       }
       const quote = quoteOf(res.data)
       if (Object.keys(quote).length === 0) return
-      detail.value = quote
+      detail.value = quote as T
       void findSpreadRateOne()
     } catch {
-      // no answer: the form stays empty
+      // no answer: the form stays as it is
     }
   }
 

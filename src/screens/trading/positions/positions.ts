@@ -2,9 +2,9 @@
 import type { LocationQueryRaw } from 'vue-router'
 import type { Position } from '@/api/records'
 import type { PositionListFields } from '@/api/catalogue'
-import { toFixedHalfAway } from '@/common/format'
+import { toFixedShown } from '@/common/format'
 import { compactQuery } from '@/common/routeQuery'
-import { isBlank, shownText as text, toNumber } from '@/common/answers'
+import { shownText as text, toNumber } from '@/common/answers'
 
 export const POSITIONS_PAGE_SIZE = 100
 export const POSITIONS_POLL_MS = 3000
@@ -31,8 +31,7 @@ export function profitClass(value: unknown): 'red' | 'green' {
 
 /** "最新" figure: the last price with two decimals; a price that is neither a text nor a number shows as empty. */
 export function lastPriceText(p: Position): string {
-  const price = text(p.now_price)
-  return price === '' && !isBlank(p.now_price) ? '' : toFixedHalfAway(price, 2)
+  return toFixedShown(p.now_price, 2)
 }
 
 /**

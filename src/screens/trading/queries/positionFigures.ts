@@ -1,11 +1,21 @@
 // What the position query pages and the product position lists show of a position: the
 // direction and board tags, the figures that read "-" while a position has no quote yet,
 // their colours, and amounts in a quote currency turned into CNY.
+import type { Position } from '@/api/records'
 import { shownText, toNumber } from '@/common/answers'
 import { riseColorClass, toFixedHalfAway, type RiseColorClass } from '@/common/format'
 
 export const STAR_PLATE = '科创'
 export const NO_QUOTE = '-'
+
+/** The props of the stock position cards, open and closed. */
+export interface StockCardProps {
+  position: Position
+  /** the "科创" tag of STAR-market stocks */
+  plateTag?: boolean
+  /** the "点差费:" figure */
+  spreadFee?: boolean
+}
 
 /** "买涨" in the rising style when the direction is "买涨"; any other value reads "买跌". */
 export function directionTag(orderDirection: unknown): { text: '买涨' | '买跌'; cls: 'rise' | 'fall' } {

@@ -33,6 +33,17 @@ export function refreshedRows<T>(answer: unknown): PageAnswer<T> | undefined {
   return Number.isFinite(total) ? { rows, total } : { rows }
 }
 
+/** The props of a list of the page: the page's chosen tab id and the after-sale handler. */
+export interface FundsListProps {
+  selectedNumber: string
+  handleOptions?: (flag: boolean) => void
+}
+
+/** The profits of the sub-account lists: red above 0, green otherwise. */
+export function redAboveZero(value: unknown): 'red' | 'green' {
+  return toNumber(value) > 0 ? 'red' : 'green'
+}
+
 export interface FundsListOptions {
   /** the list's own tab id */
   tab: string

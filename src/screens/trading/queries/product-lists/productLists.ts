@@ -3,6 +3,7 @@
 // refreshes the rows shown every 5000 ms while it runs and closes a position by its serial
 // number; a closed list loads when mounted and again after every sale in its container.
 import { nextTick, onMounted, ref, watch } from 'vue'
+import { useRouter } from 'vue-router'
 import { api } from '@/api/catalogue'
 import { toast } from '@/common/ui'
 import { usePoll } from '@/common/usePoll'
@@ -98,6 +99,41 @@ export function useOpenPositionList<T>(options: OpenListOptions) {
   })
 
   return { pages, started, sell }
+}
+
+/** The props of an open list in an account's tabs: the selected account tab and the after-sale handler. */
+export interface AccountListProps {
+  selectedNumber?: string
+  handleOptions?: (flag: boolean) => void
+}
+
+const ACCOUNT_OPEN_LISTS = {
+  index: { send: indexPositions(0), close: (positionSn: string) => api.sellIndex({ positionSn }), tab: '2', marketIndex: '1' },
+  futures: { send: futuresPositions(0), close: (positionSn: string) => api.sellFutures({ positionSn }), tab: '4', marketIndex: '4' },
+} as const
+
+/**
+ * The open list of the index or the futures account: it waits for its account tab and
+ * refuses an unverified user before a sale; `toDetail` opens the market list of its kind.
+ */
+export function useAccountOpenList<T>(account: keyof typeof ACCOUNT_OPEN_LISTS, props: AccountListProps) {
+  const router = useRouter()
+  const { send, close, tab, marketIndex } = ACCOUNT_OPEN_LISTS[account]
+  const list = useOpenPositionList<T>({
+    send,
+    close,
+    gate: true,
+    start: 'tab',
+    tab,
+    selectedNumber: () => props.selectedNumber,
+    handleOptions: () => props.handleOptions,
+  })
+
+  function toDetail(): void {
+    void router.push({ path: '/list', query: { index: marketIndex } })
+  }
+
+  return { ...list, toDetail }
 }
 
 /** A closed list: loads when mounted, and again whenever its container raises the sale flag. */
