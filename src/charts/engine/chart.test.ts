@@ -135,7 +135,7 @@ describe('K-line chart', () => {
     const o = klineOption()
     o.windows = [{ index: 'MA' }, { index: 'MACD' }, { index: 'KDJ' }]
     const { requests, last } = setup(o)
-    const rows = dayRows(150).map((r, i) => [r[0], r[1], r[2] + Math.sin(i), r[3] + 2, r[4], r[5] + Math.cos(i), r[6], r[7]] as KLineRow)
+    const rows = dayRows(150).map((r, i): KLineRow => [r[0], r[1], 10 + i + Math.sin(i), 14 + i, r[4], 11 + i + Math.cos(i), r[6], r[7]])
     requests[0].callback({ code: 0, symbol: 's', name: 'N', data: rows })
     vi.advanceTimersByTime(15_000)
     const end = rows[rows.length - 1]

@@ -42,6 +42,9 @@ export const echartsRenderer: RendererFactory = (element: HTMLElement): Renderer
   let slots: Array<{ host: HTMLDivElement; instance: ECharts | undefined; pointer: boolean }> = []
   let size = { width: 0, height: 0 }
 
+  // the place under the cross cursor is emphasised in every layer, as in a chart of one piece
+  let emphasised: number | undefined
+
   const clearSlots = (): void => {
     emphasised = undefined
     for (const slot of slots) {
@@ -50,8 +53,6 @@ export const echartsRenderer: RendererFactory = (element: HTMLElement): Renderer
     }
     slots = []
   }
-  // the place under the cross cursor is emphasised in every layer, as in a chart of one piece
-  let emphasised: number | undefined
   const emphasize = (place: number | undefined): void => {
     if (place === emphasised) return
     for (const slot of slots) {
@@ -85,6 +86,7 @@ export const echartsRenderer: RendererFactory = (element: HTMLElement): Renderer
       } else if (w > 0 && h > 0 && (slot.instance.getWidth() !== w || slot.instance.getHeight() !== h)) slot.instance.resize({ width: w, height: h })
       // a layer is given its whole option each time: replacing it is cheaper than merging
       slot.instance.setOption(layer.option, { notMerge: true, lazyUpdate: false, silent: true })
+      if (!layer.pointer && emphasised !== undefined) slot.instance.dispatchAction({ type: 'highlight', dataIndex: emphasised })
     },
     now,
     later(run) {

@@ -98,7 +98,7 @@ describe('splitting a chart into layers', () => {
     ])
     const [first, second] = [layers[2], layers[3]].map((l) => (l.option as Obj).series[0].data as Array<number | null>)
     const vol = option.series[2].data as number[]
-    expect(vol.map((v, i) => first[i] ?? second[i])).toEqual(vol)
+    expect(vol.map((_, i) => first[i] ?? second[i])).toEqual(vol)
     expect(vol.every((_, i) => first[i] === null || second[i] === null)).toBe(true)
     expect((layers[3].option as Obj).series[0].itemStyle.color).toBe(option.series[2].itemStyle.color)
   })

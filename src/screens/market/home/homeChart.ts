@@ -119,15 +119,19 @@ function draw(canvas: HTMLCanvasElement, bars: HomeChartBar[]): void {
   ctx.lineTo(right, Math.round(bottom) + 0.5)
   ctx.stroke()
 
-  // times below, as many as fit
+  // times below, as many as fit; one pushed inside the plot at an end is left out if it would touch its neighbour
   const times = bars.map((b) => barTimeLabel(b.timestamp))
-  const every = labelEvery(times.length, ctx.measureText('00:00').width, right - left)
+  const labelWidth = ctx.measureText('00:00').width
+  const every = labelEvery(times.length, labelWidth, right - left)
   ctx.textBaseline = 'top'
+  ctx.textAlign = 'center'
   ctx.fillStyle = textColour
+  let lastEnd = -Infinity
   for (let i = 0; i < times.length; i += every) {
-    // the end labels keep inside the plot
-    ctx.textAlign = i === 0 ? 'left' : i === times.length - 1 ? 'right' : 'center'
-    ctx.fillText(times[i], xOf(i), bottom + 6)
+    const x = Math.min(Math.max(xOf(i), left + labelWidth / 2), right - labelWidth / 2)
+    if (x - labelWidth / 2 < lastEnd + LABEL_GAP) continue
+    ctx.fillText(times[i], x, bottom + 6)
+    lastEnd = x + labelWidth / 2
   }
 
   // the closes: a line over a fill down to the axis; a missing close breaks the line
