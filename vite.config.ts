@@ -27,5 +27,11 @@ export default defineConfig({
     // texts are message functions already: the message compiler is left out of the build
     __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500, modulePreload: false },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    modulePreload: false,
+    // the start code names every screen's files: short names keep that list small
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
 })

@@ -1,7 +1,6 @@
 // Feedback helpers: toasts, messages, confirm dialogs, loading overlays, the global alert.
-import { closeToast, showConfirmDialog, showLoadingToast, showNotify, showToast } from 'vant'
+import { closeToast, showLoadingToast, showNotify, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
 import type { AlertType } from '@/stores/appStore'
 import { shownText } from './answers'
@@ -42,6 +41,8 @@ export interface ConfirmTexts {
 /** Confirm dialog ("提示", "确定", "取消" unless told otherwise); resolves true on confirmation. */
 export async function confirmDialog(message: string, texts: string | ConfirmTexts = {}): Promise<boolean> {
   const t = typeof texts === 'string' ? { title: texts } : texts
+  // the dialog's code arrives with the first confirmation asked
+  const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
   try {
     await showConfirmDialog({
       title: t.title ?? '提示',
