@@ -4,6 +4,7 @@ import { request } from 'node:http'
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { startServer, type RunningServer } from '../scripts/serve'
 import { CATALOGUE } from './catalogue'
 import { findOp } from './registry'
@@ -262,5 +263,65 @@ describe('app server', () => {
     expect(pre.headers.get('access-control-allow-headers')).toContain('usertoken')
     const foreign = await api('/api/admin/getSetting.do', { headers: { origin: 'https://elsewhere.example' } })
     expect(foreign.res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})
+
+/** A request with the given Accept-Encoding, its answer's bytes as they travelled. */
+function encodedRequest(method: string, path: string, acceptEncoding: string | undefined, body?: string) {
+  const headers: Record<string, string> = { lang: 'zh-CN' }
+  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding
+  if (body !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded'
+  return new Promise<{ status: number; encoding?: string; length?: string; bytes: Buffer }>((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], length: res.headers['content-length'], bytes: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+const decoded = (r: { encoding?: string; bytes: Buffer }) =>
+  JSON.parse((r.encoding === 'br' ? brotliDecompressSync(r.bytes) : r.encoding === 'gzip' ? gunzipSync(r.bytes) : r.bytes).toString('utf8'))
+
+describe('compressed answers', () => {
+  const minK = (accept: string | undefined) => encodedRequest('POST', '/api/api/stock/getMinK_Echarts.do', accept, 'code=000001&time=5&ma=5&size=100')
+
+  it.each<[string | undefined, string | undefined]>([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('a large answer asked with Accept-Encoding %j travels as %s, and reads the same', async (accept, encoding) => {
+    const plain = await minK(undefined)
+    expect(plain.bytes.length).toBeGreaterThan(1024)
+    const answer = await minK(accept)
+    expect([answer.status, answer.encoding]).toEqual([200, encoding])
+    expect(Number(answer.length)).toBe(answer.bytes.length)
+    if (encoding) expect(answer.bytes.length).toBeLessThan(plain.bytes.length / 2)
+    expect(decoded(answer)).toEqual(decoded(plain))
+    expect(decoded(answer).data.values.length).toBeGreaterThan(0)
+  })
+
+  it('leaves a small answer as it is; faults and the log work on compressed answers', async () => {
+    const small = await encodedRequest('GET', '/api/api/noticeBoard/getTopNotice.do', 'br, gzip')
+    expect([small.status, small.encoding]).toEqual([200, undefined])
+    expect(decoded(small).status).toBe(0)
+
+    // a "rows" fault makes the list long: its answer is compressed and holds every row
+    await control('fault', { path: '/api/news/getNewsList.do', kind: 'rows', rows: 60, times: 1 })
+    const long = await encodedRequest('GET', '/api/api/news/getNewsList.do?pageNum=1&pageSize=15&type=1', 'gzip')
+    expect(long.encoding).toBe('gzip')
+    expect(decoded(long).data.list).toHaveLength(60)
+    // an injected HTTP error still answers its status and text, compressed or not
+    await control('fault', { path: '/api/news/getNewsList.do', kind: 'http-error', status: 502, msg: 'x'.repeat(2000), times: 1 })
+    const failed = await encodedRequest('GET', '/api/api/news/getNewsList.do?pageNum=1&pageSize=15&type=1', 'br')
+    expect([failed.status, failed.encoding, brotliDecompressSync(failed.bytes).toString()]).toEqual([502, 'br', 'x'.repeat(2000)])
+
+    const log = (await control('log')) as LogEntry[]
+    expect(log.filter((e) => e.op === '/api/news/getNewsList.do').map((e) => e.status)).toEqual([200, 502])
   })
 })

@@ -1,6 +1,7 @@
 // The local API stand-in: one request handler for the API operations (under API_PREFIX),
 // the plain routes of the domain files, and the control endpoints under "/__devapi/".
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { catalogueEntry } from './catalogue'
 import { findOp, findRoute, RawReply, type BaseContext, type CookieOptions, type Envelope, type OpDef } from './registry'
 import { createState, findUserByToken, stateNow, type DevState } from './state'
@@ -14,6 +15,29 @@ export const NOT_IMPLEMENTED_MSG = 'stand-in: not implemented'
 
 const BODY_LIMIT = 12 * 1024 * 1024
 const LOG_LIMIT = 5000
+/** Answers from this size on travel compressed when the request accepts it, like the app's own files. */
+export const COMPRESS_FROM_BYTES = 1024
+const COMPRESSIBLE_TYPE = /^(application\/(json|javascript)|text\/|image\/svg\+xml)/i
+
+/** The encoding an answer of `type` and `size` bytes travels in: brotli, else gzip, else none. */
+export function answerEncoding(acceptEncoding: string | undefined, type: string, size: number): 'br' | 'gzip' | undefined {
+  if (size < COMPRESS_FROM_BYTES || !COMPRESSIBLE_TYPE.test(type)) return undefined
+  const accepted = new Map<string, number>()
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    if (name) accepted.set(name, q === undefined ? 1 : Number(q))
+  }
+  const wants = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0
+  return wants('br') ? 'br' : wants('gzip') ? 'gzip' : undefined
+}
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  // a middling level: answers are made per request, not once like the app's files
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body, { level: 6 })
+}
 
 export type FaultKind = 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows'
 const FAULT_KINDS: FaultKind[] = ['delay', 'http-error', 'non-json', 'logged-out', 'refuse', 'rows']
@@ -186,8 +210,16 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
   function send(res: ServerResponse, entry: LogEntry | null, status: number, type: string, body: string | Buffer, headers: Record<string, string> = {}): void {
     if (entry) entry.status = status
     for (const [k, v] of Object.entries(headers)) res.setHeader(k, v)
-    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-    res.end(body)
+    const raw = typeof body === 'string' ? Buffer.from(body, 'utf8') : body
+    const encoding = res.hasHeader('Content-Encoding') ? undefined : answerEncoding(headerText(res.req, 'accept-encoding'), type, raw.length)
+    const out = encoding ? compress(raw, encoding) : raw
+    if (encoding) {
+      res.setHeader('Content-Encoding', encoding)
+      const vary = res.getHeader('Vary')
+      res.setHeader('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
+    }
+    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Content-Length': out.length })
+    res.end(out)
   }
   const sendJson = (res: ServerResponse, entry: LogEntry | null, body: unknown, status = 200) =>
     send(res, entry, status, 'application/json; charset=utf-8', JSON.stringify(body))

@@ -60,6 +60,20 @@ test.describe('start-up and the frame', () => {
     await expect(page.locator('.footer-tab.on')).toHaveText('我的')
   })
 
+  test('the footer tabs are named links that the keyboard reaches and opens', async ({ page }) => {
+    await page.goto('/#/home')
+    const footer = page.locator('.root-footer')
+    await expect(footer.getByRole('link')).toHaveText(['首页', '行情', '持仓', '自选', '我的'])
+    await expect(footer.getByRole('link', { name: '首页' })).toHaveAttribute('aria-current', 'page')
+    const watch = footer.getByRole('link', { name: '自选' })
+    await expect(watch).toHaveAttribute('href', '#/MyList')
+    await watch.focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/#\/MyList$/)
+    await expect(watch).toHaveAttribute('aria-current', 'page')
+    await expect(footer.locator('[aria-current]')).toHaveCount(1)
+  })
+
   test('slide direction follows the depth of the routes', async ({ page, standIn }) => {
     // logged in, so that no screen on the way sends the user to "/login" meanwhile
     await loginAs(page, standIn)

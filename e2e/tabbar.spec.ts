@@ -13,6 +13,16 @@ test.describe('tab bar on the screens that place it', () => {
     })
   }
 
+  test('its items are named links that the keyboard reaches and opens', async ({ page }) => {
+    await page.goto('/#/indexlist')
+    const bar = page.locator('.tab-bar')
+    await expect(bar.getByRole('link')).toHaveText(['首页', '行情', '持仓', '自选', '我的'])
+    const user = bar.getByRole('link', { name: '我的' })
+    await user.focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/#\/user$/)
+  })
+
   for (const [id, target] of [
     ['home', /#\/home$/],
     ['list', /#\/trading-list$/],

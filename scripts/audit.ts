@@ -2,8 +2,9 @@
 // Lighthouse's mobile preset on "/home" logged in and on "/login", then prints the scores, the
 // performance metrics and every audit that did not pass.
 //   npx vite build --outDir dist-audit --emptyOutDir && npx tsx scripts/audit.ts --dist dist-audit
-// Options: --dist DIR (default dist), --out DIR for the JSON reports (default bench-results/lighthouse),
-// --only /home or --only /login. Lighthouse itself is fetched by npx (lighthouse@12), not a dependency.
+// Options: --dist DIR (default dist), --out DIR for the reports (default bench-results/lighthouse),
+// --only /home or --only /login, --runs N (default 3: the run of the median performance score is
+// described, as scores move from run to run). Lighthouse is fetched by npx (lighthouse@12), not a dependency.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -20,6 +21,7 @@ const option = (name: string, fallback: string): string => {
 const DIST = resolve(option('--dist', 'dist'))
 const OUT = resolve(option('--out', 'bench-results/lighthouse'))
 const ONLY = option('--only', '')
+const RUNS = Math.max(1, Number(option('--runs', '3')) || 1)
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
 
@@ -32,7 +34,7 @@ interface Audit {
   details?: { items?: Array<Record<string, any>> }
 }
 interface Report {
-  categories: Record<string, { score: number | null; auditRefs: Array<{ id: string }> }>
+  categories: Record<string, { score: number | null; auditRefs: Array<{ id: string; weight: number }> }>
   audits: Record<string, Audit>
   runWarnings?: string[]
 }
@@ -73,7 +75,7 @@ async function loginToken(base: string): Promise<string> {
 }
 
 /** One audit in a fresh profile; the token is stored from a page that loads none of the app, so the load stays cold. */
-async function audit(base: string, path: string, token: string): Promise<Report> {
+async function audit(base: string, path: string, token: string, run: number): Promise<Report> {
   const executable = process.env.CHROME_PATH ?? findChromium()
   if (!executable) throw new Error('no Chromium found (set CHROME_PATH)')
   const profile = mkdtempSync(join(tmpdir(), 'audit-profile-'))
@@ -92,8 +94,8 @@ async function audit(base: string, path: string, token: string): Promise<Report>
       await page.close()
       await cdp.close()
     }
-    const name = path.replace(/\W+/g, '') || 'root'
-    console.log(`Auditing ${path}${token ? ' (logged in)' : ''}...`)
+    const name = `${path.replace(/\W+/g, '') || 'root'}-${run}`
+    console.log(`Auditing ${path}${token ? ' (logged in)' : ''}, run ${run}...`)
     const file = join(OUT, `${name}.report.json`)
     // run apart, not synchronously: the stand-in answers from this process
     const lighthouse = spawn('npx', [
@@ -114,11 +116,15 @@ function describe(path: string, report: Report): void {
   const scores = CATEGORIES.map((c) => `${c} ${Math.round((report.categories[c]?.score ?? 0) * 100)}`).join(', ')
   console.log(`\n${path}: ${scores}`)
   console.log('  ' + METRICS.map((m) => `${report.audits[m]?.title ?? m} ${report.audits[m]?.displayValue ?? '-'}`).join('; '))
-  for (const category of CATEGORIES) {
-    const failing = report.categories[category].auditRefs
-      .map((ref) => report.audits[ref.id])
-      .filter((a) => a && a.score !== null && a.score < 1 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
-    for (const a of failing) {
+  // the audits that count towards a category's score, and the performance hints, which count for nothing
+  const failing = (category: string) => report.categories[category].auditRefs
+    .filter((ref) => category === 'performance' || ref.weight > 0)
+    .map((ref) => report.audits[ref.id])
+    .filter((a) => a && a.score !== null && a.score < 1 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
+  const hints = failing('performance').filter((a) => !METRICS.includes(a.id))
+  if (hints.length) console.log(`  performance hints: ${hints.map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`).join(', ')}`)
+  for (const category of CATEGORIES.filter((c) => c !== 'performance')) {
+    for (const a of failing(category)) {
       const where = (a.details?.items ?? []).slice(0, 6).map((item) => item.node?.selector ?? item.url ?? item.source?.url ?? '').filter(Boolean)
       console.log(`  [${category}] ${a.id}: ${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}${where.length ? `\n      ${where.join('\n      ')}` : ''}`)
     }
@@ -137,7 +143,13 @@ try {
     { path: '/home', token: await loginToken(server.url) },
     { path: '/login', token: '' },
   ].filter((s) => !ONLY || s.path === ONLY)
-  for (const screen of screens) describe(screen.path, await audit(server.url, screen.path, screen.token))
+  for (const screen of screens) {
+    const reports: Report[] = []
+    for (let run = 1; run <= RUNS; run++) reports.push(await audit(server.url, screen.path, screen.token, run))
+    const score = (r: Report) => r.categories.performance?.score ?? 0
+    console.log(`\n${screen.path}: performance by run ${reports.map((r) => Math.round(score(r) * 100)).join(', ')}`)
+    describe(screen.path, [...reports].sort((a, b) => score(a) - score(b))[Math.floor((reports.length - 1) / 2)])
+  }
   console.log(`\nReports: ${OUT}`)
 } finally {
   await server.close()

@@ -16,6 +16,21 @@ import { $fullScreen } from '@/shell/native/fullscreen'
 import { $setgoindex } from '@/shell/setgoindex'
 import App from '@/shell/App.vue'
 
+/**
+ * Resolves in a task of its own (a message to itself, which no timer control holds back), so
+ * that the browser can handle input and draw between the pieces of the start.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 async function start(): Promise<void> {
   const i18n = createDictionary()
   // a stored locale other than the start code's own arrives first: route titles are its texts
@@ -47,6 +62,8 @@ async function start(): Promise<void> {
   // A first screen that cannot be loaded (a screen delivered apart whose code does not
   // arrive) must not keep the frame from being drawn.
   await router.isReady().catch(() => undefined)
+  // the first screen is drawn in a task apart from the start code's own evaluation and set-up
+  await nextTask()
   const host = document.getElementById('app')
   if (!host) return
   app.mount(host)
