@@ -3,9 +3,10 @@
 //     bar, then a few pans (each drawn at its frame, as a drag does);
 //   - a minute chart of one day with its volume window: made, the day drawn, the day refreshed;
 // and reports the longest task of each step. Budget: no task over 50 ms.
-//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--pans=5] [--pan-by=10] [--cold]
+//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--pans=5] [--pan-by=10] [--cold] [--profile] [--no-minify]
 // --throttle=4 runs the CPU four times slower (a phone); --cold leaves out the warm-up the
-// chart panel runs before its first chart.
+// chart panel runs before its first chart; --profile prints where the charts' drawing spends
+// its time (best with --no-minify).
 //
 // A step's longest task is the longest of: the step's own call, every timer and animation-frame
 // callback of the page while the step's drawing goes on (the callbacks of one frame together),
@@ -30,6 +31,7 @@ const THROTTLE = arg('throttle', 1)
 const PANS = arg('pans', 5)
 const PAN_BY = arg('pan-by', 10)
 const COLD = process.argv.includes('--cold')
+const PROFILE = process.argv.includes('--profile')
 
 // Installed before the chart code loads (the drawing library keeps the frame function it finds
 // then): times every timer and frame callback and tells which step it belongs to.
@@ -283,6 +285,35 @@ interface Bench {
   minute(run: number): Promise<{ count: number }>
 }
 
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/** The functions with the most time of their own, and with the most time in all (callees included). */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map<number, number>()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const name = (id: number) => {
+    const f = byId.get(id)!.callFrame
+    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
+  }
+  const own = new Map<string, number>()
+  const all = new Map<string, number>()
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
+    own.set(name(id), (own.get(name(id)) ?? 0) + dt)
+    const seen = new Set<string>()
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) seen.add(name(n))
+    for (const k of seen) all.set(k, (all.get(k) ?? 0) + dt)
+  })
+  const top = (m: Map<string, number>, n: number) =>
+    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`).join('\n')
+  console.log(`\nTime of their own:\n${top(own, 30)}\nTime in all:\n${top(all, 50)}`)
+}
+
 const KLINE_STEPS = ['create', 'draw', 'update', 'pan']
 const MINUTE_STEPS = ['create', 'draw', 'refresh']
 
@@ -304,12 +335,19 @@ async function main(): Promise<void> {
     type Page = { benchCharts: Bench }
     // as the panel does: the drawing code's first run in short tasks, before the first chart
     const warmUpMs = COLD ? 0 : await page.evaluate(() => (window as unknown as Page).benchCharts.warmUp())
+    const cdp = PROFILE ? await page.context().newCDPSession(page) : undefined
+    if (cdp) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     const kline: Array<{ held: number; panned: number }> = []
     const minute: Array<{ count: number }> = []
     for (let run = 0; run < RUNS; run++) {
       kline.push(await page.evaluate(([r, n, p, by]) => (window as unknown as Page).benchCharts.kline(r, n, p, by), [run, BARS, PANS, PAN_BY]))
       minute.push(await page.evaluate((r) => (window as unknown as Page).benchCharts.minute(r), run))
     }
+    if (cdp) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile)
     const probe = (await page.evaluate(() => (window as unknown as { benchProbe: { result(): ProbeResult } }).benchProbe.result())) as ProbeResult
 
     // each step's longest task: its longest callback or call, or a long task that began in it

@@ -125,59 +125,67 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const nextFrame = () =>
   typeof requestAnimationFrame === 'function' ? new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(nextTask) : nextTask()
 
-/** The layers of a small K-line (three windows) and of a small minute chart with volume. */
+/** Minutes of a trading day: the minute chart's places. */
+const DAY_MINUTES = 241
+
+/**
+ * The layers of a K-line (three windows) and of a minute chart of a day with volume, drawn
+ * small: first empty, as a chart is drawn before its data arrives, then with data.
+ */
 function sampleLayers(width: number, height: number): EChartsCoreOption[] {
   const bars: KBar[] = Array.from({ length: 70 }, (_, i) => {
     const c = 10 + Math.sin(i / 5)
     return { date: 20240101 + i, yclose: c - 0.05, open: c - 0.1 * Math.cos(i), high: c + 0.2, low: c - 0.2, close: c + 0.1 * Math.cos(i), vol: 1000 + i, amount: 1e4 }
   })
-  const page = (r: ReturnType<typeof computeIndicator>) => ({ id: r.id, lines: r.lines.map((l) => ({ ...l, values: l.values.slice(10) })) })
+  const page = (r: ReturnType<typeof computeIndicator>, from: number) => ({ id: r.id, lines: r.lines.map((l) => ({ ...l, values: l.values.slice(from) })) })
   const border = { left: 1, right: 1, top: 0, bottom: 15, autoLeft: { blank: 10, minWidth: 40 }, autoRight: { blank: 10, minWidth: 40 } }
-  const kline = buildKLineOption({
-    width,
-    height,
-    style: settings.style,
-    logoText: '',
-    decimals: 2,
-    bars: bars.slice(10),
-    slots: 60,
-    rightSpace: 2,
-    minutePeriod: false,
-    windows: ['MA', 'ATR', 'MACD'].map((id, i) => ({ height: i ? undefined : 20, indicator: page(computeIndicator(id, bars)), frame: { splitCount: 3 } })),
-    border,
-    crossCursorLabel: { left: 0, right: 1 },
-    showTooltip: true,
-    showDateTime: true,
-    customRightLabel: true,
-  })
-  const prices = bars.map((b) => b.close)
-  const minute = buildMinuteOption({
-    width,
-    height,
-    style: settings.style,
-    logoText: '',
-    decimals: 2,
-    placed: { length: 70, price: prices, avprice: prices, vol: bars.map((b) => b.vol), yclose: 10, dayStarts: [{ index: 0 }] },
-    labels: [axisLabel(0, '09:30', 1), axisLabel(35, '11:30', 1), axisLabel(69, '15:00', 0)],
-    middleCount: 35,
-    showAvPrice: true,
-    fillArea: true,
-    priceWeight: 20,
-    volWeight: 10,
-    border,
-    frames: [{ splitCount: 5 }, { splitCount: 3 }],
-    crossCursorLabel: { left: 1, right: 1 },
-    crossCursorOnTouchEnd: true,
-  })
-  return [kline, minute].flatMap((o) => splitLayers(o, height).layers.map((l) => l.option))
+  const kline = (held: KBar[]) =>
+    buildKLineOption({
+      width,
+      height,
+      style: settings.style,
+      logoText: '',
+      decimals: 2,
+      bars: held.slice(10),
+      slots: 60,
+      rightSpace: 2,
+      minutePeriod: false,
+      windows: ['MA', 'ATR', 'MACD'].map((id, i) => ({ height: i ? undefined : 20, indicator: page(computeIndicator(id, held), 10), frame: { splitCount: 3 } })),
+      border,
+      crossCursorLabel: { left: 0, right: 1 },
+      showTooltip: true,
+      showDateTime: true,
+      customRightLabel: true,
+    })
+  const minute = (length: number) => {
+    const prices = Array.from({ length: DAY_MINUTES }, (_, i) => (i < length ? 10 + Math.sin(i / 9) * 0.2 : null))
+    return buildMinuteOption({
+      width,
+      height,
+      style: settings.style,
+      logoText: '',
+      decimals: 2,
+      placed: { length: DAY_MINUTES, price: prices, avprice: prices, vol: prices.map((p, i) => (p === null ? null : 1000 + (i % 7) * 100)), yclose: 10, dayStarts: [{ index: 0 }] },
+      labels: [axisLabel(0, '09:30', 1), axisLabel(120, '11:30', 1), axisLabel(240, '15:00', 0)],
+      middleCount: 120,
+      showAvPrice: true,
+      fillArea: true,
+      priceWeight: 20,
+      volWeight: 10,
+      border,
+      frames: [{ splitCount: 5 }, { splitCount: 3 }],
+      crossCursorLabel: { left: 1, right: 1 },
+      crossCursorOnTouchEnd: true,
+    })
+  }
+  return [kline([]), minute(0), kline(bars), minute(DAY_MINUTES)].flatMap((o) => splitLayers(o, height).layers.map((l) => l.option))
 }
 
 /**
  * Runs each kind of drawing the charts use on a small chart off the page, in short steps of a
  * task each: ECharts is slow the first times each of its paths runs, and this spreads that cost
  * over short tasks instead of long ones when the real charts draw. The layers of two sample
- * charts close it, so that the charts' own paths have run before; each of these is taken in one
- * task and drawn at the next frame. Once per page.
+ * charts close it, so that the charts' own paths have run before. Once per page.
  */
 export function warmUp(): Promise<void> {
   if (warmed) return warmed
@@ -204,39 +212,49 @@ export function warmUp(): Promise<void> {
       const candle = { type: 'candlestick', data: [[1, 2, 0.5, 2.5], [2, 1, 0.8, 2.2], [1, 1.5, 0.9, 1.6]] }
       const bar = { type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: [1, 2, 3], itemStyle: { color: () => '#f00' } }
       const text = { type: 'text', left: 2, top: 2, style: { text: 'x' } }
-      const oneGrid = (extra: object) => ({
+      const oneGrid = (x: object, y: object = x) => ({
         animation: false,
         grid: [grid[0]],
-        xAxis: [{ ...axes.xAxis[0], ...extra }],
-        yAxis: [{ ...axes.yAxis[0], ...extra }],
+        xAxis: [{ ...axes.xAxis[0], ...x }],
+        yAxis: [{ ...axes.yAxis[0], ...y }],
         series: [],
       })
+      const hidden = { axisLine: { show: false }, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: false } }
       const samples = sampleLayers(120, 120)
-      // Small steps first: the first run of each part of the library is its dearest.
+      // Small steps, each bringing in few parts of the library: the first run of each is its
+      // dearest. Each step's option is taken in one task and drawn at the next frame.
       const steps: EChartsCoreOption[] = [
         { animation: false, series: [] },
         { animation: false, grid: [grid[0]], series: [] },
         oneGrid({ show: false }),
-        oneGrid({ axisLabel: { show: false } }),
-        { animation: false, graphic: [text], series: [] },
+        oneGrid(hidden),
+        oneGrid({ ...hidden, axisLine: { show: true } }),
+        oneGrid({ ...hidden, splitLine: { show: true } }),
+        oneGrid({ ...hidden, axisTick: { show: true } }),
+        oneGrid({ ...hidden, axisLabel: { show: true } }, hidden),
+        oneGrid(hidden, { ...hidden, axisLabel: { show: true } }),
         oneGrid({}),
+        { animation: false, graphic: [text], series: [] },
         { ...axes, series: [] },
+        { ...axes, series: [{ type: 'line', data: [], showSymbol: false }] },
         { ...axes, series: [{ type: 'line', data: [1, 2, 1.5], showSymbol: false }] },
         { ...axes, series: [line] },
-        { ...axes, series: [line, candle] },
+        { ...axes, series: [{ ...candle, data: [] }] },
+        { ...axes, series: [candle] },
+        { ...axes, series: [{ ...bar, data: [] }] },
+        { ...axes, series: [bar] },
         { ...axes, series: [line, candle, bar] },
+        { ...axes, series: [{ ...line, markLine: { symbol: 'none', label: { show: false }, data: [{ yAxis: 1 }] } }] },
         { ...axes, series: [{ ...line, markLine: { symbol: 'none', data: [{ yAxis: 1 }] } }, candle, bar] },
         { ...axes, graphic: [text], series: [line, candle, bar] },
         { ...axes, axisPointer: { link: [{ xAxisIndex: 'all' }] }, series: [line] },
         { ...axes, tooltip: { trigger: 'axis' }, axisPointer: { link: [{ xAxisIndex: 'all' }] }, series: [line] },
         ...samples,
       ]
-      // the charts' own layers are the dearest steps: each is taken in one task, drawn at the next frame
-      const lazyFrom = steps.length - samples.length
-      for (const [i, step] of steps.entries()) {
+      for (const step of steps) {
         await nextTask()
-        chart.setOption(step, { notMerge: true, silent: true, lazyUpdate: i >= lazyFrom })
-        if (i >= lazyFrom) await nextFrame()
+        chart.setOption(step, { notMerge: true, silent: true, lazyUpdate: true })
+        await nextFrame()
       }
     } catch {
       // a failed warm-up only costs speed
