@@ -4,7 +4,7 @@
 import { slice } from '../registry'
 import { stateNow, type DevState } from '../state'
 import { findStockById } from './market'
-import type { PositionRow } from './trading'
+import { openPosition, type PositionRow } from './trading'
 
 export interface MarginSettingRow {
   marginMin: number
@@ -150,22 +150,19 @@ const SAMPLE_OPEN: ReadonlyArray<[number, number, number, number, string, number
 function samplePosition(state: DevState, id: number, stockId: number, num: number, lever: number, buyPrice: number, time: number, direction: string, app: ApplicationRow): MarginPositionRow {
   const amount = buyPrice * num
   return {
-    id,
-    positionSn: `F${String(id).padStart(8, '0')}`,
-    buyOrderId: `FB${String(id).padStart(8, '0')}`,
-    userId: app.userId,
-    stockId,
-    orderDirection: direction,
-    orderNum: num,
-    orderLever: lever,
-    buyOrderPrice: buyPrice,
-    buyOrderTime: time,
-    margin: money(amount / lever),
-    orderFee: money(amount * state.site.buyFee),
-    sellOrderPrice: null,
-    sellOrderTime: null,
-    sellFee: 0,
-    orderSpread: 0,
+    ...openPosition({
+      id,
+      userId: app.userId,
+      stockId,
+      direction,
+      shares: num,
+      lever,
+      price: buyPrice,
+      time,
+      margin: money(amount / lever),
+      fee: money(amount * state.site.buyFee),
+      prefix: { serial: 'F', order: 'FB' },
+    }),
     subaccountNumber: app.subaccountNumber,
   }
 }

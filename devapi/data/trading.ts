@@ -44,27 +44,62 @@ export interface TradingData {
 const DAY = 24 * 60 * 60 * 1000
 const money = (n: number) => Math.round(n * 100) / 100
 
-function samplePosition(state: DevState, id: number, stockId: number, num: number, lever: number, buyPrice: number, daysAgo: number, direction = '买涨'): PositionRow {
-  const now = stateNow(state)
-  const amount = buyPrice * num
+export interface Opening {
+  id: number
+  userId: number
+  stockId: number
+  /** "买涨" or "买跌" */
+  direction: string
+  shares: number
+  lever: number
+  price: number
+  time: number
+  margin: number
+  fee: number
+  /** letters before the serial and the order number ("P"/"B" for the main account) */
+  prefix?: { serial: string; order: string }
+}
+
+/** A position just opened: bought at `price`, nothing sold yet. */
+export function openPosition(o: Opening): PositionRow {
+  const { serial, order } = o.prefix ?? { serial: 'P', order: 'B' }
   return {
-    id,
-    positionSn: `P${String(id).padStart(8, '0')}`,
-    buyOrderId: `B${String(id).padStart(8, '0')}`,
-    userId: 1,
-    stockId,
-    orderDirection: direction,
-    orderNum: num,
-    orderLever: lever,
-    buyOrderPrice: buyPrice,
-    buyOrderTime: now - daysAgo * DAY,
-    margin: money(amount / lever),
-    orderFee: money(amount * state.site.buyFee),
+    id: o.id,
+    positionSn: `${serial}${String(o.id).padStart(8, '0')}`,
+    buyOrderId: `${order}${String(o.id).padStart(8, '0')}`,
+    userId: o.userId,
+    stockId: o.stockId,
+    orderDirection: o.direction,
+    orderNum: o.shares,
+    orderLever: o.lever,
+    buyOrderPrice: o.price,
+    buyOrderTime: o.time,
+    margin: o.margin,
+    orderFee: o.fee,
     sellOrderPrice: null,
     sellOrderTime: null,
     sellFee: 0,
     orderSpread: 0,
   }
+}
+
+/** The direction an order's `buyType` names. */
+export const directionOf = (buyType: string | undefined): string => (buyType === '1' ? '买跌' : '买涨')
+
+function samplePosition(state: DevState, id: number, stockId: number, num: number, lever: number, buyPrice: number, daysAgo: number, direction = '买涨'): PositionRow {
+  const amount = buyPrice * num
+  return openPosition({
+    id,
+    userId: 1,
+    stockId,
+    direction,
+    shares: num,
+    lever,
+    price: buyPrice,
+    time: stateNow(state) - daysAgo * DAY,
+    margin: money(amount / lever),
+    fee: money(amount * state.site.buyFee),
+  })
 }
 
 export const tradingData = slice<TradingData>('trading', (state) => {

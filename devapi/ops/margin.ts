@@ -13,7 +13,7 @@ import {
   type ApplicationRow,
   type MarginPositionRow,
 } from '../data/margin'
-import { positionRecord, profitAt, tradingData } from '../data/trading'
+import { directionOf, openPosition, positionRecord, profitAt, tradingData } from '../data/trading'
 import { pageArgs, pageOf } from './market'
 import { isTradingTime, BUY_OUTSIDE_HOURS_MSG, SELL_OUTSIDE_HOURS_MSG } from './trading'
 
@@ -154,22 +154,7 @@ op('POST', '/user/funds/buyFunds.do', { required: ['stockId', 'buyNum', 'buyType
   data.counters.position += 1
   const id = data.counters.position
   data.positions.push({
-    id,
-    positionSn: `F${String(id).padStart(8, '0')}`,
-    buyOrderId: `FB${String(id).padStart(8, '0')}`,
-    userId: info.id,
-    stockId: stock.id,
-    orderDirection: f.buyType === '1' ? '买跌' : '买涨',
-    orderNum: shares,
-    orderLever: lever,
-    buyOrderPrice: stock.nowPrice,
-    buyOrderTime: ctx.now(),
-    margin,
-    orderFee: fee,
-    sellOrderPrice: null,
-    sellOrderTime: null,
-    sellFee: 0,
-    orderSpread: 0,
+    ...openPosition({ id, userId: info.id, stockId: stock.id, direction: directionOf(f.buyType), shares, lever, price: stock.nowPrice, time: ctx.now(), margin, fee, prefix: { serial: 'F', order: 'FB' } }),
     subaccountNumber: sub.subaccountNumber,
   })
   return ctx.ok('下单成功', '下单成功')

@@ -6,7 +6,7 @@ import { op, slice } from '../registry'
 import { stateNow, type DevState } from '../state'
 import { offeringsData } from '../data/offerings'
 import { findStockByCode } from '../data/market'
-import { tradingData } from '../data/trading'
+import { directionOf, openPosition, tradingData } from '../data/trading'
 
 /** The key (秘钥) that every sample block-trade offer asks for. */
 export const BLOCK_TRADE_OFFER_KEY = '666888'
@@ -251,24 +251,9 @@ op('POST', '/user/buyVipQc.do', { required: ['buyNum', 'stockCode', 'lever', 'bu
   const trading = tradingData(ctx.state)
   trading.counters.position += 1
   const id = trading.counters.position
-  trading.positions.push({
-    id,
-    positionSn: `P${String(id).padStart(8, '0')}`,
-    buyOrderId: `B${String(id).padStart(8, '0')}`,
-    userId: info.id,
-    stockId: stock.id,
-    orderDirection: ctx.fields.buyType === '1' ? '买跌' : '买涨',
-    orderNum: shares,
-    orderLever: lever,
-    buyOrderPrice: price,
-    buyOrderTime: ctx.now(),
-    margin,
-    orderFee: 0,
-    sellOrderPrice: null,
-    sellOrderTime: null,
-    sellFee: 0,
-    orderSpread: 0,
-  })
+  trading.positions.push(
+    openPosition({ id, userId: info.id, stockId: stock.id, direction: directionOf(ctx.fields.buyType), shares, lever, price, time: ctx.now(), margin, fee: 0 }),
+  )
   return ctx.ok(undefined, '下单成功')
 })
 

@@ -8,7 +8,7 @@
 import { op, route, type BaseContext } from '../registry'
 import type { UserAccount } from '../state'
 import { findStockById, type StockRow } from '../data/market'
-import { positionRecord, profitAt, tradingData, type MarketHours, type PositionRow } from '../data/trading'
+import { directionOf, openPosition, positionRecord, profitAt, tradingData, type MarketHours, type PositionRow } from '../data/trading'
 import { pageArgs, pageOf } from './market'
 
 export const BUY_OUTSIDE_HOURS_MSG = '不在交易时段内，暂时无法下单'
@@ -125,24 +125,9 @@ op(
     }
     data.counters.position += 1
     const id = data.counters.position
-    data.positions.push({
-      id,
-      positionSn: `P${String(id).padStart(8, '0')}`,
-      buyOrderId: `B${String(id).padStart(8, '0')}`,
-      userId: info.id,
-      stockId: stock.id,
-      orderDirection: ctx.fields.buyType === '1' ? '买跌' : '买涨',
-      orderNum: shares,
-      orderLever: lever,
-      buyOrderPrice: stock.nowPrice,
-      buyOrderTime: ctx.now(),
-      margin,
-      orderFee: fee,
-      sellOrderPrice: null,
-      sellOrderTime: null,
-      sellFee: 0,
-      orderSpread: 0,
-    })
+    data.positions.push(
+      openPosition({ id, userId: info.id, stockId: stock.id, direction: directionOf(ctx.fields.buyType), shares, lever, price: stock.nowPrice, time: ctx.now(), margin, fee }),
+    )
     return ctx.ok('下单成功', '下单成功')
   },
 )
