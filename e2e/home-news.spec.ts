@@ -61,14 +61,14 @@ test('news tabs: each tap loads its type, an empty type keeps the headline, an u
   await expect(items).toHaveCount(3)
 
   // every tab names a panel in the page as the one it controls; the chosen tab's panel holds the list
-  const panelOf = (title: string) => page.locator('.van-tab', { hasText: title }).evaluate((tab) => {
+  const panelOf = (title: string) => page.getByRole('tab', { name: title }).evaluate((tab) => {
     const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '')
     return panel && { role: panel.getAttribute('role'), items: panel.querySelectorAll('[data-test=news-item]').length }
   })
   for (const title of ['财经要闻', '经济数据', '全球央行']) expect(await panelOf(title), title).toMatchObject({ role: 'tabpanel' })
   expect(await panelOf('财经要闻')).toEqual({ role: 'tabpanel', items: 3 })
 
-  await page.locator('.van-tab', { hasText: '全球股市' }).click()
+  await page.getByRole('tab', { name: '全球股市' }).click()
   await expect(items.first()).toContainText('亚太股市早盘普遍上涨')
   await expect(headline).toContainText('亚太股市早盘普遍上涨')
   expect(await panelOf('全球股市')).toMatchObject({ items: await items.count() })
@@ -76,11 +76,11 @@ test('news tabs: each tap loads its type, an empty type keeps the headline, an u
   // its picture address is not an http(s) address
   await expect(items.first().locator('img')).toHaveCount(0)
 
-  await page.locator('.van-tab', { hasText: '全球央行' }).click()
+  await page.getByRole('tab', { name: '全球央行' }).click()
   await expect(items).toHaveCount(0)
   await expect(headline).toContainText('亚太股市早盘普遍上涨')
 
-  await page.locator('.van-tab', { hasText: '全球央行' }).click()
+  await page.getByRole('tab', { name: '全球央行' }).click()
   await expect.poll(async () => (await standIn.requests('/api/news/getNewsList.do')).map((r) => r.query.type)).toEqual(['1', '3', '7', '7'])
 })
 

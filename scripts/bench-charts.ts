@@ -3,7 +3,7 @@
 //     bar, then a few pans (each drawn at its frame, as a drag does);
 //   - a minute chart of one day with its volume window: made, the day drawn, the day refreshed;
 // and reports the longest task of each step. Budget: no task over 50 ms.
-//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--pans=5] [--pan-by=10] [--cold] [--profile] [--no-minify]
+//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--pans=5] [--pan-by=10] [--cold] [--profile] [--no-minify] [--detail]
 // --throttle=4 runs the CPU four times slower (a phone); --cold leaves out the warm-up the
 // chart panel runs before its first chart; --profile prints where the charts' drawing spends
 // its time (best with --no-minify).
@@ -32,6 +32,7 @@ const PANS = arg('pans', 5)
 const PAN_BY = arg('pan-by', 10)
 const COLD = process.argv.includes('--cold')
 const PROFILE = process.argv.includes('--profile')
+const DETAIL = process.argv.includes('--detail')
 
 // Installed before the chart code loads (the drawing library keeps the frame function it finds
 // then): times every timer and frame callback and tells which step it belongs to.
@@ -370,7 +371,7 @@ async function main(): Promise<void> {
     const all = [...Object.values(klineSteps), ...Object.values(minuteSteps)].flat()
     const longest = Math.max(0, ...all, ...drawing)
     const print = (steps: Record<string, number[]>, label: (s: string) => string) => {
-      for (const [s, ms] of Object.entries(steps)) console.log(`    ${label(s).padEnd(34)} median ${fmt(median(ms)).padStart(9)}, longest ${fmt(Math.max(...ms)).padStart(9)}`)
+      for (const [s, ms] of Object.entries(steps)) console.log(`    ${label(s).padEnd(34)} median ${fmt(median(ms)).padStart(9)}, longest ${fmt(Math.max(...ms)).padStart(9)}${DETAIL ? `  [${ms.map((v) => v.toFixed(0)).join(' ')}]` : ''}`)
     }
     console.log(`\nCharts in Chromium (${RUNS} runs${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x` : ''}); longest task of each step:`)
     console.log(COLD ? '  no warm-up' : `  warm-up before the first chart: ${fmt(warmUpMs)} over several tasks, the longest ${fmt(stepLongest('warmup'))}`)

@@ -7,7 +7,11 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const DIST = 'dist'
+const flag = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+// --dist=DIR measures another build (with --no-build); --runs=N cold loads each; --only=/home one screen
+const DIST = flag('dist') ?? 'dist'
+const RUNS = Number(flag('runs') ?? 3)
+const ONLY = flag('only')
 const BUDGET_KB = 110
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'inherit' })
@@ -67,34 +71,63 @@ if (!process.argv.includes('--no-startup')) {
     { name: 'fast 3G (1.6 Mbit/s, 150 ms)', latency: 150, down: 1.6 * 1024 * 1024, up: 750 * 1024, budget: 1300 },
   ]
   const screens = [
-    // the first screen counts as drawn once its own content is in the page and a frame has passed
+    // the first screen counts as drawn at the start page's first contentful paint (see below)
     { path: '/home', token, drawn: '.home-page' },
     { path: '/login', token: '', drawn: '.login-page' },
   ]
-  console.log('\nFirst screen drawn, CPU 4x slower, best of 3 cold loads:')
+  console.log(`\nFirst screen drawn, CPU 4x slower, best of ${RUNS} cold loads:`)
   try {
-    for (const screen of screens) {
+    for (const screen of screens.filter((s) => !ONLY || s.path === ONLY)) {
       for (const net of networks) {
         const times: number[] = []
-        for (let run = 0; run < 3; run++) {
+        for (let run = 0; run < RUNS; run++) {
           const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-          if (screen.token) await context.addInitScript((t) => localStorage.setItem('USERTOKEN', t), screen.token)
           const page = await context.newPage()
+          // The login is stored beforehand from a small file of the same origin, so that nothing
+          // of the test driver runs in the measured page; its code still comes from the network.
+          if (screen.token) {
+            await page.goto(new URL('static/img/favicon.svg', server.url).href)
+            await page.evaluate((t) => localStorage.setItem('USERTOKEN', t), screen.token)
+          }
           const cdp = await context.newCDPSession(page)
+          await cdp.send('Network.enable')
+          await cdp.send('Network.clearBrowserCache')
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
           if (net.latency !== undefined) {
-            await cdp.send('Network.enable')
             await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: net.latency, downloadThroughput: net.down / 8, uploadThroughput: net.up / 8 })
           }
-          const start = Date.now()
+          // The start page itself shows nothing: its first contentful paint is the frame in which
+          // the first screen (mounted at once with the root frame) is drawn. The browser reports
+          // it to the driver, which does not poll the page meanwhile.
+          await cdp.send('Page.enable')
+          await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true })
+          let loader: string | undefined
+          const painted = new Promise<void>((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error(`${screen.path}: no first paint within 30 s`)), 30_000)
+            cdp.on('Page.lifecycleEvent', (event: { name: string; loaderId: string }) => {
+              // only the events of the start page's own document count
+              if (event.name === 'init') loader = event.loaderId
+              if (event.name !== 'firstContentfulPaint' || event.loaderId !== loader) return
+              clearTimeout(timer)
+              resolve()
+            })
+          })
           await page.goto(server.url + '#' + screen.path, { waitUntil: 'commit' })
-          await page.waitForSelector(screen.drawn, { state: 'attached' })
-          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
-          times.push(Date.now() - start)
+          await painted
+          const drawn = await page.evaluate((selector) => ({
+            at: performance.getEntriesByType('paint').find((p) => p.name === 'first-contentful-paint')?.startTime,
+            screen: document.querySelector(selector) !== null,
+            files: performance.getEntriesByType('resource').slice(0, 4).map((r) => `${r.name.replace(/^.*\//, '')} ${Math.round(r.startTime)}-${Math.round((r as PerformanceResourceTiming).responseEnd)}`),
+            longTasks: 0,
+          }), screen.drawn)
+          if (process.argv.includes('--detail')) console.log(`    ${Math.round(drawn.at ?? 0)} ms: ${drawn.files.join(', ')}`)
+          if (drawn.at === undefined || !drawn.screen) throw new Error(`${screen.path}: the first paint is not the screen ${screen.drawn}`)
+          times.push(Math.round(drawn.at))
           await context.close()
         }
         const best = Math.min(...times)
-        console.log(`  ${screen.path.padEnd(7)} ${net.name.padEnd(30)} ${times.map((t) => `${t} ms`).join(', ')}; best ${best} ms (budget ${net.budget} ms) ${best <= net.budget ? 'within' : 'OVER'}`)
+        const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
+        console.log(`  ${screen.path.padEnd(7)} ${net.name.padEnd(30)} ${times.map((t) => `${t} ms`).join(', ')}; median ${median} ms, best ${best} ms (budget ${net.budget} ms) ${best <= net.budget ? 'within' : 'OVER'}`)
       }
     }
   } finally {

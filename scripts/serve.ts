@@ -91,6 +91,17 @@ function compressedBody(file: string, mtime: number, body: Buffer, encoding: 'br
   return out
 }
 
+/** The build's own compressed copy of a file (see vite-precompress.ts), when it is not older. */
+async function precompressed(file: string, mtime: number, encoding: 'br' | 'gzip'): Promise<Buffer | undefined> {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`
+  try {
+    if ((await stat(copy)).mtimeMs < mtime) return undefined
+    return await readFile(copy)
+  } catch {
+    return undefined
+  }
+}
+
 function pickEncoding(req: IncomingMessage, file: string): 'br' | 'gzip' | undefined {
   if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return undefined
   const accepted = String(req.headers['accept-encoding'] ?? '')
@@ -114,8 +125,7 @@ async function serveStatic(root: string, req: IncomingMessage, res: ServerRespon
       info = await stat(file)
     }
     const encoding = pickEncoding(req, file)
-    const raw = await readFile(file)
-    const body = encoding ? compressedBody(file, info.mtimeMs, raw, encoding) : raw
+    const body = encoding ? ((await precompressed(file, info.mtimeMs, encoding)) ?? compressedBody(file, info.mtimeMs, await readFile(file), encoding)) : await readFile(file)
     const isIndex = extname(file) === '.html'
     const hashedAsset = pathname.startsWith('/assets/')
     res.writeHead(200, {

@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import { createDictionary, dictionaryReady, t } from '@/common/i18n'
 import * as Filters from '@/common/filters'
-import { toast } from '@/common/ui'
+import { loadFeedback, toast } from '@/common/ui'
 import { installHttpHooks } from '@/api/http'
 import { createAppRouter, installGuard } from '@/shell/router'
 import { prefetchScreens } from '@/shell/routes'
@@ -70,7 +70,7 @@ async function start(): Promise<void> {
   // The frame's own root element (also "#app") takes the place of the start page's element.
   const frame = host.firstElementChild
   if (frame) host.replaceWith(frame)
-  prefetchScreens(router, undefined, [loadSanitizer])
+  prefetchScreens(router, undefined, [loadFeedback, loadSanitizer])
 }
 
 void start()

@@ -1,35 +1,53 @@
 // Feedback helpers: toasts, messages, confirm dialogs, loading overlays, the global alert.
-import { closeToast, showLoadingToast, showNotify, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/notify/style'
 import type { AlertType } from '@/stores/appStore'
 import { shownText } from './answers'
+
+type FeedbackKit = typeof import('./feedbackKit')
+let feedbackKit: Promise<FeedbackKit> | undefined
+
+/**
+ * The toast and message bar code, fetched once. Every feedback call waits on this one promise,
+ * so they take effect in the order they were made (a loading toast closed before the code
+ * arrived stays closed).
+ */
+export function loadFeedback(): Promise<FeedbackKit> {
+  feedbackKit ??= import('./feedbackKit').catch((error: unknown) => {
+    // a failed fetch is tried again by the next feedback
+    feedbackKit = undefined
+    throw error
+  })
+  return feedbackKit
+}
+
+function withKit(use: (kit: FeedbackKit) => void): void {
+  loadFeedback().then(use, () => undefined)
+}
 
 /** A toast of a server or screen text; a value that is no text or number shows nothing. */
 export function toast(text: unknown): void {
   const message = shownText(text)
   if (message === '') return
-  showToast({ message, forbidClick: false })
+  withKit((kit) => kit.showToast({ message, forbidClick: false }))
 }
 
 /** The error message bar at the top of the window. */
 export function errorMessage(text: unknown): void {
   const message = shownText(text)
   if (message === '') return
-  showNotify({ type: 'danger', message })
+  withKit((kit) => kit.showNotify({ type: 'danger', message }))
 }
 
 /** The information message of the same bar. */
 export function infoMessage(text: unknown): void {
   const message = shownText(text)
   if (message === '') return
-  showNotify({ type: 'primary', message })
+  withKit((kit) => kit.showNotify({ type: 'primary', message }))
 }
 
 export function successMessage(text: unknown): void {
   const message = shownText(text)
   if (message === '') return
-  showNotify({ type: 'success', message })
+  withKit((kit) => kit.showNotify({ type: 'success', message }))
 }
 
 export interface ConfirmTexts {
@@ -58,13 +76,15 @@ export async function confirmDialog(message: string, texts: string | ConfirmText
 
 /** Shows a loading overlay (over a dark veil when asked); the returned function closes it. */
 export function showLoading(message = '加载中...', options: { veil?: boolean } = {}): () => void {
-  showLoadingToast({
-    message,
-    forbidClick: true,
-    duration: 0,
-    ...(options.veil ? { overlay: true, overlayStyle: { background: 'rgba(0, 0, 0, 0.7)' } } : {}),
-  })
-  return () => closeToast()
+  withKit((kit) =>
+    kit.showLoadingToast({
+      message,
+      forbidClick: true,
+      duration: 0,
+      ...(options.veil ? { overlay: true, overlayStyle: { background: 'rgba(0, 0, 0, 0.7)' } } : {}),
+    }),
+  )
+  return () => withKit((kit) => kit.closeToast())
 }
 
 type AlertCommit = (name: 'elAlertShow', payload: { elAlertShow: boolean; elAlertText?: string; elAlertType?: AlertType }) => void

@@ -1,6 +1,7 @@
 // Shared set-up for unit and component tests.
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { loadSanitizer } from '@/common/sanitize'
+import { loadFeedback } from '@/common/ui'
 import { installBrowserLikeDom } from './browserLikeDom'
 
 // The app fetches the sanitiser when markup is first shown; tests have it from the start, on a
@@ -8,7 +9,7 @@ import { installBrowserLikeDom } from './browserLikeDom'
 beforeAll(async () => {
   if (typeof window === 'undefined') return
   installBrowserLikeDom()
-  await loadSanitizer()
+  await Promise.all([loadSanitizer(), loadFeedback()])
 })
 
 afterEach(() => {

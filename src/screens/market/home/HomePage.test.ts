@@ -144,7 +144,7 @@ describe('home page content', () => {
     expect(items[1].find('img').exists()).toBe(false)
     expect(wrapper.find('[data-test=headline]').text()).toBe('要闻一')
 
-    const tabs = wrapper.findAll('.van-tab')
+    const tabs = wrapper.findAll('[role=tab]')
     expect(tabs.map((t) => t.text())).toEqual(['财经要闻', '经济数据', '全球股市', '7*24全球', '商品资讯', '上市公司', '全球央行'])
     await tabs[1].trigger('click')
     await tabs[6].trigger('click')
