@@ -4,12 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './scripts/vite-icon-font'
-import { eagerCompileStart } from './scripts/vite-compile-hint'
+import { eagerCompile } from './scripts/vite-compile-hint'
 import { precompress } from './scripts/vite-precompress'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), eagerCompileStart(), precompress()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFontAsFile(), eagerCompile(), precompress()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -11,15 +11,17 @@
 // A step's longest task is the longest of: the step's own call, every timer and animation-frame
 // callback of the page while the step's drawing goes on (the callbacks of one frame together),
 // and every task the browser reports as long (over 50 ms), style, layout and painting included.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.ts'
+import { EAGER_COMPILE_MARK } from './vite-compile-hint.ts'
 
 const BUDGET_MS = 50
+const BUNDLE_URL = 'https://bench.invalid/bench.js'
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const arg = (name: string, fallback: number) => {
   const a = process.argv.find((x) => x.startsWith(`--${name}=`))
@@ -332,7 +334,10 @@ async function main(): Promise<void> {
     page.on('pageerror', (err) => console.error('page error:', err.message))
     await page.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0"></body>')
     await page.evaluate(PROBE)
-    await page.addScriptTag({ path: script })
+    // delivered as the app's chart code is: fetched (so compiled while it arrives), marked as the build marks it
+    const code = EAGER_COMPILE_MARK + readFileSync(script, 'utf8')
+    await page.route(BUNDLE_URL, (route) => route.fulfill({ body: code, contentType: 'text/javascript; charset=utf-8' }))
+    await page.addScriptTag({ url: BUNDLE_URL })
     type Page = { benchCharts: Bench }
     // as the panel does: the drawing code's first run in short tasks, before the first chart
     const warmUpMs = COLD ? 0 : await page.evaluate(() => (window as unknown as Page).benchCharts.warmUp())

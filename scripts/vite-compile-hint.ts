@@ -1,5 +1,6 @@
-// Build plug-in: marks the start code for eager compilation. Nearly all of its functions run
-// while the first screen is set up; with the mark the browser's engine compiles them on a
+// Build plug-in: marks code for eager compilation: the start code, nearly all of whose functions
+// run while the first screen is set up, and the chart library, whose drawing paths all run at
+// a chart's first drawing. With the mark the browser's engine compiles a file's functions on a
 // background thread while the file is still arriving, instead of one by one on the main thread
 // at their first call. Engines that do not know the mark read it as a comment.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -8,15 +9,19 @@ import type { Plugin } from 'vite'
 
 export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n'
 
-export function eagerCompileStart(): Plugin {
+/** Modules whose chunk is marked besides the start code's. */
+const EAGER_MODULES = /[\\/]node_modules[\\/](?:echarts|zrender)[\\/]/
+
+export function eagerCompile(): Plugin {
   return {
-    name: 'eager-compile-start',
+    name: 'eager-compile',
     apply: 'build',
     // on the written files: the bundler still changes the code after the other hooks
     writeBundle(options, bundle) {
       const dir = options.dir ?? ''
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        if (chunk.type !== 'chunk') continue
+        if (!chunk.isEntry && !Object.keys(chunk.modules).some((id) => EAGER_MODULES.test(id))) continue
         const file = join(dir, chunk.fileName)
         const code = readFileSync(file, 'utf8')
         if (code.startsWith(EAGER_COMPILE_MARK)) continue

@@ -89,9 +89,17 @@ export const echartsRenderer: RendererFactory = (element: HTMLElement): Renderer
       if (!layer.pointer && emphasised !== undefined) slot.instance.dispatchAction({ type: 'highlight', dataIndex: emphasised })
     },
     now,
+    // the next layers are drawn after a frame: the library paints the canvases of the layers
+    // just drawn in that frame, which then holds no more than one task's layers
     later(run) {
-      const timer = setTimeout(run, 0)
-      return () => clearTimeout(timer)
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const frame = requestAnimationFrame(() => {
+        timer = setTimeout(run, 0)
+      })
+      return () => {
+        cancelAnimationFrame(frame)
+        if (timer !== undefined) clearTimeout(timer)
+      }
     },
   })
   return {
