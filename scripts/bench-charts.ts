@@ -19,6 +19,7 @@ import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.ts'
 import { EAGER_COMPILE_MARK } from './vite-compile-hint.ts'
+import { hostSpeed } from './host-speed.ts'
 
 const BUDGET_MS = 50
 const BUNDLE_URL = 'https://bench.invalid/bench.js'
@@ -326,6 +327,7 @@ async function main(): Promise<void> {
   const script = await bundle()
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
   try {
+    console.log(`This machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`)
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
     if (THROTTLE > 1) {
       const cdp = await page.context().newCDPSession(page)

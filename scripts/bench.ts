@@ -48,7 +48,7 @@ console.log(`\nLoaded later: ${assets.length} files; charts ${kb(chartTotal)}, s
 console.log(`\nStart-up budget: ${startTotal / 1024 < BUDGET_KB ? 'within' : 'OVER'} (${kb(startTotal)} of ${BUDGET_KB} KB)`)
 
 if (process.argv.includes('--charts') && existsSync('scripts/bench-charts.ts')) {
-  execSync('npx tsx scripts/bench-charts.ts', { stdio: 'inherit' })
+  execSync('npx tsx scripts/bench-charts.ts --throttle=4 --runs=5', { stdio: 'inherit' })
 }
 
 // First screen on throttled mid-range phone profiles: CPU 4x slower, alone, on 4G and on fast 3G.
@@ -65,6 +65,8 @@ if (!process.argv.includes('--no-startup')) {
   const answer = (await login.json()) as { data?: { token?: string } | string }
   const token = typeof answer.data === 'string' ? answer.data : (answer.data?.token ?? '')
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const { hostSpeed } = await import('./host-speed.ts')
+  console.log(`\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`)
   const networks = [
     { name: 'no network throttling', budget: 1000 },
     { name: '4G (9 Mbit/s, 60 ms)', latency: 60, down: 9 * 1024 * 1024, up: 1.5 * 1024 * 1024, budget: 1000 },
