@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
+import { mkdtempSync, writeFileSync, mkdirSync, utimesSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { startServer, type RunningServer } from '../scripts/serve'
 import { CATALOGUE } from './catalogue'
 import { findOp } from './registry'
@@ -14,9 +14,10 @@ import type { LogEntry } from './server'
 
 let server: RunningServer
 let base: string
+let root: string
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'devapi-dist-'))
+  root = mkdtempSync(join(tmpdir(), 'devapi-dist-'))
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>首页</title><div id="app"></div>')
   mkdirSync(join(root, 'assets'))
   writeFileSync(join(root, 'assets', 'app-1a2b.js'), 'console.log(1)')
@@ -250,6 +251,24 @@ describe('app server', () => {
     expect((await fetch(`${base}/missing.js`)).status).toBe(404)
     const escape = await rawRequest('GET', '/..%2f..%2fetc%2fpasswd', {})
     expect([400, 404]).toContain(escape.status)
+  })
+
+  it("sends a file's precompressed copy from the build, unless the copy is older than the file", async () => {
+    const file = join(root, 'assets', 'big-9z.js')
+    const fresh = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => i))}\n`
+    const copied = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => -i))}\n`
+    writeFileSync(file, fresh)
+    writeFileSync(`${file}.br`, brotliCompressSync(copied))
+    writeFileSync(`${file}.gz`, gzipSync(copied))
+    const sent = async (accept: string) => {
+      const r = await encodedRequest('GET', '/assets/big-9z.js', accept)
+      return (r.encoding === 'br' ? brotliDecompressSync(r.bytes) : gunzipSync(r.bytes)).toString()
+    }
+    expect([await sent('br'), await sent('gzip')]).toEqual([copied, copied])
+    // the file built again after its copies: the copies are stale
+    const later = new Date(Date.now() + 60_000)
+    utimesSync(file, later, later)
+    expect([await sent('br'), await sent('gzip')]).toEqual([fresh, fresh])
   })
 
   it('allows credentialed CORS for a loopback page origin only', async () => {

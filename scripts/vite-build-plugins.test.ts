@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { EAGER_COMPILE_MARK, eagerCompile } from './vite-compile-hint'
+import { precompressDir } from './vite-precompress'
+
+const chunk = (fileName: string, isEntry: boolean, modules: string[]) => ({ type: 'chunk', fileName, isEntry, modules: Object.fromEntries(modules.map((m) => [m, {}])) })
+
+describe('build plug-ins', () => {
+  it('marks the start code and the chart library for eager compilation, once, the source map one line later', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hint-'))
+    const files = { 'index.js': 'start()', 'charts.js': 'draw()', 'page.js': 'page()' }
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code)
+    writeFileSync(join(dir, 'index.js.map'), JSON.stringify({ mappings: 'AAAA' }))
+    const bundle = {
+      'index.js': chunk('index.js', true, ['/app/src/main.ts']),
+      'charts.js': chunk('charts.js', false, ['/app/node_modules/echarts/lib/echarts.js', '/app/node_modules/zrender/lib/zrender.js']),
+      'page.js': chunk('page.js', false, ['/app/src/screens/login/LoginPage.vue']),
+    }
+    const plugin = eagerCompile() as unknown as { writeBundle: (options: { dir: string }, written: typeof bundle) => void }
+    plugin.writeBundle({ dir }, bundle)
+    plugin.writeBundle({ dir }, bundle)
+    const read = (name: string) => readFileSync(join(dir, name), 'utf8')
+    expect([read('index.js'), read('charts.js'), read('page.js')]).toEqual([EAGER_COMPILE_MARK + 'start()', EAGER_COMPILE_MARK + 'draw()', 'page()'])
+    expect(JSON.parse(read('index.js.map')).mappings).toBe(';AAAA')
+  })
+
+  it('writes brotli and gzip copies of the text files worth compressing, and of no others', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'precompress-'))
+    const big = 'const x = 1\n'.repeat(200)
+    writeFileSync(join(dir, 'big.js'), big)
+    writeFileSync(join(dir, 'small.css'), 'a{}')
+    writeFileSync(join(dir, 'font.woff2'), Buffer.alloc(4000))
+    await precompressDir(dir)
+    expect(brotliDecompressSync(readFileSync(join(dir, 'big.js.br'))).toString()).toBe(big)
+    expect(gunzipSync(readFileSync(join(dir, 'big.js.gz'))).toString()).toBe(big)
+    expect(() => readFileSync(join(dir, 'small.css.br'))).toThrow()
+    expect(() => readFileSync(join(dir, 'font.woff2.br'))).toThrow()
+  })
+})
