@@ -77,7 +77,7 @@ if (!process.argv.includes('--no-startup')) {
     { path: '/home', token, drawn: '.home-page' },
     { path: '/login', token: '', drawn: '.login-page' },
   ]
-  console.log(`\nFirst screen drawn, CPU 4x slower, best of ${RUNS} cold loads:`)
+  console.log(`\nFirst screen drawn, CPU 4x slower, ${RUNS} cold loads each:`)
   try {
     for (const screen of screens.filter((s) => !ONLY || s.path === ONLY)) {
       for (const net of networks) {
@@ -129,7 +129,7 @@ if (!process.argv.includes('--no-startup')) {
         }
         const best = Math.min(...times)
         const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
-        console.log(`  ${screen.path.padEnd(7)} ${net.name.padEnd(30)} ${times.map((t) => `${t} ms`).join(', ')}; median ${median} ms, best ${best} ms (budget ${net.budget} ms) ${best <= net.budget ? 'within' : 'OVER'}`)
+        console.log(`  ${screen.path.padEnd(7)} ${net.name.padEnd(30)} ${times.map((t) => `${t} ms`).join(', ')}; median ${median} ms, best ${best} ms (budget ${net.budget} ms, judged by the median) ${median <= net.budget ? 'within' : 'OVER'}`)
       }
     }
   } finally {
