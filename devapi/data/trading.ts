@@ -122,10 +122,38 @@ export function profitAt(p: PositionRow, price: number): number {
   return money(sign * (price - p.buyOrderPrice) * p.orderNum)
 }
 
+/** An open position: not sold yet. */
+export function isOpen(p: PositionRow): boolean {
+  return p.sellOrderTime === null
+}
+
+/**
+ * A user's open (or closed) positions among `rows` whose stock matches the search: code part,
+ * initials part and plate, each when given. Newest first: by buying time when open, by selling
+ * time when closed.
+ */
+export function searchPositions<T extends PositionRow>(
+  state: DevState,
+  rows: T[],
+  search: { userId: number; open: boolean; stockCode?: string; stockSpell?: string; stockPlate?: string },
+): T[] {
+  const code = (search.stockCode ?? '').trim()
+  const spell = (search.stockSpell ?? '').trim().toLowerCase()
+  const plate = search.stockPlate ?? ''
+  return rows
+    .filter((p) => {
+      if (p.userId !== search.userId || isOpen(p) !== search.open) return false
+      const stock = findStockById(state, p.stockId)
+      if (!stock) return false
+      return (code === '' || stock.code.includes(code)) && (spell === '' || stock.spell.includes(spell)) && (plate === '' || stock.plate === plate)
+    })
+    .sort((a, b) => (search.open ? b.buyOrderTime - a.buyOrderTime : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) || b.id - a.id)
+}
+
 /** The `Position` record of a row: open rows are valued at the stock's current price. */
 export function positionRecord(state: DevState, p: PositionRow) {
   const stock = findStockById(state, p.stockId)
-  const open = p.sellOrderTime === null
+  const open = isOpen(p)
   const price = open ? (stock?.nowPrice ?? 0) : (p.sellOrderPrice ?? 0)
   const profit = profitAt(p, price)
   const fees = money(p.orderFee + p.sellFee + p.orderSpread)

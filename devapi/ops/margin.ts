@@ -13,16 +13,12 @@ import {
   type ApplicationRow,
   type MarginPositionRow,
 } from '../data/margin'
-import { directionOf, openPosition, positionRecord, profitAt, tradingData } from '../data/trading'
+import { directionOf, isOpen, openPosition, positionRecord, profitAt, searchPositions, tradingData } from '../data/trading'
 import { pageArgs, pageOf } from './market'
 import { isTradingTime, BUY_OUTSIDE_HOURS_MSG, SELL_OUTSIDE_HOURS_MSG } from './trading'
 
 const POSITIVE_NUMBER = /^\d+(\.\d+)?$/
 const WHOLE_NUMBER = /^\d+$/
-
-function isOpen(p: MarginPositionRow): boolean {
-  return p.sellOrderTime === null
-}
 
 function periodOf(text: string): { min: number; max: number } {
   const days = text.split('|').map(Number)
@@ -164,16 +160,7 @@ op('POST', '/user/funds/fundsList.do', { required: ['state', 'pageNum', 'pageSiz
   const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
   const { state, stockCode = '', stockSpell = '' } = ctx.fields
   if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
-  const wantOpen = state === '0'
-  const code = stockCode.trim()
-  const spell = stockSpell.trim().toLowerCase()
-  const rows = marginData(ctx.state)
-    .positions.filter((p) => {
-      if (p.userId !== ctx.user.info.id || isOpen(p) !== wantOpen) return false
-      const stock = findStockById(ctx.state, p.stockId)
-      return !!stock && (code === '' || stock.code.includes(code)) && (spell === '' || stock.spell.includes(spell))
-    })
-    .sort((a, b) => (wantOpen ? b.buyOrderTime - a.buyOrderTime : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) || b.id - a.id)
+  const rows = searchPositions(ctx.state, marginData(ctx.state).positions, { userId: ctx.user.info.id, open: state === '0', stockCode, stockSpell })
   const list = pageOf(rows, page).map((p) => ({ ...positionRecord(ctx.state, p), subaccountNumber: p.subaccountNumber }))
   return ctx.ok({ list, total: rows.length })
 })

@@ -147,30 +147,40 @@ function shown<T extends { userId: number }>(row: T): Omit<T, 'userId'> {
   return rest
 }
 
+/** Records a new-share subscription (type 1) or a placement (type 2), waiting for its draw. */
+function addSubscription(
+  state: DevState,
+  userId: number,
+  now: number,
+  order: { name: string; code: string; stockType: string; type: number; applyNums: number; price: number },
+): void {
+  const data = offeringOrders(state)
+  data.counters.subscription += 1
+  const id = data.counters.subscription
+  data.subscriptions.unshift({
+    id,
+    userId,
+    newName: order.name,
+    newCode: order.code,
+    newType: order.stockType,
+    status: 1,
+    type: order.type,
+    bond: 0,
+    applyNums: order.applyNums,
+    buyPrice: order.price,
+    orderNo: String(100000 + id * 37),
+    addTime: chinaTime(now),
+    applyNumber: 0,
+  })
+}
+
 op('POST', '/user/add.do', { required: ['newCode', 'applyNums', 'type'], optional: ['phone'] }, (ctx) => {
   const share = offeringsData(ctx.state).newShares.find((s) => s.code === ctx.fields.newCode)
   if (!share) return ctx.fail('新股不存在')
   const applyNums = wholeOf(ctx.fields.applyNums)
   if (applyNums === null) return ctx.fail('申购数量错误')
   const type = wholeOf(ctx.fields.type) ?? 1
-  const data = offeringOrders(ctx.state)
-  data.counters.subscription += 1
-  const id = data.counters.subscription
-  data.subscriptions.unshift({
-    id,
-    userId: ctx.user.info.id,
-    newName: share.name,
-    newCode: share.code,
-    newType: share.stockType,
-    status: 1,
-    type,
-    bond: 0,
-    applyNums,
-    buyPrice: share.price,
-    orderNo: String(100000 + id * 37),
-    addTime: chinaTime(ctx.now()),
-    applyNumber: 0,
-  })
+  addSubscription(ctx.state, ctx.user.info.id, ctx.now(), { name: share.name, code: share.code, stockType: share.stockType, type, applyNums, price: share.price })
   return ctx.ok(undefined, '申购成功')
 })
 
@@ -180,24 +190,7 @@ op('POST', '/user/buyNewStockQc.do', { required: ['code', 'num'] }, (ctx) => {
   if (!(offer.price > 0)) return ctx.fail('该股票暂不可配售')
   const shares = sharesOf(ctx.fields.num)
   if (shares === null) return ctx.fail('申购数量必须是100股的整数倍')
-  const data = offeringOrders(ctx.state)
-  data.counters.subscription += 1
-  const id = data.counters.subscription
-  data.subscriptions.unshift({
-    id,
-    userId: ctx.user.info.id,
-    newName: offer.name,
-    newCode: offer.code,
-    newType: offer.stockType,
-    status: 1,
-    type: 2,
-    bond: 0,
-    applyNums: shares,
-    buyPrice: offer.price,
-    orderNo: String(100000 + id * 37),
-    addTime: chinaTime(ctx.now()),
-    applyNumber: 0,
-  })
+  addSubscription(ctx.state, ctx.user.info.id, ctx.now(), { name: offer.name, code: offer.code, stockType: offer.stockType, type: 2, applyNums: shares, price: offer.price })
   return ctx.ok(undefined, '申购成功')
 })
 

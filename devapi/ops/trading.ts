@@ -8,7 +8,7 @@
 import { op, route, type BaseContext } from '../registry'
 import type { UserAccount } from '../state'
 import { findStockById, type StockRow } from '../data/market'
-import { directionOf, openPosition, positionRecord, profitAt, tradingData, type MarketHours, type PositionRow } from '../data/trading'
+import { directionOf, isOpen, openPosition, positionRecord, profitAt, searchPositions, tradingData, type MarketHours, type PositionRow } from '../data/trading'
 import { pageArgs, pageOf } from './market'
 
 export const BUY_OUTSIDE_HOURS_MSG = '不在交易时段内，暂时无法下单'
@@ -34,10 +34,6 @@ function sharesOf(text: string | undefined): number | null {
   if (text === undefined || !/^\d+$/.test(text.trim())) return null
   const n = Number(text)
   return n > 0 && n % 100 === 0 ? n : null
-}
-
-function isOpen(p: PositionRow): boolean {
-  return p.sellOrderTime === null
 }
 
 /** Closes `p` at the stock's price and settles the user's funds. */
@@ -181,17 +177,7 @@ op(
     const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
     const { state, stockCode = '', stockSpell = '', stockPlate = '' } = ctx.fields
     if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
-    const wantOpen = state === '0'
-    const code = stockCode.trim()
-    const spell = stockSpell.trim().toLowerCase()
-    const rows = tradingData(ctx.state)
-      .positions.filter((p) => {
-        if (p.userId !== ctx.user.info.id || isOpen(p) !== wantOpen) return false
-        const stock = findStockById(ctx.state, p.stockId)
-        if (!stock) return false
-        return (code === '' || stock.code.includes(code)) && (spell === '' || stock.spell.includes(spell)) && (stockPlate === '' || stock.plate === stockPlate)
-      })
-      .sort((a, b) => (wantOpen ? b.buyOrderTime - a.buyOrderTime : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) || b.id - a.id)
+    const rows = searchPositions(ctx.state, tradingData(ctx.state).positions, { userId: ctx.user.info.id, open: state === '0', stockCode, stockSpell, stockPlate })
     return ctx.ok({ list: pageOf(rows, page).map((p) => positionRecord(ctx.state, p)), total: rows.length })
   },
 )
