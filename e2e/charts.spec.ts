@@ -167,3 +167,33 @@ test('a stock without a market number asks the quotes service nothing', async ({
   await page.evaluate(() => fetch('/__devapi/log').then((r) => r.text()))
   expect(await quotes(standIn)).toEqual([])
 })
+
+test('the cross cursor shows the bar under the finger, and follows the bars as the chart is dragged', async ({ page, standIn }) => {
+  await openKline(page, standIn)
+  const chart = klineChart(page)
+  await expect(chart).toHaveAttribute('data-count', String(MAX_BARS))
+  const [daily] = await klineRequests(standIn)
+  const { klines = [] } = await answerTo(standIn, daily)
+  const tooltip = chart.locator('.quote-chart-tooltip')
+  await expect(tooltip).toBeHidden()
+
+  const box = (await chart.boundingBox())!
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3)
+  await expect(tooltip).toBeVisible()
+  const shown = (await tooltip.locator('div').first().textContent()) ?? ''
+  const bar = klines.find((k) => k.startsWith(shown))
+  expect(bar, `the tooltip's date ${shown} is one of the bars`).toBeDefined()
+  await expect(tooltip).toContainText(`收盘: ${Number(bar!.split(',')[2]).toFixed(2)}`)
+
+  // dragged to the right: older bars come under the pointer
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.3, { steps: 4 })
+  await page.mouse.up()
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.3)
+  await expect(tooltip.locator('div').first()).not.toHaveText(shown)
+  const after = (await tooltip.locator('div').first().textContent()) ?? ''
+  expect(after < shown).toBe(true)
+
+  await page.mouse.move(box.x + box.width * 0.5, box.y - 40)
+  await expect(tooltip).toBeHidden()
+})

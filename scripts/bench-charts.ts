@@ -3,10 +3,9 @@
 //     bar, then a few pans (each drawn at its frame, as a drag does);
 //   - a minute chart of one day with its volume window: made, the day drawn, the day refreshed;
 // and reports the longest task of each step. Budget: no task over 50 ms.
-//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--pans=5] [--pan-by=10] [--cold] [--profile] [--no-minify] [--detail]
-// --throttle=4 runs the CPU four times slower (a phone); --cold leaves out the warm-up the
-// chart panel runs before its first chart; --profile prints where the charts' drawing spends
-// its time (best with --no-minify).
+//   npx tsx scripts/bench-charts.ts [--runs=5] [--bars=2000] [--throttle=4] [--pans=5] [--pan-by=10] [--profile] [--no-minify] [--detail]
+// --throttle=4 runs the CPU four times slower (a phone); --profile prints where the charts'
+// drawing spends its time (best with --no-minify).
 //
 // A step's longest task is the longest of: the step's own call, every timer and animation-frame
 // callback of the page while the step's drawing goes on (the callbacks of one frame together),
@@ -33,7 +32,6 @@ const BARS = arg('bars', 2000)
 const THROTTLE = arg('throttle', 1)
 const PANS = arg('pans', 5)
 const PAN_BY = arg('pan-by', 10)
-const COLD = process.argv.includes('--cold')
 const PROFILE = process.argv.includes('--profile')
 const DETAIL = process.argv.includes('--detail')
 
@@ -116,7 +114,7 @@ const PROBE = `
 // The page side: one chart at a time on a phone-sized element, fed by its request hook.
 const ENTRY = `
 import { QuoteChart } from '@/charts/engine/chart'
-import { echartsRenderer, warmUp } from '@/charts/engine/draw'
+import { canvasRenderer } from '@/charts/engine/draw'
 import { minuteListOf } from '@/charts/engine/hooks'
 import { RequestName } from '@/charts/engine/types'
 import { GetKLineOption, GetMinuteOption } from '@/charts/ChartOptions'
@@ -175,11 +173,6 @@ async function step(name, fn) {
 }
 
 window.benchCharts = {
-  async warmUp() {
-    const t = performance.now()
-    await step('warmup', () => warmUp())
-    return performance.now() - t
-  },
   // As in the app: the chart is made and asks; the history answer arrives and is drawn; one
   // update of the last bar arrives and is drawn; then the page is dragged a few times.
   async kline(run, n, pans, panBy) {
@@ -198,7 +191,7 @@ window.benchCharts = {
     }
     let chart
     await step('kline.create.' + run, () => {
-      chart = new QuoteChart(el, echartsRenderer)
+      chart = new QuoteChart(el, canvasRenderer)
       chart.setOption(option)
     })
     await step('kline.draw.' + run, () => historyCallback({ code: 0, symbol: SYMBOL, name: 'bench', data }))
@@ -238,7 +231,7 @@ window.benchCharts = {
     // the volume window's height the panel gives a stock's chart
     option.frames[1].height = 10
     await step('minute.create.' + run, () => {
-      chart = new QuoteChart(el, echartsRenderer)
+      chart = new QuoteChart(el, canvasRenderer)
       chart.setOption(option)
     })
     await step('minute.draw.' + run, () => dayCallback(answer(day)))
@@ -284,7 +277,6 @@ interface ProbeResult {
 }
 
 interface Bench {
-  warmUp(): Promise<number>
   kline(run: number, n: number, pans: number, panBy: number): Promise<{ held: number; panned: number }>
   minute(run: number): Promise<{ count: number }>
 }
@@ -341,8 +333,6 @@ async function main(): Promise<void> {
     await page.route(BUNDLE_URL, (route) => route.fulfill({ body: code, contentType: 'text/javascript; charset=utf-8' }))
     await page.addScriptTag({ url: BUNDLE_URL })
     type Page = { benchCharts: Bench }
-    // as the panel does: the drawing code's first run in short tasks, before the first chart
-    const warmUpMs = COLD ? 0 : await page.evaluate(() => (window as unknown as Page).benchCharts.warmUp())
     const cdp = PROFILE ? await page.context().newCDPSession(page) : undefined
     if (cdp) {
       await cdp.send('Profiler.enable')
@@ -365,8 +355,8 @@ async function main(): Promise<void> {
         if (w === name) for (const t of probe.longTasks) if (t.start >= start && t.start <= end) ms = Math.max(ms, t.duration)
       return ms
     }
-    // the long tasks before the first chart: loading the chart code and the warm-up
-    const firstChart = probe.windows.find(([w]) => w !== 'warmup')?.[1] ?? Infinity
+    // the long tasks before the first chart: loading the chart code
+    const firstChart = probe.windows[0]?.[1] ?? Infinity
     const loading = probe.longTasks.filter((t) => t.start < firstChart).map((t) => t.duration)
     const drawing = probe.longTasks.filter((t) => t.start >= firstChart).map((t) => t.duration)
     const fmt = (v: number) => `${v.toFixed(1)} ms`
@@ -381,19 +371,18 @@ async function main(): Promise<void> {
       for (const [s, ms] of Object.entries(steps)) console.log(`    ${label(s).padEnd(34)} median ${fmt(median(ms)).padStart(9)}, longest ${fmt(Math.max(...ms)).padStart(9)}${DETAIL ? `  [${ms.map((v) => v.toFixed(0)).join(' ')}]` : ''}`)
     }
     console.log(`\nCharts in Chromium (${RUNS} runs${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x` : ''}); longest task of each step:`)
-    console.log(COLD ? '  no warm-up' : `  warm-up before the first chart: ${fmt(warmUpMs)} over several tasks, the longest ${fmt(stepLongest('warmup'))}`)
     console.log(`  K-line of ${BARS} bars (${kline[0].held} held):`)
     print(klineSteps, (s) => (s === 'pan' ? `pan (${PANS} x ${PAN_BY} bars, ${kline[0].panned} in all)` : s === 'update' ? 'update of the last bar' : s))
     console.log(`  minute chart of a day (${minute[0].count} minutes, volume window shown):`)
     print(minuteSteps, (s) => s)
     console.log(`  long tasks (over 50 ms) while drawing: ${drawing.length ? drawing.map(fmt).join(', ') : 'none'}`)
-    console.log(`  long tasks while loading the chart code and warming up: ${loading.length ? loading.map(fmt).join(', ') : 'none'}`)
+    console.log(`  long tasks while loading the chart code: ${loading.length ? loading.map(fmt).join(', ') : 'none'}`)
     console.log(`  longest task: ${fmt(longest)} (budget ${BUDGET_MS} ms) ${longest <= BUDGET_MS ? 'within' : 'OVER'}`)
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(
       join(root, 'bench-results', 'charts.json'),
       JSON.stringify(
-        { bars: BARS, runs: RUNS, throttle: THROTTLE, cold: COLD, pans: PANS, panBy: PAN_BY, warmUpMs, kline: klineSteps, minute: minuteSteps, longTasks: drawing, loadingLongTasks: loading, longestMs: longest, budgetMs: BUDGET_MS },
+        { bars: BARS, runs: RUNS, throttle: THROTTLE, pans: PANS, panBy: PAN_BY, kline: klineSteps, minute: minuteSteps, longTasks: drawing, loadingLongTasks: loading, longestMs: longest, budgetMs: BUDGET_MS },
         null,
         2,
       ),

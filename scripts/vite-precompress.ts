@@ -1,7 +1,7 @@
 // Build plug-in: writes a brotli (best quality) and a gzip copy beside every text file of the
 // build, as a static server sends them; serve.ts sends these instead of compressing on the fly.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin, ResolvedConfig } from 'vite'
@@ -47,7 +47,7 @@ export function precompress(): Plugin {
       config = resolved
     },
     async closeBundle() {
-      await precompressDir(join(config.root, config.build.outDir))
+      await precompressDir(resolve(config.root, config.build.outDir))
     },
   }
 }

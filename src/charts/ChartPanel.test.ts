@@ -46,9 +46,6 @@ vi.mock('./runtime', async () => {
       return c
     },
     setStyle: (s: string) => fake.calls.push('setStyle:' + s),
-    warmUp: async () => {
-      fake.calls.push('warmUp')
-    },
     setFrameLogoText: (t: string) => fake.calls.push(`logo:"${t}"`),
     HQData: {
       SetMinuteChartCoordinate: () => fake.calls.push('coordinate'),
@@ -95,7 +92,7 @@ afterEach(() => {
 describe('chart panel', () => {
   it('installs the market tables, then creates the minute chart and the K-line chart with its symbol', async () => {
     await mountPanel()
-    expect(fake.calls).toEqual(['warmUp', 'coordinate', 'setStyle:white', 'createChart', 'setOption:分钟走势图', 'createChart', 'logo:""', 'setOption:历史K线图'])
+    expect(fake.calls).toEqual(['coordinate', 'setStyle:white', 'createChart', 'setOption:分钟走势图', 'createChart', 'logo:""', 'setOption:历史K线图'])
     expect(minuteChart().option.symbol).toBe('600000_1.sh')
     expect(klineChart().option.symbol).toBe('600000_1.sh')
     expect(minuteChart().element.classList.contains('kline-chart-minute')).toBe(true)

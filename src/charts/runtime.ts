@@ -1,7 +1,6 @@
-// The chart code the panel loads when it mounts: the engine (with ECharts), the data adapter
+// The chart code the panel loads when it mounts: the engine, the data adapter
 // and the option sets. Loading it also starts the adapter (logging off, market status in).
 import { createChart, setFrameLogoText, setStyle, RequestName } from './engine'
-import { warmUp } from './engine/draw'
 import { HQData } from './chartData'
 import { GetKLineOption, GetMinuteOption } from './ChartOptions'
 
@@ -18,5 +17,5 @@ export const PANEL_REQUESTS: readonly string[] = [
   RequestName.MinuteKLineUpdate,
 ]
 
-export { createChart, setFrameLogoText, setStyle, warmUp, HQData, GetKLineOption, GetMinuteOption }
+export { createChart, setFrameLogoText, setStyle, HQData, GetKLineOption, GetMinuteOption }
 export type ChartRuntime = typeof import('./runtime')

@@ -1,7 +1,7 @@
 // The quote chart engine: minute and K-line charts that ask their host for data through named
-// requests, with replaceable market hooks and product tables. Drawing is done with ECharts.
+// requests, with replaceable market hooks and product tables. Charts paint on canvases of their own.
 import { QuoteChart } from './chart'
-import { echartsRenderer } from './draw'
+import { canvasRenderer } from './draw'
 
 export * from './types'
 export {
@@ -24,5 +24,5 @@ export { QuoteChart } from './chart'
 
 /** A chart on the element; it draws nothing until an option set is applied. */
 export function createChart(element: HTMLElement): QuoteChart {
-  return new QuoteChart(element, echartsRenderer)
+  return new QuoteChart(element, canvasRenderer)
 }

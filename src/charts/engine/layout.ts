@@ -123,8 +123,8 @@ export interface AxisScale {
 
 /**
  * The value axis over [lo, hi] split into about `splitCount` steps of a round size, its ends
- * on whole steps: the scale the drawing library works out itself for an axis without fixed
- * ends, fixed here so that every layer of a chart draws the same one. A `fixedMin` stays the
+ * on whole steps, as a chart library would work out for an axis without fixed ends; the
+ * chart is painted, and the cursor reads values back, between these fixed ends. A `fixedMin` stays the
  * lower end. No values (lo > hi) give 0 to 1; a single value is widened by half its size.
  */
 export function niceScale(lo: number, hi: number, splitCount: number, fixedMin?: number): AxisScale {

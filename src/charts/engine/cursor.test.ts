@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { recordingContext } from '@/test/recordingCanvas'
+import { buildKLineOption } from './layout'
+import type { KBar } from './model'
+import { cursorAt, paintCursor, tooltipMarkup, tooltipPlace } from './cursor'
+import { sceneOf } from './paint'
+
+const bars: KBar[] = Array.from({ length: 6 }, (_, i) => ({ date: 20240102 + i, yclose: 10, open: 10, close: 10 + i / 10, high: 11, low: 9, vol: 100 * (i + 1), amount: 1000 }))
+
+function scene(showTooltip = true) {
+  const option = buildKLineOption({
+    ...{ width: 300, height: 240, style: 'white', logoText: '', decimals: 2, bars, slots: 6, rightSpace: 0, minutePeriod: false },
+    windows: [
+      { indicator: { id: 'MA', lines: [] }, frame: { splitCount: 2 } },
+      { indicator: { id: 'VOL', lines: [{ name: 'VOL', values: bars.map((b) => b.vol), bar: true }] } },
+    ],
+    ...{ border: { left: 1, right: 41, top: 0, bottom: 15 }, crossCursorLabel: { left: 0, right: 1 }, showTooltip, showDateTime: true, customRightLabel: false },
+  })
+  return sceneOf(option, 300, 240)
+}
+
+describe('cross cursor', () => {
+  it('finds the place under the pointer and the window it is in', () => {
+    const s = scene()
+    const [top, bottom] = s.grids
+    const x = s.xAxes[0].at(4) + 1
+    expect(cursorAt(s, x, top.y0 + 5)).toMatchObject({ place: 4, grid: 0 })
+    expect(cursorAt(s, x, bottom.y1 - 1)).toMatchObject({ place: 4, grid: 1 })
+    // between the windows: a place, but no window to draw the level line in
+    expect(cursorAt(s, -50, (top.y1 + bottom.y0) / 2)).toMatchObject({ place: 0, grid: undefined })
+  })
+
+  it('labels the value under the pointer on its window’s axis and the date under the last window', () => {
+    const s = scene()
+    const canvas = recordingContext()
+    const y = s.yAxes[0].at(10.5)
+    paintCursor(canvas.context, s, cursorAt(s, s.xAxes[0].at(2), y)!)
+    const texts = canvas.texts().map((t) => t.text)
+    expect(texts).toContain('10.50')
+    // the date once, at the bottom window only (the top window's axis has no cursor label)
+    expect(texts.filter((t) => t === '2024-01-04')).toHaveLength(1)
+    // a level line through the pointer and one line down each window
+    const lines = canvas.calls.filter((c) => c.op === 'lineTo' && c.lineDash.length > 0)
+    expect(lines).toHaveLength(3)
+  })
+
+  it('gives the tooltip the place’s rows, or nothing when the chart shows none', () => {
+    expect(tooltipMarkup(scene(), 3)).toContain('<div>2024-01-05</div>')
+    expect(tooltipMarkup(scene(), 3)).toContain('收盘: 10.30')
+    expect(tooltipMarkup(scene(false), 3)).toBe('')
+  })
+
+  it.each([
+    ['beside and below the pointer', { x: 10, y: 10 }, 100, { left: 26, top: 26 }],
+    ['to the left near the right edge', { x: 250, y: 10 }, 100, { left: 134, top: 26 }],
+    ['above near the bottom', { x: 10, y: 200 }, 100, { left: 26, top: 124 }],
+    ['inside the chart when it fits on neither side', { x: 120, y: 10 }, 200, { left: 0, top: 26 }],
+  ])('the tooltip goes %s', (_, at, width, place) => {
+    expect(tooltipPlace(at, width, 60, 300, 240)).toEqual(place)
+  })
+})
