@@ -35,8 +35,8 @@ const PAN_BY = arg('pan-by', 10)
 const PROFILE = process.argv.includes('--profile')
 const DETAIL = process.argv.includes('--detail')
 
-// Installed before the chart code loads (the drawing library keeps the frame function it finds
-// then): times every timer and frame callback and tells which step it belongs to.
+// Installed before the chart code loads: times every timer and frame callback and tells which
+// step it belongs to.
 const PROBE = `
 (() => {
   const rawTimeout = window.setTimeout.bind(window)
