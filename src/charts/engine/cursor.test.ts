@@ -44,6 +44,22 @@ describe('cross cursor', () => {
     expect(lines).toHaveLength(3)
   })
 
+  it('writes a plain number on an axis without a cursor label format of its own', () => {
+    const s = sceneOf(
+      {
+        grid: [{ left: 0, right: 40, top: 0, height: 100 }],
+        xAxis: [{ type: 'category', data: ['a', 'b'], axisPointer: { label: { show: false } } }],
+        yAxis: [{ type: 'value', min: 0, max: 10 }],
+        tooltip: { axisPointer: { type: 'cross' } },
+      },
+      140,
+      120,
+    )
+    const canvas = recordingContext()
+    paintCursor(canvas.context, s, cursorAt(s, 10, 25)!)
+    expect(canvas.texts().map((t) => t.text)).toEqual(['7.5'])
+  })
+
   it('gives the tooltip the place’s rows, or nothing when the chart shows none', () => {
     expect(tooltipMarkup(scene(), 3)).toContain('<div>2024-01-05</div>')
     expect(tooltipMarkup(scene(), 3)).toContain('收盘: 10.30')

@@ -44,7 +44,9 @@ export function paintCursor(g: CanvasRenderingContext2D, scene: Scene, at: Curso
     for (const axis of scene.yAxes) {
       const label = obj(obj(axis.axis.axisPointer).label)
       if (axis.grid !== at.grid || label.show === false) continue
-      const text = labelText(label.formatter, { value: axis.valueAt(at.y) })
+      const value = axis.valueAt(at.y)
+      // without a formatter of its own, the value as a plain number of at most two decimals
+      const text = typeof label.formatter === 'function' ? labelText(label.formatter, { value }) : String(+value.toFixed(2))
       if (text) paintTag(g, text, axis.left ? r.x0 : r.x1, at.y, axis.left ? 'right' : 'left', tag, bounds)
     }
   }
