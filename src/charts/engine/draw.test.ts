@@ -88,6 +88,10 @@ describe('canvas renderer', () => {
     point('pointerleave', 20, 50, 'touch')
     expect(tooltip()!.innerHTML).toBe('<b>row 0</b>')
     expect(tooltip()!.style.display).toBe('block')
+    // a touch elsewhere on the page takes it away
+    document.body.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch', bubbles: true }))
+    expect(tooltip()!.style.display).toBe('none')
+    point('pointerdown', 20, 50, 'touch')
 
     // a new option under a resting finger: the cursor is drawn again from it
     renderer.setOption(option('#b00002', false), false)

@@ -103,11 +103,18 @@ export const canvasRenderer: RendererFactory = (element: HTMLElement) => {
     pointer = { x: e.clientX - r.left, y: e.clientY - r.top }
     drawCursor()
   }
-  const leave = (e: PointerEvent): void => {
-    // a finger lifted leaves the cursor where it was, to be read; a mouse that left takes it away
-    if (e.pointerType === 'touch') return
+  const hideCursor = (): void => {
+    if (!pointer) return
     pointer = undefined
     drawCursor()
+  }
+  const leave = (e: PointerEvent): void => {
+    // a finger lifted leaves the cursor where it was, to be read, until a touch elsewhere; a
+    // mouse that left takes it away
+    if (e.pointerType !== 'touch') hideCursor()
+  }
+  const touchElsewhere = (e: PointerEvent): void => {
+    if (root && !(e.target instanceof Node && root.contains(e.target))) hideCursor()
   }
 
   const make = (): void => {
@@ -124,6 +131,7 @@ export const canvasRenderer: RendererFactory = (element: HTMLElement) => {
     root.addEventListener('pointermove', pointAt)
     root.addEventListener('pointerdown', pointAt)
     root.addEventListener('pointerleave', leave)
+    document.addEventListener('pointerdown', touchElsewhere, true)
     element.appendChild(root)
   }
 
@@ -143,6 +151,7 @@ export const canvasRenderer: RendererFactory = (element: HTMLElement) => {
         root.removeEventListener('pointermove', pointAt)
         root.removeEventListener('pointerdown', pointAt)
         root.removeEventListener('pointerleave', leave)
+        document.removeEventListener('pointerdown', touchElsewhere, true)
         root.remove()
       }
       root = base = over = tooltip = undefined
