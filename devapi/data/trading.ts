@@ -122,6 +122,19 @@ export function profitAt(p: PositionRow, price: number): number {
   return money(sign * (price - p.buyOrderPrice) * p.orderNum)
 }
 
+/**
+ * Sells `p` at `price` at `time`, its fee and stamp duty at the site's rates; gives the net
+ * profit of the sale (the margin it held back not included).
+ */
+export function sellAt(p: PositionRow, price: number, time: number, rates: { buyFee: number; dutyFee: number }): number {
+  const amount = price * p.orderNum
+  p.sellOrderPrice = price
+  p.sellOrderTime = time
+  p.sellFee = money(amount * rates.buyFee)
+  p.orderSpread = money(amount * rates.dutyFee)
+  return money(profitAt(p, price) - p.sellFee - p.orderSpread)
+}
+
 /** An open position: not sold yet. */
 export function isOpen(p: PositionRow): boolean {
   return p.sellOrderTime === null

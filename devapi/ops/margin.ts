@@ -13,7 +13,7 @@ import {
   type ApplicationRow,
   type MarginPositionRow,
 } from '../data/margin'
-import { directionOf, isOpen, openPosition, positionRecord, profitAt, searchPositions, tradingData } from '../data/trading'
+import { directionOf, isOpen, openPosition, positionRecord, searchPositions, sellAt, tradingData } from '../data/trading'
 import { pageArgs, pageOf } from './market'
 import { isTradingTime, BUY_OUTSIDE_HOURS_MSG, SELL_OUTSIDE_HOURS_MSG } from './trading'
 
@@ -167,12 +167,7 @@ op('POST', '/user/funds/fundsList.do', { required: ['state', 'pageNum', 'pageSiz
 
 /** Closes a sub-account position at the stock's price; its sub-account gets margin and net profit back. */
 function close(ctx: BaseContext, p: MarginPositionRow, stock: StockRow): void {
-  const amount = stock.nowPrice * p.orderNum
-  p.sellOrderPrice = stock.nowPrice
-  p.sellOrderTime = ctx.now()
-  p.sellFee = money(amount * ctx.state.site.buyFee)
-  p.orderSpread = money(amount * ctx.state.site.dutyFee)
-  const net = money(profitAt(p, stock.nowPrice) - p.sellFee - p.orderSpread)
+  const net = sellAt(p, stock.nowPrice, ctx.now(), ctx.state.site)
   const sub = marginData(ctx.state).applications.find((a) => a.subaccountNumber === p.subaccountNumber)
   if (sub) sub.enableAmt = money(sub.enableAmt + p.margin + net)
 }

@@ -8,7 +8,7 @@
 import { op, route, type BaseContext } from '../registry'
 import type { UserAccount } from '../state'
 import { findStockById, type StockRow } from '../data/market'
-import { directionOf, isOpen, openPosition, positionRecord, profitAt, searchPositions, tradingData, type MarketHours, type PositionRow } from '../data/trading'
+import { directionOf, isOpen, openPosition, positionRecord, searchPositions, sellAt, tradingData, type MarketHours, type PositionRow } from '../data/trading'
 import { pageArgs, pageOf } from './market'
 
 export const BUY_OUTSIDE_HOURS_MSG = '不在交易时段内，暂时无法下单'
@@ -38,12 +38,7 @@ function sharesOf(text: string | undefined): number | null {
 
 /** Closes `p` at the stock's price and settles the user's funds. */
 function close(ctx: BaseContext, user: UserAccount, p: PositionRow, stock: StockRow): void {
-  const amount = stock.nowPrice * p.orderNum
-  p.sellOrderPrice = stock.nowPrice
-  p.sellOrderTime = ctx.now()
-  p.sellFee = money(amount * ctx.state.site.buyFee)
-  p.orderSpread = money(amount * ctx.state.site.dutyFee)
-  const net = money(profitAt(p, stock.nowPrice) - p.sellFee - p.orderSpread)
+  const net = sellAt(p, stock.nowPrice, ctx.now(), ctx.state.site)
   const info = user.info
   info.enableAmt = money(info.enableAmt + p.margin + net)
   info.userAmt = money(info.userAmt + net)
