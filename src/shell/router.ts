@@ -1,5 +1,15 @@
 // The router: hash history, case-insensitive paths, a push that never fails, and the guard.
-import { createRouter, createWebHashHistory, type RouteLocationRaw, type Router, type RouterHistory } from 'vue-router'
+import {
+  START_LOCATION,
+  NavigationFailureType,
+  createRouter,
+  createWebHashHistory,
+  isNavigationFailure,
+  type RouteLocationNormalized,
+  type RouteLocationRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { buildRouteTable } from './routes'
 import type { AppStore } from '../stores/appStore'
 import { holdRouteParams, settleRouteParams } from './recordQuery'
@@ -40,14 +50,45 @@ function tolerantTarget(router: Router, to: RouteLocationRaw): RouteLocationRaw 
 export function createAppRouter(t: (key: string) => string, history: RouterHistory = createWebHashHistory()): Router {
   const router = createRouter({ history, routes: buildRouteTable(t) })
   makePushTolerant(router)
+  followAddressUntilReady(router, history)
   router.afterEach((to, _from, failure) => settleRouteParams(to.name, !failure))
   return router
 }
 
-/** Before every navigation: record the path as navigated to and set the document title. */
+/**
+ * The router follows the address only once its first navigation has settled, and that
+ * navigation then writes its own target into the address. A move made while the first
+ * screen's code is still arriving (an edited address, history back or forward) would be
+ * lost and overwritten: until then, every change of the address starts a navigation to it,
+ * which takes the place of the first one.
+ */
+function followAddressUntilReady(router: Router, history: RouterHistory): void {
+  const stop = history.listen((to) => {
+    if (router.currentRoute.value !== START_LOCATION) return
+    router.replace(to).catch(() => undefined)
+  })
+  router.isReady().then(stop, stop)
+}
+
+/**
+ * Before every navigation: record the path as navigated to and set the document title.
+ * When the navigation begun last does not arrive (a push of the screen shown takes its
+ * place while it waits for its code, a guard turns it aside), both go back to the screen
+ * that stays.
+ */
 export function installGuard(router: Router, store: AppStore): void {
+  let latest: RouteLocationNormalized | undefined
+  const record = (route: RouteLocationNormalized): void => {
+    store.select = route.path
+    document.title = route.meta.title ?? ''
+  }
   router.beforeEach((to) => {
-    store.select = to.path
-    document.title = to.meta.title ?? ''
+    latest = to
+    record(to)
+  })
+  router.afterEach((to, _from, failure) => {
+    if (!failure || router.currentRoute.value === START_LOCATION) return
+    // a push of the screen shown also takes the place of a navigation still on its way
+    if (to === latest || isNavigationFailure(failure, NavigationFailureType.duplicated)) record(router.currentRoute.value)
   })
 }
