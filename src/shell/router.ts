@@ -1,4 +1,5 @@
-// The router: hash history, case-insensitive paths, a push that never fails, and the guard.
+// The router: hash history, case-insensitive paths, a push that never fails, where a screen
+// opens in the window, and the guard.
 import {
   START_LOCATION,
   NavigationFailureType,
@@ -13,6 +14,7 @@ import {
 import { buildRouteTable } from './routes'
 import type { AppStore } from '../stores/appStore'
 import { holdRouteParams, settleRouteParams } from './recordQuery'
+import { screenScroll } from './scroll'
 
 /**
  * Replaces the router's push by one that takes the target alone and never fails: a
@@ -48,7 +50,7 @@ function tolerantTarget(router: Router, to: RouteLocationRaw): RouteLocationRaw 
 }
 
 export function createAppRouter(t: (key: string) => string, history: RouterHistory = createWebHashHistory()): Router {
-  const router = createRouter({ history, routes: buildRouteTable(t) })
+  const router: Router = createRouter({ history, routes: buildRouteTable(t), scrollBehavior: screenScroll(() => router.currentRoute.value) })
   makePushTolerant(router)
   followAddressUntilReady(router, history)
   router.afterEach((to, _from, failure) => settleRouteParams(to.name, !failure))
