@@ -82,7 +82,7 @@ test.describe('the latest move wins while a screen is loading', () => {
     })
   }
 
-  test('footer taps while a screen is loading: the last tap shows, with its title and highlight', async ({ page, standIn }) => {
+  test('footer taps while a screen is loading: the last tap shows, with its address, title and highlight', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     // no notice dialog over home's footer
     await standIn.post('devapi-control/home', { notice: null })
@@ -95,8 +95,11 @@ test.describe('the latest move wins while a screen is loading', () => {
     await footer.getByRole('link', { name: '自选' }).click()
     await expect(page).toHaveURL(/#\/MyList$/)
     await expect(page.locator('.watchlist')).toBeVisible()
-    // and back to the screen shown while another one is still loading
+    // and back to the screen shown while another one is still loading: tapped, or typed in the address
     await footer.getByRole('link', { name: '行情' }).click()
+    await footer.getByRole('link', { name: '自选' }).click()
+    await expect(page).toHaveTitle('自选列表')
+    await setHash(page, '/trading-list')
     await footer.getByRole('link', { name: '自选' }).click()
     for (const settled of [false, true]) {
       if (settled) await held.release()

@@ -21,6 +21,9 @@ import { screenScroll } from './scroll'
  * navigation failure, or an error such as an unknown route name, becomes the value of
  * the result. A push that differs from the current address only in letter case is a new
  * navigation ("/user" from "/User"), since the footers highlight by the path as navigated.
+ * So is a push of the screen shown while the address already names another screen whose
+ * code is still on its way (an edited address, history back or forward): the address comes
+ * back to the screen shown.
  * Parameters of a push by route name are held in memory (see `readRouteParams`).
  */
 export function makePushTolerant(router: Router): void {
@@ -43,7 +46,9 @@ function tolerantTarget(router: Router, to: RouteLocationRaw): RouteLocationRaw 
   const resolved = router.resolve(target)
   const current = router.currentRoute.value
   const sameRecord = resolved.matched.length > 0 && resolved.matched.every((r) => !r.redirect) && resolved.matched[resolved.matched.length - 1] === current.matched[current.matched.length - 1]
-  if (sameRecord && resolved.fullPath !== current.fullPath && resolved.fullPath.toLowerCase() === current.fullPath.toLowerCase()) {
+  const caseOnly = resolved.fullPath !== current.fullPath && resolved.fullPath.toLowerCase() === current.fullPath.toLowerCase()
+  const addressElsewhere = resolved.fullPath === current.fullPath && router.resolve(router.options.history.location).fullPath !== current.fullPath
+  if (sameRecord && (caseOnly || addressElsewhere)) {
     target = { path: resolved.path, query: resolved.query, hash: resolved.hash, force: true }
   }
   return target

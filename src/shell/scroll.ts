@@ -9,7 +9,7 @@ interface Position {
 }
 
 /** How long a returning screen may take to grow tall enough for its position. */
-export const RESTORE_WAIT_MS = 3000
+const RESTORE_WAIT_MS = 3000
 
 /** Input by which the user takes the scrolling over from a restore still waiting. */
 const USER_INPUT = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const
