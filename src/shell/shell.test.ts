@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createAppRouter, installGuard } from './router'
 import { useAppStore } from '../stores/appStore'
-import { slideDirection } from './frame'
+import { screenKey, slideDirection } from './frame'
 import ElAlert from './ElAlert.vue'
 import { readRouteParams } from './recordQuery'
 import { lazyScreens, prefetchScreens } from './routes'
@@ -123,6 +123,20 @@ describe('slide direction', () => {
     [3, undefined, 'slide-right'],
   ])('to %s from %s → %s', (to, from, expected) => {
     expect(slideDirection(to, from)).toBe(expected)
+  })
+})
+
+describe('screen key', () => {
+  it.each([
+    ['/kline?code=600000', '/KLINE?code=600000', true],
+    ['/user', '/User', true],
+    ['/kline?code=600000', '/kline?code=000002', false],
+    ['/fundslist', '/fundslist?index=2', false],
+    ['/about', '/about#x', false],
+    ['/kline?code=hf_CL', '/kline?code=hf_cl', false],
+  ])('%s and %s: the same screen %s', (a, b, same) => {
+    const { router } = setup()
+    expect(screenKey(router.resolve(a)) === screenKey(router.resolve(b))).toBe(same)
   })
 })
 
