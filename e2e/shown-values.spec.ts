@@ -1,8 +1,8 @@
 // What a screen shows of a value is a text or a finite number, never "NaN", "undefined",
 // "null", "[object Object]" or a record written out: every route (and the addresses with a
 // query that the app's own links make), each opened first, under the stand-in's answers as
-// served and under answers whose every field holds something odd. The screens that show the
-// stored user record load it when no earlier screen did.
+// served and under answers whose every field holds something odd; and none grows wider than
+// the phone. The screens that show the stored user record load it when no earlier screen did.
 import type { Page } from '@playwright/test'
 import { it as test, expect, loginAs, settle, type StandIn } from './fixtures'
 import { ALL_PATHS } from './routes'
@@ -55,18 +55,27 @@ const ANSWERS: [string, unknown][] = [
   ['every field a record', { a: 1 }],
   ['every field a text that is no number', 'abc'],
   ['every field a record without toString', HOSTILE],
+  ['every field a long unbroken text', 'W'.repeat(300)],
 ]
+
+const PHONE_WIDTH = 375
 
 /** What a shown value never reads as. */
 const NOT_A_VALUE = /NaN|undefined|\bnull\b|Infinity|\[object \w+\]|\{\s*"/
 
 /**
- * Screens whose fix for record-valued fields is under way on its own: the index list and the
- * hub's block-trade offers (list and tab), and the name and code of two order forms. Remove
- * an entry once its screen passes.
+ * Parts of screens whose fix for record-valued fields is under way on its own: the index
+ * list, the hub's block-trade offers (page and tab) and the quote title of two order forms.
+ * They are left out of the check under the record answers; remove an entry once it passes.
  */
-const UNDER_WAY = ['/indexlist', '/Dazongjiaoyi', '/Subscription?idx=4', '/twoBuy?code=600000', '/subWarehouseBuy?code=600000']
-const KNOWN: Record<string, readonly string[]> = {
+const UNDER_WAY: Record<string, string> = {
+  '/indexlist': '.index-list-page',
+  '/Dazongjiaoyi': '.block-trade',
+  '/Subscription?idx=4': '.block-trade',
+  '/twoBuy?code=600000': '[data-test=quote-title]',
+  '/subWarehouseBuy?code=600000': '[data-test=quote-title]',
+}
+const KNOWN: Record<string, Record<string, string>> = {
   'every field a record': UNDER_WAY,
   'every field a record without toString': UNDER_WAY,
 }
@@ -81,15 +90,20 @@ async function openFirst(page: Page, address: string, n: number): Promise<void> 
   await settle(page)
 }
 
-/** The lines of the page's visible text and of its fields' values that show a non-value. */
-async function nonValues(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
+/**
+ * The lines of the page's visible text and of its shown fields' values that show a
+ * non-value, leaving out what `skip` matches; and a note when the page is wider than the phone.
+ */
+async function nonValues(page: Page, skip: string | undefined): Promise<string[]> {
+  const { lines, width } = await page.evaluate((skipped) => {
+    if (skipped) for (const el of Array.from(document.querySelectorAll<HTMLElement>(skipped))) el.style.display = 'none'
     const fields = Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
       .filter((f) => f.type !== 'hidden' && f.getClientRects().length > 0)
       .map((f) => f.value)
-    return [...document.body.innerText.split('\n'), ...fields]
-  })
-  return shown.filter((line) => NOT_A_VALUE.test(line)).map((line) => line.slice(0, 120))
+    return { lines: [...document.body.innerText.split('\n'), ...fields], width: document.documentElement.scrollWidth }
+  }, skip)
+  const found = lines.filter((line) => NOT_A_VALUE.test(line)).map((line) => line.slice(0, 120))
+  return width > PHONE_WIDTH ? [...found, `${width} px wide`] : found
 }
 
 async function setAnswers(standIn: StandIn, value: unknown): Promise<void> {
@@ -106,8 +120,7 @@ for (const [answers, value] of ANSWERS) {
       const found: string[] = []
       for (const [i, address] of addresses.entries()) {
         await openFirst(page, address, from + i)
-        if (KNOWN[answers]?.includes(address)) continue
-        for (const line of await nonValues(page)) found.push(`${address}: ${line}`)
+        for (const line of await nonValues(page, KNOWN[answers]?.[address])) found.push(`${address}: ${line}`)
       }
       expect(found).toEqual([])
     })
