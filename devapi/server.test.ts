@@ -187,6 +187,30 @@ describe('control endpoints', () => {
     await expect(api('/api/site/getInfo.do')).rejects.toThrow()
     expect((await api('/api/site/getInfo.do')).json.status).toBe(0)
   })
+
+  it('reshapes answers with "record" and "values" faults, in the order they were set', async () => {
+    const setting = async () => (await api('/api/admin/getSetting.do')).json
+    const plain = await setting()
+    await control('fault', [
+      { path: '/api/admin/getSetting.do', kind: 'record', fields: { siteLever: 'x'.repeat(300), extra: { a: 1 } }, times: 1 },
+      { path: '/admin/getSetting.do', kind: 'values', value: null, times: 1 },
+    ])
+    const reshaped = await setting()
+    expect(reshaped.status).toBe(plain.status)
+    expect(Object.keys(reshaped.data)).toEqual([...Object.keys(plain.data), 'extra'])
+    // the record's fields were merged first, then every value, a record's fields included, became null
+    expect(Object.values(reshaped.data).filter((v) => v !== null)).toEqual([{ a: null }])
+    expect(await setting()).toEqual(plain)
+
+    // lists keep their length and records their keys, whatever the value
+    const news = async () => (await api('/api/news/getNewsList.do', { method: 'GET', query: 'pageNum=1&pageSize=15&type=1' })).json.data
+    const rows = (await news()).list as Record<string, unknown>[]
+    await control('fault', { path: '/api/news/getNewsList.do', kind: 'values', value: { a: 1 }, times: 1 })
+    const odd = (await news()).list as Record<string, unknown>[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(odd.map(Object.keys)).toEqual(rows.map(Object.keys))
+    expect(new Set(odd.flatMap(Object.values).map((v) => JSON.stringify(v)))).toEqual(new Set(['{"a":1}']))
+  })
 })
 
 /** A raw request, for forms fetch will not send (a GET with a body). */

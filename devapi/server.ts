@@ -39,8 +39,8 @@ function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
     : gzipSync(body, { level: 6 })
 }
 
-export type FaultKind = 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows'
-const FAULT_KINDS: FaultKind[] = ['delay', 'http-error', 'non-json', 'logged-out', 'refuse', 'rows']
+export type FaultKind = 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows' | 'record' | 'values'
+const FAULT_KINDS: FaultKind[] = ['delay', 'http-error', 'non-json', 'logged-out', 'refuse', 'rows', 'record', 'values']
 
 export interface Fault {
   /** "*", an operation path ("/api/user/login.do"), or a full request path or its end ("/user/login.do") */
@@ -53,8 +53,10 @@ export interface Fault {
   times?: number
   /** kind "rows": the answer's list is made this long with copies of its rows (page size ignored) */
   rows?: number
-  /** kind "rows": fields merged into every row of the answer's list */
+  /** kind "rows": fields merged into every row of the answer's list; kind "record": into its `data` */
   fields?: Record<string, unknown>
+  /** kind "values": the value every field inside the answer's `data` takes */
+  value?: unknown
 }
 
 const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -85,6 +87,23 @@ export function reshapeRows(result: unknown, fault: Pick<Fault, 'rows' | 'fields
     return copy
   })
   return { ...result, data: Array.isArray(data) ? rows : { ...(data as Record<string, unknown>), list: rows } }
+}
+
+/** A "record" fault on an answer: `fields` merged into its `data` when that is a record. */
+export function reshapeRecord(result: unknown, fields: Record<string, unknown> = {}): unknown {
+  if (!isPlain(result) || !isPlain(result.data)) return result
+  return { ...result, data: { ...result.data, ...fields } }
+}
+
+/**
+ * A "values" fault on an answer: every field of its `data`, of the records and lists inside
+ * it, and every item of those lists that is neither, takes `value`; records and lists keep
+ * their shape, and a `data` that is neither is left as it is.
+ */
+export function reshapeValues(result: unknown, value: unknown): unknown {
+  const replace = (v: unknown): unknown => (Array.isArray(v) ? v.map(replace) : isPlain(v) ? Object.fromEntries(Object.keys(v).map((k) => [k, replace(v[k])])) : value)
+  if (!isPlain(result) || !(isPlain(result.data) || Array.isArray(result.data))) return result
+  return { ...result, data: replace(result.data) }
 }
 
 export interface LogEntry {
@@ -192,8 +211,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
   let state = createState()
   let log: LogEntry[] = []
   let faults: Fault[] = []
-  /** the "rows" fault that hit a request, applied to its answer */
-  const reshapes = new WeakMap<LogEntry, Fault>()
+  /** the "rows", "record" and "values" faults that hit a request, applied to its answer in turn */
+  const reshapes = new WeakMap<LogEntry, Fault[]>()
   /** rows made by "rows" faults so far: the ids of their copies go on from here */
   let rowsServed = 0
   /** the rows of the last non-empty answer a "rows" fault changed */
@@ -239,7 +258,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
           await sleep(fault.ms ?? 1000)
           continue
         case 'rows':
-          reshapes.set(entry, fault)
+        case 'record':
+        case 'values':
+          reshapes.set(entry, [...(reshapes.get(entry) ?? []), fault])
           continue
         case 'refuse':
           entry.status = 0
@@ -300,13 +321,16 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     if (result instanceof RawReply) {
       send(res, entry, result.status, result.contentType, result.body, result.headers)
     } else {
-      const reshape = reshapes.get(entry)
-      if (reshape) {
-        const data = isPlain(result) ? result.data : undefined
-        const own = Array.isArray(data) ? data : isPlain(data) && Array.isArray(data.list) ? data.list : []
-        if (own.length > 0) rowSamples.set(reshape, own)
-        result = reshapeRows(result, reshape, 1_000_000 + rowsServed, rowSamples.get(reshape))
-        rowsServed += reshape.rows ?? 0
+      for (const reshape of reshapes.get(entry) ?? []) {
+        if (reshape.kind === 'record') result = reshapeRecord(result, reshape.fields)
+        else if (reshape.kind === 'values') result = reshapeValues(result, reshape.value)
+        else {
+          const data = isPlain(result) ? result.data : undefined
+          const own = Array.isArray(data) ? data : isPlain(data) && Array.isArray(data.list) ? data.list : []
+          if (own.length > 0) rowSamples.set(reshape, own)
+          result = reshapeRows(result, reshape, 1_000_000 + rowsServed, rowSamples.get(reshape))
+          rowsServed += reshape.rows ?? 0
+        }
       }
       sendJson(res, entry, result === undefined ? { status: 0, msg: '' } : result)
     }
@@ -408,7 +432,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
           if (!f || typeof f.path !== 'string' || !FAULT_KINDS.includes(f.kind)) {
             return reply({ error: `a fault needs "path" and "kind" (one of ${FAULT_KINDS.join(', ')})` }, 400)
           }
-          added.push({ path: f.path, kind: f.kind, ms: f.ms, status: f.status, msg: f.msg, times: f.times, rows: f.rows, fields: f.fields })
+          added.push({ path: f.path, kind: f.kind, ms: f.ms, status: f.status, msg: f.msg, times: f.times, rows: f.rows, fields: f.fields, value: f.value })
         }
         faults.push(...added)
         return reply({ ok: true, faults })

@@ -15,15 +15,17 @@ export interface LoggedRequest {
 
 export interface Fault {
   path: string
-  kind: 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows'
+  kind: 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows' | 'record' | 'values'
   ms?: number
   status?: number
   msg?: string
   times?: number
   /** kind "rows": the answer's list made this long with copies of its rows */
   rows?: number
-  /** kind "rows": fields merged into every row of the answer's list */
+  /** kind "rows": fields merged into every row of the answer's list; kind "record": into its `data` */
   fields?: Record<string, unknown>
+  /** kind "values": the value every field inside the answer's `data` takes */
+  value?: unknown
 }
 
 export interface StandIn {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { riseColorClass, toDate, toFixedHalfAway, toFixedShown, toWanYi, type NumberLike } from './format'
+import { riseColorClass, toDate, toFixedHalfAway, toFixedOrEmpty, toFixedShown, toWanYi, type NumberLike } from './format'
 
 describe('toFixedHalfAway', () => {
   it.each<[NumberLike, number, string]>([
@@ -37,6 +37,17 @@ describe('toFixedShown', () => {
     [[5], 2, ''],
   ])('%j with %s decimals shows %j', (value, n, text) => {
     expect(toFixedShown(value, n)).toBe(text)
+  })
+})
+
+describe('toFixedOrEmpty', () => {
+  it.each<[number, number, string]>([
+    [1200.5, 2, '1200.50'],
+    [-0.004, 2, '0.00'],
+    [NaN, 2, ''],
+    [Infinity, 1, ''],
+  ])('%s with %s decimals gives %j', (value, n, text) => {
+    expect(toFixedOrEmpty(value, n)).toBe(text)
   })
 })
 

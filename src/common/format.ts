@@ -17,6 +17,11 @@ export function toFixedHalfAway(value: NumberLike, n: number): string {
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text
 }
 
+/** A computed figure with `n` decimals, as `toFixedHalfAway` writes it; empty when it is no finite number. */
+export function toFixedOrEmpty(value: number, n: number): string {
+  return Number.isFinite(value) ? toFixedHalfAway(value, n) : ''
+}
+
 /**
  * A shown figure with `n` decimals, as `toFixedHalfAway` writes it: a missing value shows as 0
  * with `n` decimals, one that is neither a text nor a finite number (a record, a list) as empty.

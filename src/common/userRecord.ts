@@ -7,8 +7,8 @@ import { isAccepted, isBlank, isRecord, refusalText } from './answers'
 export const NOT_VERIFIED_TEXT = '您还未实名认证,请先实名认证了再下单'
 
 export interface LoadUserOptions {
-  /** Load only when the store's record lacks this field. */
-  onlyIfMissing?: 'phone' | 'enableAmt' | 'idCard'
+  /** Load only when the store's record lacks this field (a screen names a field it shows). */
+  onlyIfMissing?: keyof UserInfo
   /** Store the answer whole in `userInfo` (default true). */
   keepInStore?: boolean
   /** Called with the refusal text when the server refuses (any answer but status 0). */

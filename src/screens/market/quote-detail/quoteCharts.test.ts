@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { init, use } from 'echarts/core'
+import { BarChart, CandlestickChart, LineChart } from 'echarts/charts'
+import { GridComponent, TooltipComponent } from 'echarts/components'
+import { SVGRenderer } from 'echarts/renderers'
 import {
   DARK,
   GREEN,
@@ -100,6 +104,21 @@ describe('drawing options', () => {
     expect(byType(klineOption(kline, LIGHT), 'bar').data).toEqual([1200, 3400])
     // no candles without `values`
     expect(series(minuteOption(readMinuteSeries({ price: [1] }), labels, LIGHT)).map((s) => s.type)).toEqual(['line', 'bar'])
+  })
+
+  it('hands ECharts candles it can draw when some bars are gaps', () => {
+    use([BarChart, CandlestickChart, LineChart, GridComponent, TooltipComponent, SVGRenderer])
+    const values = [[7, 7.2, 6.9, 7.3], null, [7, 'x'], [7.2, 7.1, 7, 7.3]]
+    const options = [
+      minuteOption(readMinuteSeries({ price: [7, 7.1, 7.2, 7.1], values }), labels, LIGHT),
+      klineOption(readKLineSeries({ date: ['d1', 'd2', 'd3', 'd4'], values }), LIGHT),
+    ]
+    for (const option of options) {
+      expect(byType(option, 'candlestick').data).toEqual([[7, 7.2, 6.9, 7.3], [], [], [7.2, 7.1, 7, 7.3]])
+      const chart = init(null, null, { renderer: 'svg', ssr: true, width: 375, height: 300 })
+      expect(() => chart.setOption(option)).not.toThrow()
+      chart.dispose()
+    }
   })
 
   it.each([

@@ -266,6 +266,11 @@ export function minuteTooltip(series: MinuteSeries, labels: string[]): (params: 
   }
 }
 
+/** Candles as ECharts takes them: a gap is an entry without values (a null entry makes it throw). */
+function candleData(candles: Array<Point[] | null>): Point[][] {
+  return candles.map((bar) => bar ?? [])
+}
+
 /** The minute chart: the price line with its area, candles when given, and the minute volumes. */
 export function minuteOption(series: MinuteSeries, labels: string[], theme: ChartTheme): EChartsCoreOption {
   const seriesList: Record<string, unknown>[] = [
@@ -288,7 +293,7 @@ export function minuteOption(series: MinuteSeries, labels: string[], theme: Char
       type: 'candlestick',
       xAxisIndex: 0,
       yAxisIndex: 0,
-      data: series.candles,
+      data: candleData(series.candles),
       itemStyle: { color: RED, color0: GREEN, borderColor: RED, borderColor0: GREEN },
     })
   }
@@ -328,7 +333,7 @@ export function klineOption(series: KLineSeries, theme: ChartTheme): EChartsCore
         type: 'candlestick',
         xAxisIndex: 0,
         yAxisIndex: 0,
-        data: series.candles,
+        data: candleData(series.candles),
         itemStyle: { color: GREEN, color0: RED, borderColor: GREEN, borderColor0: RED },
       },
       { type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: series.volume, itemStyle: { color: RED } },

@@ -26,6 +26,10 @@ describe('daily margin figures', () => {
     ['no margin: the funded figures are the number 0', { margin: '' }, { fundsAmount: 0, totalTradingAmount: 0, manageFee: '0.0', needed: '0.0', marginText: '0', lineWarning: '0' }],
     ['no days: no fee, the margin alone to prepare', { margin: 2000, days: '' }, { manageFee: 0, feePart: '0.0', needed: '2000.0' }],
     ['no type yet: lever 0', { margin: 2000, lever: 0, manageRate: 0 }, { fundsAmount: '0', totalTradingAmount: '2000', manageFee: '0.0' }],
+    // a figure that is no number shows empty, and so does every figure built on it
+    ['a typed margin that is no number', { margin: '1.2.3' }, { fundsAmount: '', totalTradingAmount: '', manageFee: '', needed: '', marginText: '', lineWarning: '' }],
+    ['a lever that is a record', { margin: 2000, lever: { a: 1 } }, { fundsAmount: '', totalTradingAmount: '', manageFee: '', feePart: '', needed: '', marginText: '2000', lineWarning: '', lineUnwind: '' }],
+    ['line factors that are no numbers', { margin: 2000, daysWarning: 'abc', daysUnwind: null }, { fundsAmount: '10000', lineWarning: '', lineUnwind: '' }],
   ])('%s', (_, over, expected) => {
     expect(dailyFigures(input(over))).toMatchObject(expected)
   })
@@ -33,6 +37,7 @@ describe('daily margin figures', () => {
   it('prints the holding ratio as the number prints, without rounding', () => {
     expect(dailyFigures(input({ singleHoldingRatio: 0.07 })).holdingRatio).toBe('7.000000000000001')
     expect(dailyFigures(input({ singleHoldingRatio: '' })).holdingRatio).toBe('0')
+    expect(dailyFigures(input({ singleHoldingRatio: 'abc' })).holdingRatio).toBe('')
   })
 })
 

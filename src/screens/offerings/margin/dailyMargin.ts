@@ -1,10 +1,11 @@
 // The rules of the daily margin application: the margin presets and the custom margin, the
 // trading period, the figures of an application and the fields it is sent with.
 // "n decimals" is the number written with exactly n decimals, rounded half away from zero on
-// the value as stored; a rounded figure that a later one uses is read back as a number.
+// the value as stored; a rounded figure that a later one uses is read back as a number. A
+// figure that is no finite number (a typed or served value that is none) shows as empty.
 import type { AddFundsApplyFields } from '@/api/catalogue'
 import { isBlank, isRecord, shownText, toNumber } from '@/common/answers'
-import { toFixedHalfAway } from '@/common/format'
+import { toFixedOrEmpty } from '@/common/format'
 import { cutWholeDigits, isPositiveAmount } from '@/common/quantities'
 
 /** A margin tile: its label and its value in yuan. */
@@ -115,9 +116,6 @@ export interface DailyFigures {
   holdingRatio: string
 }
 
-function fixed(value: number, decimals: number): string {
-  return Number.isFinite(value) ? toFixedHalfAway(value, decimals) : String(NaN)
-}
 
 /** A server number or the form's own; an empty value reads 0. */
 function factor(value: unknown): number {
@@ -129,20 +127,21 @@ export function dailyFigures(input: DailyInputs): DailyFigures {
   const lever = factor(input.lever)
   const rate = factor(input.manageRate)
   const noMargin = isBlank(input.margin)
-  const fundsAmount = noMargin ? 0 : fixed(m * lever, 0)
-  const f = fundsAmount === 0 ? 0 : Number(fundsAmount)
+  const fundsAmount = noMargin ? 0 : toFixedOrEmpty(m * lever, 0)
+  // the rounded funded amount; not a number when it shows empty
+  const f = fundsAmount === 0 ? 0 : fundsAmount === '' ? NaN : Number(fundsAmount)
   const d = input.days === '' ? 0 : Number(input.days)
   const fee = (f * rate * d) / 100
   return {
     fundsAmount,
-    totalTradingAmount: noMargin ? 0 : fixed(m + m * lever, 0),
-    manageFee: input.days === '' ? 0 : fixed(fee, 1),
-    marginText: fixed(m, 0),
-    feePart: fixed(fee, 1),
-    needed: fixed(m + fee, 1),
-    lineWarning: fixed(f + m * toNumber(input.daysWarning), 0),
-    lineUnwind: fixed(f + m * toNumber(input.daysUnwind), 0),
-    holdingRatio: String(100 * factor(input.singleHoldingRatio)),
+    totalTradingAmount: noMargin ? 0 : toFixedOrEmpty(m + m * lever, 0),
+    manageFee: input.days === '' ? 0 : toFixedOrEmpty(fee, 1),
+    marginText: toFixedOrEmpty(m, 0),
+    feePart: toFixedOrEmpty(fee, 1),
+    needed: toFixedOrEmpty(m + fee, 1),
+    lineWarning: toFixedOrEmpty(f + m * toNumber(input.daysWarning), 0),
+    lineUnwind: toFixedOrEmpty(f + m * toNumber(input.daysUnwind), 0),
+    holdingRatio: shownText(100 * factor(input.singleHoldingRatio)),
   }
 }
 

@@ -32,8 +32,9 @@ describe('margin application', () => {
     [1000.5, 200, '1200.50'],
     ['1000.5', '200', '1200.50'],
     [0.125, 0, '0.13'],
-    [undefined, undefined, 'NaN'],
-    [100, undefined, 'NaN'],
+    [undefined, undefined, ''],
+    [100, undefined, ''],
+    [{ a: 1 }, 0, ''],
   ])('account total of %j and %j is %j', (enableAmt, allFreezAmt, total) => {
     expect(accountTotal(enableAmt, allFreezAmt)).toBe(total)
   })

@@ -1,7 +1,7 @@
 // What the margin overview and the application list show of a margin application and of the
 // main account: the state texts with their colours, the card amounts, the account total.
 import { isBlank, shownText, toNumber } from '@/common/answers'
-import { toFixedHalfAway, type RiseColorClass } from '@/common/format'
+import { toFixedOrEmpty, type RiseColorClass } from '@/common/format'
 
 interface StateText {
   text: string
@@ -29,12 +29,11 @@ export function cardAmount(value: unknown): string {
 }
 
 /**
- * The main account's total, available funds plus frozen margin, with two decimals; the
- * not-a-number text while the store holds no such amounts.
+ * The main account's total, available funds plus frozen margin, with two decimals; empty
+ * while the store holds no such amounts.
  */
 export function accountTotal(enableAmt: unknown, allFreezAmt: unknown): string {
-  const total = toNumber(enableAmt) + toNumber(allFreezAmt)
-  return Number.isFinite(total) ? toFixedHalfAway(total, 2) : String(NaN)
+  return toFixedOrEmpty(toNumber(enableAmt) + toNumber(allFreezAmt), 2)
 }
 
 export const MASK = '****'

@@ -57,6 +57,7 @@ describe('lever sheet and money row', () => {
     ['a Hong Kong stock', { userAmt: 90 }, '0', '2', 'HK$100.00', '(HK$)'],
     ['a yuan stock', { userAmt: '100000' }, 0, 0, '¥ 100000', '(¥)'],
     ['no record yet', {}, '0', 1, '¥0.00', '($)'],
+    ['an amount that is a record', { userAmt: { a: 1 } }, '0', 0, '¥ ', '(¥)'],
     ['an index', { userAmt: 1, userIndexAmt: 50000 }, '1', '', '¥50000', '(¥)'],
     ['a US index', { userAmt: 1, userIndexAmt: 50000 }, '1', '1', '$7042.25', '($)'],
   ])('balance of %s', (_, user, type, ifUs, balance, mark) => {

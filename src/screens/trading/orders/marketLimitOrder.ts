@@ -3,7 +3,7 @@
 // orders of its two roads.
 import type { LocationQuery } from 'vue-router'
 import type { AddOrderFields, BuyIndexFields, UserBuyFields } from '@/api/catalogue'
-import { isBlank, isRecord, toNumber } from '@/common/answers'
+import { isBlank, isRecord, shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
 import { cutWholeDigits, lotDigits } from '@/common/quantities'
 import { queryField } from '@/common/routeQuery'
@@ -90,7 +90,7 @@ export function ticketMargin(nowPrice: number, lever: string | number, num: stri
 function converted(amount: unknown, ifUs: string | number, yuanMark: string): string {
   if (String(ifUs) === '1') return '$' + fixed2(toNumber(amount) / YUAN_PER_DOLLAR)
   if (String(ifUs) === '2') return 'HK$' + fixed2(toNumber(amount) / YUAN_PER_HK_DOLLAR)
-  return yuanMark + String(amount)
+  return yuanMark + shownText(amount)
 }
 
 /** 可用余额: the index or main account, in the display currency at the fixed rates. */
