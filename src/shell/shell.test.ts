@@ -6,8 +6,8 @@ import { nextTick } from 'vue'
 import { createAppRouter, installGuard } from './router'
 import { useAppStore } from '../stores/appStore'
 import { screenKey, slideDirection } from './frame'
-import ElAlert from './ElAlert.vue'
-import { readRouteParams } from './recordQuery'
+import GlobalAlert from './GlobalAlert.vue'
+import { readRouteParams } from '@/common/recordQuery'
 import { lazyScreens, prefetchScreens } from './routes'
 
 const t = (key: string) => `«${key}»`
@@ -157,7 +157,7 @@ describe('global alert', () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     const store = useAppStore()
-    const wrapper = mount(ElAlert, { global: { plugins: [pinia] } })
+    const wrapper = mount(GlobalAlert, { global: { plugins: [pinia] } })
     store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'first' })
     await nextTick()
     vi.advanceTimersByTime(1500)

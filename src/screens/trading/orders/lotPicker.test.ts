@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearHeldRecords, queryWithRecords } from '@/shell/recordQuery'
+import { clearHeldRecords, queryWithRecords } from '@/common/recordQuery'
 import {
   INDEX_LOT_PRESETS,
   checkLotOrder,

@@ -5,7 +5,7 @@ import type { RouteLocationNormalizedLoaded } from 'vue-router'
 import type { UserInfo } from '@/api/records'
 import { isAccepted, isBlank, isRecord, refusalText, shownText, toNumber } from '@/common/answers'
 import { isVerified } from '@/common/userRecord'
-import { parseItemQuery, readRecordQuery } from '@/shell/recordQuery'
+import { parseItemQuery, readRecordQuery } from '@/common/recordQuery'
 import { lotDigits } from '@/common/quantities'
 import { leverList } from './stockBuy'
 
