@@ -19,6 +19,7 @@ export interface AppState {
   bankInfo: BankInfoState
   hide: boolean
   select: string
+  /** a fixed code that nothing reads; the login token itself is kept by `api/loginToken.ts` */
   token: string
   elAlertShow: boolean
   elAlertText: string
