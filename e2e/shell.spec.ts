@@ -1,8 +1,13 @@
 import { it as test, expect, loginAs } from './fixtures'
 import { ALL_PATHS } from './routes'
 
-
 test.describe('start-up and the frame', () => {
+  // Logged in: a screen that meets a not-logged-in answer moves to "/login" 1000 ms later,
+  // which on a busy machine lands in the middle of a test.
+  test.beforeEach(async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+  })
+
   test('first start: language zh-CN, "/" and unknown paths show home', async ({ page }) => {
     await page.goto('/')
     await expect(page).toHaveURL(/#\/home$/)
@@ -14,9 +19,8 @@ test.describe('start-up and the frame', () => {
     await expect(page).toHaveTitle('首页')
   })
 
-  test('every route opens its screen', async ({ page, standIn }) => {
+  test('every route opens its screen', async ({ page }) => {
     expect(ALL_PATHS).toHaveLength(82)
-    await loginAs(page, standIn)
     await page.goto('/#/home')
     for (const path of ALL_PATHS) {
       await page.evaluate((p) => (location.hash = `#${p}`), path)
@@ -74,9 +78,7 @@ test.describe('start-up and the frame', () => {
     await expect(footer.locator('[aria-current]')).toHaveCount(1)
   })
 
-  test('slide direction follows the depth of the routes', async ({ page, standIn }) => {
-    // logged in, so that no screen on the way sends the user to "/login" meanwhile
-    await loginAs(page, standIn)
+  test('slide direction follows the depth of the routes', async ({ page }) => {
     await page.goto('/#/warehouse')
     await expect(page.locator('.positions')).toBeAttached()
     await page.evaluate(() => (location.hash = '#/kline'))
