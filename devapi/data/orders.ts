@@ -3,6 +3,7 @@
 // futures positions and pending limit orders that orders create. Kept in a slice, so every
 // reset starts from this sample.
 import { slice } from '../registry'
+import type { DayQuote } from './quotes'
 
 export interface FuturesRow {
   id: number
@@ -158,4 +159,9 @@ export function futuresQuoteOf(row: FuturesRow) {
 export function futuresSnapshotOf(row: FuturesRow) {
   const { nowPrice, lastClose, extra1, todayOpen, maxPrice, minPrice } = row
   return { nowPrice, lastClose, extra1, todayOpen, maxPrice, minPrice }
+}
+
+/** A futures product's day as its market state shows it. */
+export function futuresDay(row: FuturesRow): DayQuote {
+  return { preclose: row.lastClose ?? row.extra1, open: row.todayOpen, price: row.nowPrice, high: row.maxPrice, low: row.minPrice, volume: 0 }
 }

@@ -5,8 +5,8 @@
 // Control: POST /devapi-control/home with JSON {notice?: {id, content} | null, unread?: number
 // (every user), breadth?: {zhang, die}} changes the sample until the next reset.
 import { op, route, type BaseContext } from '../registry'
-import { findStockByCode } from '../data/market'
-import { basePrice, minuteBars, type Bar } from '../data/quotes'
+import { instrumentOf, sampleInstrument } from '../data/instruments'
+import { minuteBars, type Bar } from '../data/quotes'
 import { homeData, type ArticleRow, type NewsRow } from '../data/home'
 
 /** A sample picture path made absolute; outside addresses and other texts pass unchanged. */
@@ -77,8 +77,7 @@ op('POST', '/api/stock/getMinK_Echarts.do', { auth: false, required: ['code', 't
   const size = Number(ctx.fields.size)
   const code = ctx.fields.code.trim()
   if (!code || !MINUTE_PERIODS.has(time) || !Number.isInteger(size) || size < 1) return ctx.fail('参数错误')
-  const stock = findStockByCode(ctx.state, code)
-  const inst = { code, name: stock?.name ?? `样本${code}`, market: stock?.market === 'sh' ? 1 : 0, base: stock ? stock.preclose : basePrice(code) }
+  const inst = instrumentOf(ctx.state, code) ?? sampleInstrument(code)
   const bars = minuteBars(inst, { now: ctx.now() }, time, 0).slice(-size)
   return ctx.ok({
     stockName: inst.name,
