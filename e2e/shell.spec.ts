@@ -50,7 +50,7 @@ test.describe('start-up and the frame', () => {
 
   test('the footer highlights by the path as navigated, letter case included', async ({ page, standIn }) => {
     // no notice dialog over home's footer
-    await standIn.post('devapi-control/home', { notice: null })
+    await standIn.post('__devapi/home', { notice: null })
     await page.goto('/#/home')
     await page.locator('.footer-tab', { hasText: '自选' }).click()
     await expect(page).toHaveURL(/#\/MyList$/)

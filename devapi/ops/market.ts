@@ -123,6 +123,16 @@ op('GET', '/api/index/queryListIndex.do', { auth: false, optional: ['pageNum', '
   return ctx.ok(pageOf(rows, page).map((r) => ({ ...r })))
 })
 
+// the indexes of the home page: every sample index
+op('GET', '/api/index/queryHomeIndex.do', { auth: false, required: [] }, (ctx) => ctx.ok(marketData(ctx.state).indexes.map((r) => ({ ...r }))))
+
+// `indexCode` carries the market-prefixed code ("sh000001")
+op('POST', '/api/index/querySingleIndex.do', { auth: false, required: ['indexCode'] }, (ctx) => {
+  const wanted = ctx.fields.indexCode.trim().toLowerCase()
+  const index = marketData(ctx.state).indexes.find((i) => wanted !== '' && (i.indexGid === wanted || i.indexCode === wanted))
+  return index ? ctx.ok({ ...index }) : ctx.fail('未查询到该指数')
+})
+
 // ---- watchlist (identified by the six-digit code or the market-prefixed code)
 
 function watchlistOf(state: DevState, user: UserAccount): number[] {

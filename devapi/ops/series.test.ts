@@ -101,7 +101,7 @@ describe('the minute chart of a day', () => {
 
 it('a changed quote moves every series with it', async () => {
   await at('2024-06-05T10:30:00+08:00')
-  await control('/devapi-control/records', { stocks: [{ code: '600000', nowPrice: 8.01, high: 8.2 }] })
+  await control('/__devapi/records', { stocks: [{ code: '600000', nowPrice: 8.01, high: 8.2 }] })
   expect((await minutePrices('600000')).at(-1)).toBe(8.01)
   expect((await call('/api/stock/getDayK.do', 'code=600000&time=30&ma=5&size=50')).data.values.at(-1)).toEqual([7.52, 8.01, 7.43, 8.2])
   expect((await klines('1.600000', 101, 0)).klines.at(-1).split(',')[2]).toBe('8.01')
