@@ -162,3 +162,14 @@ export async function loginAs(page: Page, standIn: StandIn, who: { phone: string
   }, token)
   return token
 }
+
+/**
+ * Logs in before every test of the enclosing block (call it inside `test.describe`). A screen
+ * that meets a not-logged-in answer moves to "/login" 1000 ms later, which on a busy machine
+ * lands in the middle of a test that only meant to look at the screen.
+ */
+export function loginBeforeEach(): void {
+  it.beforeEach(async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+  })
+}

@@ -1,12 +1,8 @@
-import { it as test, expect, loginAs } from './fixtures'
+import { it as test, expect, loginBeforeEach } from './fixtures'
 import { ALL_PATHS } from './routes'
 
 test.describe('start-up and the frame', () => {
-  // Logged in: a screen that meets a not-logged-in answer moves to "/login" 1000 ms later,
-  // which on a busy machine lands in the middle of a test.
-  test.beforeEach(async ({ page, standIn }) => {
-    await loginAs(page, standIn)
-  })
+  loginBeforeEach()
 
   test('first start: language zh-CN, "/" and unknown paths show home', async ({ page }) => {
     await page.goto('/')
