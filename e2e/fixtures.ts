@@ -173,3 +173,25 @@ export function loginBeforeEach(): void {
     await loginAs(page, standIn)
   })
 }
+
+/** Keeps the start page's element, which carries the app, so that a test can push by route name. */
+export async function keepAppHost(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const own = Element.prototype.replaceWith
+    Element.prototype.replaceWith = function (this: Element, ...nodes: (Node | string)[]) {
+      if (this.id === 'app') (window as unknown as { __appHost: Element }).__appHost = this
+      return own.apply(this, nodes)
+    }
+  })
+}
+
+/** The push of the quote detail screen's "马上下单": the route name with parameters in memory. */
+export async function pushByName(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ([n, p]) => {
+      const host = (window as unknown as { __appHost: { __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } } }).__appHost
+      await host.__vue_app__.config.globalProperties.$router.push({ name: n, params: p })
+    },
+    [name, params] as const,
+  )
+}

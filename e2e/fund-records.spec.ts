@@ -95,6 +95,55 @@ test.describe('record lists', () => {
     expect(await firstPages(standIn, RECHARGE)).toBe(1)
   })
 
+  const failing = [
+    { path: '/rechargelist', op: RECHARGE, row: '.recharge-row', size: 15, all: 24, fields: { payChannel: '', orderStatus: '' } },
+    { path: '/cashlist', op: WITHDRAW, row: '.cash-row', size: 15, all: 20, fields: { withStatus: '' } },
+    { path: '/cashWithdrawalRecord', op: WITHDRAW, row: '.withdrawal-row', size: 15, all: 20, fields: { withStatus: '' } },
+    { path: '/FundingDetails', op: CASH, row: '.capital-row', size: 10, all: 37, fields: {} },
+    { path: '/FundingDetails', tab: '充值记录', op: RECHARGE, row: '.recharge-row', size: 15, all: 24, fields: { payChannel: '', orderStatus: '' } },
+    { path: '/FundingDetails', tab: '提现记录', op: WITHDRAW, row: '.withdrawal-row', size: 15, all: 20, fields: { withStatus: '' } },
+  ]
+  for (const list of failing) {
+    test(`${list.path}${list.tab ? ' ' + list.tab : ''}: a page answered HTTP 500 is asked again by the next scroll to the end or a tap on the error text`, async ({ page, standIn }) => {
+      await loginAs(page, standIn)
+      await page.goto('/#' + list.path)
+      if (list.tab) await page.getByRole('tab', { name: list.tab }).click()
+      const rows = page.locator(list.row)
+      const errorText = page.locator('.van-list__error-text')
+      await expect(rows.first()).toBeVisible()
+      await settle(page)
+      const before = (await standIn.requests(list.op)).length
+      await standIn.fault({ path: list.op, kind: 'http-error', status: 500, times: 2 })
+      const toEnd = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      const aFrame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+      await toEnd()
+      await expect(errorText).toHaveText('请求失败，点击重新加载')
+      const failed = (await standIn.requests(list.op)).slice(before)
+      expect(failed).toHaveLength(1)
+      const asked = failed[0].fields
+      expect(Number(asked.pageNum)).toBeGreaterThan(1)
+      const shown = await rows.count()
+      // a scroll upwards asks nothing; the next one towards the end asks for the page again
+      await page.evaluate(() => window.scrollBy(0, -120))
+      await aFrame()
+      expect((await standIn.requests(list.op)).length).toBe(before + 1)
+      await toEnd()
+      await expect.poll(async () => (await standIn.requests(list.op)).length).toBe(before + 2)
+      await expect(errorText).toHaveText('请求失败，点击重新加载')
+      // the tap asks once more, and this time the page comes
+      await errorText.click()
+      await expect.poll(() => rows.count()).toBeGreaterThan(shown)
+      await expect(errorText).toHaveCount(0)
+      await expect(page.locator('.van-toast')).toHaveCount(0)
+      const again = (await standIn.requests(list.op)).slice(before)
+      expect(again.slice(0, 3).map((r) => r.fields)).toEqual([asked, asked, asked])
+      expect(asked).toEqual({ ...list.fields, pageNum: asked.pageNum, pageSize: String(list.size) })
+      await scrollToEnd(page, '已全部加载')
+      await expect(rows).toHaveCount(list.all)
+    })
+  }
+
   test('a user without records sees only the empty texts', async ({ page, standIn }) => {
     await loginAs(page, standIn, SAMPLE.unverified)
     for (const [path, text] of [

@@ -46,7 +46,7 @@ test('the home page loads news, breadth, chart and unread count, and shows news 
   // pictures: through the proxy with the address encoded; an item without one shows none
   const address = `${origin(page)}/devapi-news/news-101.svg`
   await expect(items.first().locator('img')).toHaveAttribute('src', '/imgproxy/?url=' + encodeURIComponent(address))
-  await pictureLoaded(page, '[data-test=news-item]:first-child img')
+  await pictureLoaded(page, '[data-test=news-item] >> nth=0 >> img')
   await expect(items.nth(1).locator('img')).toHaveCount(0)
   const proxied = await standIn.requests('/imgproxy/')
   expect(proxied.map((r) => r.query.url)).toContain(address)

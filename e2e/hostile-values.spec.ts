@@ -2,7 +2,7 @@
 // record without a callable toString/valueOf: such a field shows as empty, nothing throws,
 // and the screens still show their other values.
 import type { Page } from '@playwright/test'
-import { it as test, expect, loginAs, type StandIn } from './fixtures'
+import { it as test, expect, keepAppHost, loginAs, pushByName, settle, type StandIn } from './fixtures'
 
 /** Valid JSON that String(x), `${x}` or x + '' cannot turn into text. */
 const HOSTILE = { toString: 1, valueOf: 1 }
@@ -88,4 +88,65 @@ test('the home page and a news page show odd news fields as empty and keep the o
   await expect(page.locator('[data-test=news-time]')).toHaveText('')
   await expect(page.locator('[data-test=news-body]')).toHaveText('')
   await showsNoRecordText(page)
+})
+
+/** Answers of `getSingleStock` whose quote names the stock with a record, and gives a record as its code. */
+async function quoteWithRecordNames(page: Page): Promise<void> {
+  await page.route('**/api/stock/getSingleStock.do', async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data?: Record<string, unknown> & { stock?: Record<string, unknown> } }
+    const quote = body.data?.stock ?? body.data
+    if (quote) Object.assign(quote, { name: { a: 1 }, code: HOSTILE })
+    await route.fulfill({ response, json: body })
+  })
+}
+
+/** The order form shows no record, neither as JSON nor as "[object Object]". */
+async function showsNoRecord(page: Page): Promise<void> {
+  await showsNoRecordText(page)
+  await expect(page.locator('body')).not.toContainText('"a"')
+}
+
+test('the order forms show a stock or product name and code that hold records as empty', async ({ page, standIn }) => {
+  await page.clock.install()
+  await keepAppHost(page)
+  await loginAs(page, standIn)
+  await quoteWithRecordNames(page)
+  const spreadRates = async () => (await standIn.requests('/api/user/findSpreadRateOne.do')).length
+
+  for (const address of ['/twoBuy?code=600000', '/subWarehouseBuy?code=600000']) {
+    const before = await spreadRates()
+    await page.goto('/#' + address)
+    // the spread rate is asked for once the quote has been taken
+    await expect.poll(spreadRates).toBe(before + 1)
+    await expect(page.locator('[data-test=quote-price]')).toHaveText('7.56')
+    await expect(page.locator('[data-test=quote-title]')).toHaveText('')
+    await showsNoRecord(page)
+  }
+
+  // "/buy" shows the handed-over stock, then each quote whole
+  await page.goto('/#/user')
+  await expect(page.getByText('欢迎回来：张明')).toBeVisible()
+  await pushByName(page, 'buy', { gid: 3, name: '浦发银行', code: '600000', hcrate: 0.8, nowPrice: 7.56 })
+  await expect(page.locator('[data-test=stock-name]')).toHaveText('浦发银行')
+  const before = await spreadRates()
+  await settle(page)
+  await page.clock.runFor(5000)
+  await expect.poll(spreadRates).toBe(before + 1)
+  await expect(page.locator('[data-test=stock-name]')).toHaveText('')
+  await expect(page.locator('[data-test=stock-code]')).toHaveText('')
+  await expect(page.locator('[data-test=now-price]')).toHaveText('7.56')
+  await showsNoRecord(page)
+
+  // the index and futures forms show the record they are handed
+  const odd = { a: 1 }
+  for (const address of [
+    '/indexBuy?info=' + encodeURIComponent(JSON.stringify({ id: 4, indexName: odd, indexCode: odd, currentPoint: 3560.78 })),
+    '/futuresBuy?info=' + encodeURIComponent(JSON.stringify({ id: 2, futuresName: odd, futuresCode: odd, futuresGid: 'hf_GC', coinCode: 'USD', futuresUnit: odd })),
+  ]) {
+    await page.goto('/#' + address)
+    await expect(page.locator('[data-test=lot-preset]').first()).toBeVisible()
+    await expect(page.locator('[data-test=quote-title]')).toHaveText('')
+    await showsNoRecord(page)
+  }
 })

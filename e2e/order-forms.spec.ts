@@ -2,7 +2,7 @@
 // each opened as the app opens it, filled as a user would, with the order the stand-in
 // received and where its answer leads.
 import type { Page } from '@playwright/test'
-import { it as test, expect, loginAs, settle, type StandIn } from './fixtures'
+import { it as test, expect, keepAppHost, loginAs, pushByName, settle, type StandIn } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const alert = (page: Page) => page.locator('.el-alert')
@@ -16,28 +16,6 @@ async function balances(standIn: StandIn, token: string): Promise<Record<string,
     body: '',
   })
   return ((await res.json()) as { data: Record<string, number> }).data
-}
-
-/** Keeps the start page's element, which carries the app, so that a test can push by route name. */
-async function keepAppHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const own = Element.prototype.replaceWith
-    Element.prototype.replaceWith = function (this: Element, ...nodes: (Node | string)[]) {
-      if (this.id === 'app') (window as unknown as { __appHost: Element }).__appHost = this
-      return own.apply(this, nodes)
-    }
-  })
-}
-
-/** The push of the quote detail screen's "马上下单": the route name with parameters in memory. */
-async function pushByName(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ([n, p]) => {
-      const host = (window as unknown as { __appHost: { __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } } }).__appHost
-      await host.__vue_app__.config.globalProperties.$router.push({ name: n, params: p })
-    },
-    [name, params] as const,
-  )
 }
 
 const pick = (page: Page, test: string, text: string) => page.locator(`[data-test=${test}]`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })

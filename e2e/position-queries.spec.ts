@@ -67,6 +67,30 @@ test('open positions found by initials page further rows in, and one is sold by 
   expect(closed).toContain(sales[0].fields.positionSn)
 })
 
+test('a further page answered HTTP 500 says so, and a tap on its text asks for that page again', async ({ page, standIn }) => {
+  const token = await loginAs(page, standIn)
+  await buy(standIn, token, 3, 200, 16)
+  await page.goto('/#/holdorderlist2')
+  const field = page.locator('[data-test=search-field]')
+  await field.fill('pfyh')
+  await field.press('Enter')
+  const cards = page.locator('[data-test=open-card]')
+  await expect(cards).toHaveCount(15)
+  await settle(page)
+  await standIn.fault({ path: '/user/position/list.do', kind: 'http-error', status: 500, times: 1 })
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  const errorText = page.locator('.van-list__error-text')
+  await expect(errorText).toHaveText('请求失败，点击重新加载')
+  await errorText.click()
+  await expect(cards).toHaveCount(16)
+  await expect(errorText).toHaveCount(0)
+  expect((await listRequests(standIn)).map((r) => r.body)).toEqual([
+    'state=0&stockSpell=pfyh&pageNum=1&pageSize=15',
+    'state=0&stockSpell=pfyh&pageNum=2&pageSize=15',
+    'state=0&stockSpell=pfyh&pageNum=2&pageSize=15',
+  ])
+})
+
 test('a closed-position page refreshes its rows every 5000 ms only after a search and stops when left', async ({ page, standIn }) => {
   await page.clock.install()
   await loginAs(page, standIn)

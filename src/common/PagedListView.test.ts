@@ -2,18 +2,28 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import PagedListView from './PagedListView.vue'
-import { usePagedList, type PageAnswer } from './usePagedList'
+import { usePagedList, type PageAnswer, type PagedListOptions } from './usePagedList'
 
 interface Row {
   id: string
   text: string
 }
 
-/** A list whose pages the test answers. */
-function heldList(pageSize = 10) {
-  const answers: ((a: PageAnswer<Row>) => void)[] = []
-  const list = usePagedList<Row>(() => new Promise((resolve) => answers.push(resolve)), { pageSize })
-  return { list, answers }
+/** A list whose pages the test answers (or fails). */
+function heldList(pageSize = 10, options: PagedListOptions = {}) {
+  const answers: ((a: PageAnswer<Row> | undefined) => void)[] = []
+  const failures: ((e: Error) => void)[] = []
+  const pages: number[] = []
+  const list = usePagedList<Row>(
+    (page) =>
+      new Promise((resolve, reject) => {
+        pages.push(page)
+        answers.push(resolve)
+        failures.push(reject)
+      }),
+    { pageSize, ...options },
+  )
+  return { list, answers, failures, pages }
 }
 
 const rowsOf = (n: number, id = (i: number) => `r${i}`) => Array.from({ length: n }, (_, i) => ({ id: id(i), text: `t${i}` }))
@@ -51,7 +61,7 @@ describe('PagedListView', () => {
     const drawn = view.findAll('.row').length
     expect(drawn).toBeGreaterThan(0)
     expect(drawn).toBeLessThan(100)
-    const [top, bottom] = view.findAll('.paged-list-space').map((s) => s.attributes('style') ?? '')
+    const [top, bottom] = view.findAll('.windowed-rows-space').map((s) => s.attributes('style') ?? '')
     expect(top).toContain('height: 0px')
     expect(bottom).toContain(`height: ${(1000 - drawn) * 50}px`)
   })
@@ -65,5 +75,29 @@ describe('PagedListView', () => {
     list.list.value = [row('b', 'b'), row('same', 's3'), row('same', 's4'), row('a', 'a')]
     await flushPromises()
     expect(view.findAll('.row').map((r) => r.text())).toEqual(['b', 's3', 's4', 'a'])
+  })
+
+  it('a failed page shows the kit\'s error text, and a tap on it asks for that page again; a refusal shows none', async () => {
+    const { list, answers, failures, pages } = heldList(2, { refusal: 'stop' })
+    const view = mountView(list)
+    const kit = view.findComponent({ name: 'van-list' })
+    kit.vm.$emit('load')
+    answers[0]({ rows: rowsOf(2) })
+    await flushPromises()
+    // the kit finds the end near (nothing has a size here) and asks for page 2 by itself
+    expect(pages).toEqual([1, 2])
+    failures[1](new Error('HTTP 500'))
+    await flushPromises()
+    const errorText = view.find('.van-list__error-text')
+    expect(errorText.text()).toBe('请求失败，点击重新加载')
+    expect(list.loading.value).toBe(false)
+
+    await errorText.trigger('click')
+    await flushPromises()
+    expect(pages).toEqual([1, 2, 2])
+    answers[2](undefined)
+    await flushPromises()
+    expect(list.error.value).toBe(true)
+    expect(view.find('.van-list__error-text').exists()).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedData, decimalOf, isRecord, numberOr, pageOf, recordOf, refusalText, rowsOf, shownText, toNumber } from './answers'
+import { acceptedData, decimalOf, isRecord, numberOr, pageOf, recordOf, refusalText, rowKeys, rowsOf, shownText, toNumber } from './answers'
 
 // valid JSON that has no callable toString/valueOf: String(x) or `${x}` would throw
 const hostile = JSON.parse('{"toString":1,"valueOf":1}')
@@ -69,6 +69,14 @@ describe('answers', () => {
     [hostile, NaN],
   ])('reads the amount %j from its start as %s', (value, n) => {
     expect(decimalOf(value)).toBe(n)
+  })
+
+  it('makes row keys unique within an answer, whatever the ids hold', () => {
+    const rows = [{ id: 7 }, { id: '7' }, { id: hostile }, {}, { id: 'a#0' }, { id: 'a' }, { id: null }, { id: 7 }]
+    const keys = rowKeys(rows, (row) => row.id)
+    expect(keys).toEqual(['7#0', '7#1', '#0', '#1', 'a#0#0', 'a#0', '#2', '7#2'])
+    expect(new Set(keys).size).toBe(rows.length)
+    expect(rowKeys([{ id: 1 }, { id: 2 }])).toEqual(['#0', '#1'])
   })
 
   it('gives the fallback for what is no finite number', () => {

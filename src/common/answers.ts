@@ -59,6 +59,22 @@ export function shownText(value: unknown): string {
   return ''
 }
 
+/**
+ * Keys for the rows of one answer, unique within it whatever the server sends: each row's
+ * key value (`keyOf`, read by the shown-text rule, so a record or a missing id gives '')
+ * followed by how many rows before it had the same value: "7#0", "7#1", "#0". Without
+ * `keyOf` a row's key is its place.
+ */
+export function rowKeys<T>(rows: readonly T[], keyOf?: (row: T) => unknown): string[] {
+  const seen = new Map<string, number>()
+  return rows.map((row) => {
+    const text = keyOf ? shownText(keyOf(row)) : ''
+    const before = seen.get(text) ?? 0
+    seen.set(text, before + 1)
+    return `${text}#${before}`
+  })
+}
+
 /** A server number (number or numeric text) as a number; NaN when it is missing or not a number. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value

@@ -152,21 +152,42 @@ describe('usePagedList: further pages, refreshes and failures', () => {
   })
 
   it.each([
-    // option, what the first page meets, then error / finished / loading
-    [{}, 'refusal', true, true, false],
-    [{ refusal: 'stop' as const }, 'refusal', true, false, false],
-    [{ refusal: 'wait' as const }, 'refusal', false, false, true],
-    [{ refusal: 'ignore' as const }, 'refusal', false, false, false],
-    [{}, 'failure', true, false, false],
-    [{ failure: 'ignore' as const }, 'failure', false, false, false],
-  ])('%j: a %s leaves error %s, finished %s, loading %s', async (options, meets, error, finished, loading) => {
+    // option, what the first page meets, then error / finished / loading / failed
+    [{}, 'refusal', true, true, false, false],
+    [{ refusal: 'stop' as const }, 'refusal', true, false, false, false],
+    [{ refusal: 'wait' as const }, 'refusal', false, false, true, false],
+    [{ refusal: 'ignore' as const }, 'refusal', false, false, false, false],
+    [{}, 'failure', true, false, false, true],
+    [{ failure: 'ignore' as const }, 'failure', false, false, false, false],
+  ])('%j: a %s leaves error %s, finished %s, loading %s, failed %s', async (options, meets, error, finished, loading, failed) => {
     const { calls, loader } = controllable<number>()
     const l = usePagedList(loader, { pageSize: 2, ...options })
     const a = l.loadNext()
     if (meets === 'refusal') calls[0].resolve(undefined)
     else calls[0].reject(new Error('network'))
     await a
-    expect([l.error.value, l.finished.value, l.loading.value]).toEqual([error, finished, loading])
+    expect([l.error.value, l.finished.value, l.loading.value, l.failed.value]).toEqual([error, finished, loading, failed])
+  })
+
+  it('after a failed page the list asks for that page again once its error state is cleared', async () => {
+    const { calls, loader } = controllable<number>()
+    const l = usePagedList(loader, { pageSize: 2, refusal: 'stop' })
+    const a = l.loadNext()
+    calls[0].resolve({ rows: [1, 2] })
+    await a
+    const b = l.loadNext()
+    calls[1].reject(new Error('HTTP 500'))
+    await b
+    expect([l.error.value, l.failed.value, l.loading.value]).toEqual([true, true, false])
+    // what the pull-up list does on a tap of its error text
+    l.error.value = false
+    expect(l.failed.value).toBe(false)
+    const c = l.loadNext()
+    expect(calls[2].page).toBe(2)
+    calls[2].resolve(undefined)
+    await c
+    // a refusal stops the list without offering to ask again
+    expect([l.error.value, l.failed.value]).toEqual([true, false])
   })
 
   it('a stopped list goes on after the next good refresh; a refused refresh keeps the rows', async () => {

@@ -1,8 +1,9 @@
 // A paged list over the kit's pull-up list: page number, loading and finished flags,
 // append or replace, refreshes of the rows shown, and answers for a list state that is no
-// longer current are dropped. A page keeps at most the rows it asked for. After a failed
-// page the list stops (its error state) until a reload or the next good refresh.
-import { ref, type Ref } from 'vue'
+// longer current are dropped. A page keeps at most the rows it asked for. After a refused
+// or failed page the list stops (its error state) until a reload, the next good refresh, or,
+// after a failure, until the view asks again (the pull-up list's error text, a scroll).
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 
 import type { PageRows } from './answers'
 
@@ -64,6 +65,11 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** Set when the last page failed (see the options); the pull-up list's error state. */
   error: Ref<boolean>
+  /**
+   * The error state comes from a page that failed to arrive (not from a refusal): the view
+   * offers to ask for it again. Clearing `error` clears it.
+   */
+  failed: ComputedRef<boolean>
   /** Loads the next page and joins it to the rows (the pull-up list's `load`). */
   loadNext(): Promise<void>
   /**
@@ -103,6 +109,9 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  /** the error state was set by a transport failure */
+  const byFailure = ref(false)
+  const failed = computed(() => error.value && byFailure.value)
   /** bumped by every new list state: answers asked for before it are dropped */
   let generation = 0
   let refreshing = false
@@ -129,6 +138,11 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     if (ends) finished.value = true
   }
 
+  function stop(byTransport: boolean): void {
+    error.value = true
+    byFailure.value = byTransport
+  }
+
   async function loadPage(page: number): Promise<void> {
     const gen = generation
     loading.value = true
@@ -140,7 +154,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
         return
       }
       if (!answer) {
-        if (refusal === 'end' || refusal === 'stop') error.value = true
+        if (refusal === 'end' || refusal === 'stop') stop(false)
         if (refusal === 'end') finished.value = true
         if (refusal === 'wait') release = false
         return
@@ -162,7 +176,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
         release = false
         return
       }
-      if (failure === 'stop') error.value = true
+      if (failure === 'stop') stop(true)
     } finally {
       if (release) loading.value = false
     }
@@ -217,6 +231,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     loading,
     finished,
     error,
+    failed,
     reset,
     dropPending,
     async loadNext() {

@@ -37,7 +37,7 @@ export function useBankCardSubmit(options: BankCardSubmitOptions) {
       if (res && res.status === 0) {
         store.bankInfo = { ...fields }
         toast(how.successText)
-        void router.push(how.next)
+        submitting.whileShown(() => router.push(how.next))
       } else {
         toast(res?.msg)
       }

@@ -4,7 +4,7 @@ import type { Num, ProductSetting, UserInfo } from '@/api/records'
 import { isRecord } from '@/common/answers'
 import { isVerified } from '@/common/userRecord'
 import { asDelivered, totalAssetsText } from '@/screens/account/money/money'
-import { amountNumber } from '@/screens/account/money/withdrawRules'
+import { amountNumber, isPositiveAmount } from '@/common/quantities'
 
 /** The smallest deposit of this page, fixed here (not the site's setting). */
 export const WALLET_MIN_DEPOSIT = 200
@@ -16,9 +16,8 @@ export type WalletDepositCheck = { ok: true; amt: string } | { ok: false; key: '
  * below 200 is too small ("小于最少充值金额"). The amount goes as typed.
  */
 export function checkWalletDeposit(walletNum: unknown): WalletDepositCheck {
-  const amount = amountNumber(walletNum)
-  if (walletNum === '' || !(amount > 0)) return { ok: false, key: 'hj171' }
-  if (amount < WALLET_MIN_DEPOSIT) return { ok: false, key: 'hj184' }
+  if (!isPositiveAmount(walletNum)) return { ok: false, key: 'hj171' }
+  if (amountNumber(walletNum) < WALLET_MIN_DEPOSIT) return { ok: false, key: 'hj184' }
   return { ok: true, amt: String(walletNum).trim() }
 }
 
@@ -52,7 +51,7 @@ export function checkWalletWithdraw(input: WalletWithdrawInput): WalletWithdrawC
   if (!isVerified({ idCard: input.idCard })) return { ok: false, key: 'hj178', vibrate: false }
   if (isEmpty(input.bankNo)) return { ok: false, key: 'hj179', vibrate: false }
   const amount = amountNumber(input.value)
-  if (!(amount > 0)) return { ok: false, key: 'hj180', vibrate: true }
+  if (!isPositiveAmount(amount)) return { ok: false, key: 'hj180', vibrate: true }
   const min = amountNumber(input.withMinAmt)
   if (Number.isFinite(min) && amount - min < 0) return { ok: false, key: 'hj181', min: String(input.withMinAmt), vibrate: true }
   return { ok: true, amt: String(input.value).trim() }

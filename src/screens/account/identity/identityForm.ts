@@ -39,7 +39,7 @@ export function useIdentityForm(screen: IdentityScreen, texts: IdentityTexts) {
 
   /** Loads the user record into the store, then applies the lock; a refusal leads to the login. */
   async function loadAndLock(): Promise<void> {
-    const user = await loadUserInfo(store, { onRefusal: () => void router.push('/login') })
+    const user = await loadUserInfo(store, { onRefusal: () => submitting.whileShown(() => router.push('/login')) })
     if (user) applyLock(user)
   }
 
@@ -54,7 +54,7 @@ export function useIdentityForm(screen: IdentityScreen, texts: IdentityTexts) {
       const res = await api.auth(authFields(form))
       if (res && res.status === 0) {
         toast(texts.submitted)
-        router.back()
+        submitting.whileShown(() => router.back())
       } else {
         toast(res?.msg)
       }

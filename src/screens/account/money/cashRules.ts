@@ -2,7 +2,7 @@
 // enforced: the server decides.
 import type { Num, SiteSetting } from '@/api/records'
 import { isBlank, shownText, toNumber } from '@/common/answers'
-import { amountNumber } from './withdrawRules'
+import { amountNumber, isPositiveAmount } from '@/common/quantities'
 
 export type CashSettings = Pick<SiteSetting, 'withMinAmt' | 'withTimeBegin' | 'withTimeEnd' | 'withFeeSingle' | 'withFeePercent'>
 
@@ -35,7 +35,7 @@ export function checkCash(input: CashInput): CashCheck {
   if (isBlank(input.bankNo)) return { ok: false, text: '请先绑定银行卡', next: '/addCard' }
   const amount = amountNumber(input.number)
   // only a positive number counts as an amount
-  if (!(amount > 0) || !Number.isFinite(amount)) return { ok: false, text: '请输入正确的提现金额' }
+  if (!isPositiveAmount(input.number)) return { ok: false, text: '请输入正确的提现金额' }
   const min = toNumber(input.withMinAmt)
   if (amount - min < 0) return { ok: false, text: '提现金额不得小于' + shownText(input.withMinAmt) }
   return { ok: true, amt: typeof input.number === 'string' ? input.number.trim() : shownText(input.number) }

@@ -7,6 +7,8 @@ describe('deposit form', () => {
     [{ payUsername: '李四', money: '', password: '' }, '请输入充值金额'],
     [{ payUsername: '李四', money: '-1', password: 'x' }, '请输入充值金额'],
     [{ payUsername: '李四', money: 'abc', password: 'x' }, '请输入充值金额'],
+    // too many digits to be a finite number
+    [{ payUsername: '李四', money: '9'.repeat(400), password: 'x' }, '请输入充值金额'],
     [{ payUsername: '李四', money: 300000, password: '' }, '请输入通道密码'],
   ])('refuses %o with "%s"', (input, text) => {
     expect(checkDeposit(input)).toEqual({ ok: false, text })

@@ -1,6 +1,6 @@
 // The deposit form's presets, checks and answer rule.
 import { isBlank, isRecord } from '@/common/answers'
-import { amountNumber } from './withdrawRules'
+import { amountNumber, isPositiveAmount } from '@/common/quantities'
 
 /** The four preset amounts, in this order. */
 export const MONEY_PRESETS: readonly string[] = ['50000', '100000', '300000', '500000']
@@ -27,8 +27,7 @@ export type DepositCheck = { ok: true } | { ok: false; text: string }
  */
 export function checkDeposit(input: DepositInput): DepositCheck {
   if (isBlank(input.payUsername)) return { ok: false, text: '请输入转账用户名' }
-  const amount = amountNumber(input.money)
-  if (isBlank(input.money) || !(amount > 0)) return { ok: false, text: '请输入充值金额' }
+  if (!isPositiveAmount(input.money)) return { ok: false, text: '请输入充值金额' }
   if (input.password === '') return { ok: false, text: '请输入通道密码' }
   return { ok: true }
 }

@@ -2,8 +2,8 @@
 // (one per direction; a panel's id is the `type` sent), which tabs each edition of the page
 // offers, the amount a submit sends and the check it passes first.
 import type { ProductSetting, UserInfo } from '@/api/records'
-import { isBlank, shownText } from '@/common/answers'
-import { amountNumber } from './withdrawRules'
+import { shownText } from '@/common/answers'
+import { isPositiveAmount } from '@/common/quantities'
 
 /** "/transfers" (the newer edition, dictionary texts) or "/transfer" (the older one). */
 export type TransferEdition = 'transfers' | 'transfer'
@@ -71,8 +71,6 @@ export type TransferCheck = { ok: true; amt: string } | { ok: false }
 
 /** Only a positive amount is sent; the server judges whether the account holds it. */
 export function checkTransfer(amount: unknown): TransferCheck {
-  if (isBlank(amount)) return { ok: false }
-  const n = amountNumber(amount)
-  if (!(n > 0) || !Number.isFinite(n)) return { ok: false }
+  if (!isPositiveAmount(amount)) return { ok: false }
   return { ok: true, amt: shownText(typeof amount === 'string' ? amount.trim() : amount) }
 }

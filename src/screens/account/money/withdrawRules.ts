@@ -2,6 +2,7 @@
 // whatever the device's time zone. The time is passed in, so tests fix the clock.
 import type { Num } from '@/api/records'
 import { isBlank, shownText, toNumber } from '@/common/answers'
+import { amountNumber } from '@/common/quantities'
 
 /** China Standard Time has no daylight saving: a fixed eight hours ahead of UTC. */
 const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000
@@ -48,14 +49,6 @@ export type WithdrawCheck =
 /** No amount: absent, empty, 0 or NaN. */
 function isEmpty(value: unknown): boolean {
   return isBlank(value) || value === 0 || (typeof value === 'number' && Number.isNaN(value))
-}
-
-/** A plain decimal, as a number field holds it; anything else is no amount. */
-export function amountNumber(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string') return NaN
-  const text = value.trim()
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN
 }
 
 /** The checks of "确认提现" in their order; the first that fails names its refusal. */

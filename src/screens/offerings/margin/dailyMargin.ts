@@ -5,6 +5,7 @@
 import type { AddFundsApplyFields } from '@/api/catalogue'
 import { isBlank, isRecord, shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
+import { cutWholeDigits, isPositiveAmount } from '@/common/quantities'
 
 /** A margin tile: its label and its value in yuan. */
 export interface MarginPreset {
@@ -38,18 +39,17 @@ export function presetMarginOn(preset: MarginPreset, margin: MarginValue): boole
   return !isBlank(margin) && marginNumber(margin) === preset.value
 }
 
-/** The custom field keeps digits and one decimal point. */
+/** The custom field keeps digits and one decimal point, its whole part cut as every typed amount's. */
 export function keepMarginText(text: unknown): string {
   const raw = typeof text === 'string' ? text.replace(/[^\d.]/g, '') : ''
   const dot = raw.indexOf('.')
-  return dot < 0 ? raw : raw.slice(0, dot + 1) + raw.slice(dot + 1).replace(/\./g, '')
+  return cutWholeDigits(dot < 0 ? raw : raw.slice(0, dot + 1) + raw.slice(dot + 1).replace(/\./g, ''))
 }
 
 /** An application goes out only with a margin that is a positive number. */
 export function marginRefusal(margin: MarginValue): string {
-  const n = marginNumber(margin)
   const wellWritten = typeof margin === 'number' || /^\d+(\.\d+)?$/.test(margin)
-  return wellWritten && Number.isFinite(n) && n > 0 ? '' : NO_MARGIN_TEXT
+  return wellWritten && isPositiveAmount(margin) ? '' : NO_MARGIN_TEXT
 }
 
 export interface DaysPeriod {

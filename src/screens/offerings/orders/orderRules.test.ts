@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   dayOrDash,
-  digitsOnly,
   leverEntries,
   lotLimitsOf,
   lotsAmount,
@@ -21,21 +20,6 @@ describe('subscription checks', () => {
     ['5', '', '股票信息有误，请返回重新选择'],
     ['5', '603001', ''],
   ])('%j of %j is refused with %j', (quantity, code, refusal) => expect(subscriptionRefusal(quantity, code)).toBe(refusal))
-})
-
-describe('quantity field', () => {
-  it.each([
-    ['007', '7'],
-    ['0', ''],
-    ['000', ''],
-    ['1.5', '15'],
-    ['-3', '3'],
-    ['1e3', '13'],
-    ['a1b0', '10'],
-    ['', ''],
-    [120, '120'],
-    [undefined, ''],
-  ])('%j becomes %j', (typed, kept) => expect(digitsOnly(typed)).toBe(kept))
 })
 
 describe('offer read from the route', () => {

@@ -1,8 +1,9 @@
-// Rules of the offering order forms: the quantity field, the offer read from the route, the
-// amounts shown, the VIP lot limits and lever list.
+// Rules of the offering order forms: the offer read from the route, the amounts shown, the VIP
+// lot limits and lever list. The quantity fields keep what the lot-field rule keeps.
 import type { LocationQuery } from 'vue-router'
 import { numberOr, shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
+import { lotDigits, lotNumber } from '@/common/quantities'
 import { parseItemQuery } from '@/shell/recordQuery'
 import { dayText } from '../offers'
 
@@ -17,21 +18,6 @@ export function subscriptionRefusal(quantity: string, code: string): string {
   if (quantity === '') return '请输入申购数量'
   if (code === '') return NO_OFFER_TEXT
   return ''
-}
-
-/**
- * The quantity field after every change: every character that is not a digit goes, then the
- * leading zeros, so it holds either nothing or a whole number from 1 upwards.
- */
-export function digitsOnly(text: unknown): string {
-  const raw = typeof text === 'number' ? String(text) : typeof text === 'string' ? text : ''
-  return raw.replace(/\D/g, '').replace(/^0+/, '')
-}
-
-/** The typed quantity as a number; an empty field counts as 0. */
-export function typedCount(text: string): number {
-  const digits = digitsOnly(text)
-  return digits === '' ? 0 : Number(digits)
 }
 
 /** The offer of an order page: the route's `item`, or an empty record when it holds none. */
@@ -62,12 +48,12 @@ export function dayOrDash(value: unknown): string {
 
 /** A price x lots x 100 to two decimals; "0.00" without a price, an empty quantity counts as 0. */
 export function lotsAmount(price: unknown, lots: string): string {
-  return toFixedHalfAway(numberOr(price) * typedCount(lots) * LOT, 2)
+  return toFixedHalfAway(numberOr(price) * lotNumber(lots) * LOT, 2)
 }
 
 /** The margin of a VIP order: the price in thousandths / 1000 x lots x 100, two decimals. */
 export function vipMargin(p: unknown, lots: string): string {
-  return toFixedHalfAway((numberOr(p) / 1000) * typedCount(lots) * LOT, 2)
+  return toFixedHalfAway((numberOr(p) / 1000) * lotNumber(lots) * LOT, 2)
 }
 
 export interface LotLimits {
@@ -90,7 +76,7 @@ export function lotLimitsOf(setting: Record<string, unknown>): LotLimits | null 
  * quantity is below any limit: no order goes without a quantity.
  */
 export function vipLotRefusal(lots: string, limits: LotLimits): string {
-  const shares = typedCount(lots) * LOT
+  const shares = lotNumber(lots) * LOT
   if (shares < limits.buyMinNum || shares <= 0) return '交易数量不能小于' + limits.buyMinNum / LOT + '手'
   if (shares > limits.buyMaxNum) return '交易数量不能大于' + limits.buyMaxNum / LOT + '手'
   return ''
@@ -117,5 +103,5 @@ export function leverEntries(siteLever: unknown): LeverEntry[] {
  */
 export function startingLots(setting: Record<string, unknown>): string {
   const min = toNumber(setting.buyMinNum)
-  return Number.isFinite(min) ? digitsOnly(String(Math.ceil(min / LOT))) : ''
+  return Number.isFinite(min) ? lotDigits(String(Math.ceil(min / LOT))) : ''
 }

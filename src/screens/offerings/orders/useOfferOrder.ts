@@ -11,7 +11,8 @@ export interface OfferOrder {
   busy: Ref<boolean>
   /**
    * Sends the order unless one is in flight: an accepted one shows `done` and goes on with
-   * `after`, a refused one shows the server's text, a failed one nothing.
+   * `after` while the page is still shown, a refused one shows the server's text, a failed
+   * one nothing.
    */
   send(request: () => Promise<unknown>, done: string, after: () => void): void
 }
@@ -25,7 +26,7 @@ export function useOfferOrder(): OfferOrder {
         const res = await request()
         if (isAccepted(res)) {
           toast(done)
-          after()
+          ordering.whileShown(after)
         } else {
           toast(refusalText(res))
         }

@@ -6,7 +6,8 @@ import type { UserInfo } from '@/api/records'
 import { isAccepted, isBlank, isRecord, refusalText, shownText, toNumber } from '@/common/answers'
 import { isVerified } from '@/common/userRecord'
 import { parseItemQuery, readRecordQuery } from '@/shell/recordQuery'
-import { digitsOnly, leverList } from './stockBuy'
+import { lotDigits } from '@/common/quantities'
+import { leverList } from './stockBuy'
 
 /** A button of a choice grid. */
 export interface Choice {
@@ -75,9 +76,9 @@ export function choosePreset(state: LotState, value: string, rule: CustomRule = 
   return { selectNumber: value, autoNumber: '' }
 }
 
-/** Typing in the custom field keeps its digits (no leading zeros) and removes the preset choice. */
+/** Typing in the custom field keeps what the lot-field rule keeps and removes the preset choice. */
 export function typeLots(text: unknown): LotState {
-  return { selectNumber: CUSTOM_LOTS, autoNumber: digitsOnly(text) }
+  return { selectNumber: CUSTOM_LOTS, autoNumber: lotDigits(text) }
 }
 
 /** The lever buttons of a "/"-separated list: label the lever and "倍", value the lever. */

@@ -5,6 +5,7 @@ import type { LocationQuery } from 'vue-router'
 import type { AddOrderFields, BuyIndexFields, UserBuyFields } from '@/api/catalogue'
 import { isBlank, isRecord, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
+import { cutWholeDigits, lotDigits } from '@/common/quantities'
 import { queryField } from '@/common/routeQuery'
 
 const fixed2 = (n: number) => toFixedHalfAway(n, 2)
@@ -112,9 +113,9 @@ export function lotsPlus(num: number | string): number {
   return toNumber(num) + 1
 }
 
-/** The lots field keeps digits only. */
+/** The lots field keeps digits only (the lot-field rule). */
 export function lotsTyped(text: string): string {
-  return text.replace(/\D/g, '')
+  return lotDigits(text)
 }
 
 /** Limit price minus: above 1 one less (two decimals), otherwise the price. */
@@ -144,10 +145,10 @@ export function lossPlus(zhisun: number | string, nowPrice: number): number {
   return Number(fixed2(n + 1)) > nowPrice ? nowPrice : n + 1
 }
 
-/** A typed price keeps its leading number with at most two decimals. */
+/** A typed price keeps its leading number with at most two decimals, its whole part cut as every typed amount's. */
 export function priceTyped(text: string): string {
   const match = /^\d+(\.\d{0,2})?/.exec(text)
-  return match ? match[0] : ''
+  return match ? cutWholeDigits(match[0]) : ''
 }
 
 /** A typed take-profit below the price (empty counts as 0) becomes the price. */

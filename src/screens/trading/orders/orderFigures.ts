@@ -2,7 +2,7 @@
 // spread, the largest amounts, and the futures form's quote, quantity and yuan amount.
 // "Two decimals" is rounded half away from zero on the value as stored; a figure whose
 // inputs are missing shows NO_FIGURE, and a form without a lot count shows the number 0.
-import { isBlank, isRecord, toNumber } from '@/common/answers'
+import { isBlank, isRecord, shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway, type RiseColorClass } from '@/common/format'
 import type { FuturesSnapshot, Num } from '@/api/records'
 
@@ -140,7 +140,7 @@ export function futuresChange(snapshot: FuturesSnapshot): FuturesChange {
 
 /** The quantity line: lots x units per lot, then the unit; 0 without lots. */
 export function futuresQuantity(lots: string, standard: Value, unit: unknown): string {
-  const text = typeof unit === 'string' ? unit : ''
+  const text = shownText(unit)
   if (lots === '') return '0' + text
   const n = toNumber(lots) * toNumber(standard)
   return (Number.isFinite(n) ? String(n) : NO_FIGURE) + text

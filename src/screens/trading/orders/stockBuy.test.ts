@@ -3,7 +3,6 @@ import type { SiteSetting } from '@/api/records'
 import {
   buyFields,
   checkBuy,
-  digitsOnly,
   fromSetting,
   marginText,
   maxLots,
@@ -26,20 +25,6 @@ describe('readBuyQuery', () => {
 
   it.each([[undefined], [''], ['abc']])('a price of %s gives 0', (m) => {
     expect(readBuyQuery(m === undefined ? {} : { m }).nowPrice).toBe(0)
-  })
-})
-
-describe('digitsOnly', () => {
-  it.each([
-    ['0', ''],
-    ['007', '7'],
-    ['12a3', '123'],
-    ['-5', '5'],
-    ['1.5', '15'],
-    ['', ''],
-    ['100', '100'],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(digitsOnly(typed)).toBe(kept)
   })
 })
 

@@ -8,6 +8,7 @@ import { toFixedHalfAway } from '@/common/format'
 import { isVerified } from '@/common/userRecord'
 import { queryField } from '@/common/routeQuery'
 import { isRecord, shownText, toNumber } from '@/common/answers'
+import { lotDigits } from '@/common/quantities'
 
 export const SHARES_PER_LOT = 100
 export const OUTSIDE_HOURS_MARK = '不在交易时段内'
@@ -45,18 +46,11 @@ export function readBuyQuery(query: LocationQuery): BuyQuery {
   return readTradeQuery(query, ['id', 'pid', 'lever'])
 }
 
-/** What the lot field keeps of a typed text: its digits, without leading zeros. */
-export function digitsOnly(text: unknown): string {
-  return shownText(text)
-    .replace(/\D/g, '')
-    .replace(/^0+/, '')
-}
-
-/** Input handler of a lot field: the field keeps only what `digitsOnly` keeps; returns that text. */
+/** Input handler of a lot field: the field keeps only what `lotDigits` keeps; returns that text. */
 export function keepLotDigits(event: Event): string {
   const input = event.target as HTMLInputElement | null
   if (!input) return ''
-  const kept = digitsOnly(input.value)
+  const kept = lotDigits(input.value)
   input.value = kept
   return kept
 }

@@ -150,7 +150,7 @@ export function useLotOrder(options: LotOrderOptions) {
       toast(answer.text)
       if (!answer.accepted) return
       void loadUserInfo(store, { onRefusal: toast })
-      void router.push(options.successPath)
+      guard.whileShown(() => router.push(options.successPath))
     })
   }
 

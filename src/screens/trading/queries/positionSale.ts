@@ -38,7 +38,7 @@ export function usePositionSale(options: SaleOptions) {
     await guard.run(async () => {
       if (options.gate !== false && !(await verified())) {
         toast(NOT_VERIFIED_TEXT)
-        void router.push(IDENTITY_PATH)
+        guard.whileShown(() => router.push(IDENTITY_PATH))
         return
       }
       if (!(await confirmDialog(SELL_CONFIRM_TEXT))) return
