@@ -1,7 +1,7 @@
 // Every operation the client's ApiCatalogue sends: name, verb and path (relative to the
 // API base, query text of the two news paths left off), taken from the client's own
-// operation table. The stand-in answers a listed operation without a handler with
-// "stand-in: not implemented" instead of a 404.
+// operation table. The stand-in serves every one of them (server.test.ts holds it to this
+// list), and a domain file may declare an operation of this list only at its verb.
 import { OPERATIONS, barePath, type HttpMethod } from '../src/api/operations'
 
 export type Verb = HttpMethod

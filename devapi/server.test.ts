@@ -256,11 +256,19 @@ describe('malformed requests', () => {
     expect(text).toMatch(/no body/)
   })
 
-  it('answers a listed operation without a handler as not implemented', async () => {
-    const missing = CATALOGUE.find((e) => !findOp(e.path))
-    if (!missing) return
-    const { json } = await api(missing.path, { method: missing.verb })
-    expect(json).toEqual({ status: 1, msg: 'stand-in: not implemented' })
+})
+
+// Every operation the client can call is answered: declared at its verb, and asked with the
+// fields it requires (logged in) it gives a JSON answer, not a refusal.
+describe('the operation table', () => {
+  it.each(CATALOGUE.map((e) => [e.name, e] as const))('%s is served', async (_name, { path, verb }) => {
+    const def = findOp(path)
+    expect(def?.verb).toBe(verb)
+    const fields = (def?.options.required ?? []).map((f) => `${f}=1`).join('&')
+    const token = await login()
+    const { res, text } = await api(path, verb === 'GET' ? { method: 'GET', query: fields, token } : { body: fields, token })
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^application\/json/)])
+    expect(() => JSON.parse(text)).not.toThrow()
   })
 })
 

@@ -1,8 +1,8 @@
 // The local API stand-in: one request handler for the API operations (under API_PREFIX),
-// the plain routes of the domain files, and the control endpoints under "/__devapi/".
+// the plain routes of the domain files, and the control endpoints under "/__devapi/" (the
+// domain files declare theirs there as routes).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
-import { catalogueEntry } from './catalogue'
 import { findOp, findRoute, RawReply, type BaseContext, type CookieOptions, type Envelope, type OpDef } from './registry'
 import { createState, findUserByToken, stateNow, type DevState } from './state'
 import { parseFormBody, parseQuery, readQueryLoosely, type Fields } from './wire'
@@ -11,7 +11,6 @@ import './ops/index'
 export const API_PREFIX = '/api'
 export const CONTROL_PREFIX = '/__devapi/'
 export const LOGGED_OUT_MSG = '請先登錄'
-export const NOT_IMPLEMENTED_MSG = 'stand-in: not implemented'
 
 const BODY_LIMIT = 12 * 1024 * 1024
 const LOG_LIMIT = 5000
@@ -337,7 +336,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
   }
 
   /** The wire checks of an API request; returns the fields or answers 400 itself. */
-  function checkWire(req: IncomingMessage, res: ServerResponse, entry: LogEntry, def: OpDef | undefined, rawQuery: string, body: Buffer): Fields | null {
+  function checkWire(req: IncomingMessage, res: ServerResponse, entry: LogEntry, def: OpDef, rawQuery: string, body: Buffer): Fields | null {
     const method = entry.method
     const lang = headerText(req, 'lang')
     if (!lang) {
@@ -365,7 +364,7 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
       refuse(res, entry, 400, 'POST fields travel in the form body, not in the address')
       return null
     }
-    if (def?.options.body === 'multipart') {
+    if (def.options.body === 'multipart') {
       if (!/^multipart\/form-data\s*;/i.test(contentType)) {
         refuse(res, entry, 400, `this upload must be multipart/form-data (got "${contentType}")`)
         return null
@@ -479,8 +478,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     const pathname = q >= 0 ? rawUrl.slice(0, q) : rawUrl
     const rawQuery = q >= 0 ? rawUrl.slice(q + 1) : ''
 
-    const isControl = pathname.startsWith(CONTROL_PREFIX)
-    const routeDef = isControl ? undefined : findRoute(method, pathname)
+    // the domain files' own switches under the control prefix are routes ("/__devapi/home")
+    const routeDef = findRoute(method, pathname)
+    const isControl = !routeDef && pathname.startsWith(CONTROL_PREFIX)
     const isApi = !isControl && !routeDef && pathname.startsWith(API_PREFIX + '/')
     if (!isControl && !routeDef && !isApi) return false
 
@@ -533,25 +533,19 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
 
     const path = opPath as string
     const def = findOp(path)
-    const listed = catalogueEntry(path)
-    if (!def && !listed) {
+    if (!def) {
       refuse(res, entry, 404, `no operation at ${path}`)
       return true
     }
-    const verb = def?.verb ?? listed!.verb
-    if (method !== verb) {
-      refuse(res, entry, 405, `${path} takes ${verb}, not ${method}`, { Allow: verb })
+    if (method !== def.verb) {
+      refuse(res, entry, 405, `${path} takes ${def.verb}, not ${method}`, { Allow: def.verb })
       return true
     }
     const fields = checkWire(req, res, entry, def, rawQuery, body)
     if (!fields) return true
     entry.fields = fields
-    if (def && !checkFields(res, entry, def, fields)) return true
+    if (!checkFields(res, entry, def, fields)) return true
     if (await runFaults(req, res, entry)) return true
-    if (!def) {
-      sendJson(res, entry, { status: 1, msg: NOT_IMPLEMENTED_MSG })
-      return true
-    }
     const ctx = makeContext(req, path, fields, entry.query, body, cookies)
     if (def.options.auth !== false && !ctx.user) {
       sendJson(res, entry, { status: 1, msg: LOGGED_OUT_MSG })

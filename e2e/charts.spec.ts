@@ -118,6 +118,21 @@ test('every period and rights choice draws the chart from its own request', asyn
   expect(await klineRequests(standIn)).toHaveLength(seen)
 })
 
+for (const [what, address] of [
+  ['a stock', KLINE_ADDRESS],
+  ['an index', '/#/kline?name=%E4%B8%8A%E8%AF%81%E6%8C%87%E6%95%B0&code=sh000001&type=sh&sok=1&if_us=&if_zhishu=0'],
+]) {
+  test(`the charts of ${what} end at the price the screen shows`, async ({ page, standIn }) => {
+    await openKline(page, standIn, address)
+    const shown = page.locator('[data-test=now-price]')
+    await expect(shown).not.toHaveText('0.00')
+    const price = String(Number(await shown.textContent()))
+    await expect(klineChart(page)).toHaveAttribute('data-last-price', price)
+    await page.locator('.kline-period-item', { hasText: '分时' }).click()
+    await expect(minuteChart(page)).toHaveAttribute('data-last-price', price)
+  })
+}
+
 test('quotes requests carry no API header, token or cookie', async ({ page, standIn, context }) => {
   await context.addCookies([{ name: 'USER_TOKEN', value: 'secret', url: standIn.url }])
   await openKline(page, standIn)

@@ -165,6 +165,17 @@ export async function loginAs(page: Page, standIn: StandIn, who: { phone: string
   return token
 }
 
+/**
+ * Logs in before every test of the enclosing block (call it inside `test.describe`). A screen
+ * that meets a not-logged-in answer moves to "/login" 1000 ms later, which on a busy machine
+ * lands in the middle of a test that only meant to look at the screen.
+ */
+export function loginBeforeEach(): void {
+  it.beforeEach(async ({ page, standIn }) => {
+    await loginAs(page, standIn)
+  })
+}
+
 /** Keeps the start page's element, which carries the app, so that a test can push by route name. */
 export async function keepAppHost(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -7,7 +7,7 @@ const MIN_K = '/api/stock/getMinK_Echarts.do'
 const UNREAD = '/user/cash/getUnreadCount.do'
 
 const count = async (standIn: StandIn, path: string) => (await standIn.requests(path)).length
-const homeControl = (standIn: StandIn, body: unknown) => standIn.post('devapi-control/home', body)
+const homeControl = (standIn: StandIn, body: unknown) => standIn.post('__devapi/home', body)
 const origin = (page: Page) => new URL(page.url()).origin
 const pictureLoaded = (page: Page, selector: string) =>
   expect.poll(() => page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)

@@ -8,7 +8,7 @@ import { it as test, expect, keepAppHost, loginAs, pushByName, settle, type Stan
 const HOSTILE = { toString: 1, valueOf: 1 }
 
 async function patchRecords(standIn: StandIn, body: unknown): Promise<void> {
-  expect(await standIn.post('devapi-control/records', body)).toEqual({ ok: true })
+  expect(await standIn.post('__devapi/records', body)).toEqual({ ok: true })
 }
 
 async function patchUser(standIn: StandIn, fields: Record<string, unknown>): Promise<void> {

@@ -30,7 +30,7 @@ async function fillIdentity(page: Page, name: string, idCard: string): Promise<v
 
 test.describe('real-name verification', () => {
   test('an unverified user is sent to verify, uploads both sides, submits, and the order then goes through', async ({ page, standIn }) => {
-    await standIn.post('devapi-control/market-hours', { hours: 'open' })
+    await standIn.post('__devapi/market-hours', { hours: 'open' })
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/buyStocks?name=x&code=000001&m=11.48&id=1')
     await expect(page.locator('[data-test=lots]')).toHaveValue('1')

@@ -25,7 +25,7 @@ const CASES: Case[] = [
   {
     route: '/buy',
     prepare: async (standIn) => {
-      expect(await standIn.post('devapi-control/records', { stocks: [{ code: '600000', name: LONG }] })).toEqual({ ok: true })
+      expect(await standIn.post('__devapi/records', { stocks: [{ code: '600000', name: LONG }] })).toEqual({ ok: true })
       await standIn.fault({ path: '/api/admin/getSetting.do', kind: 'record', fields: { tradeAgreeTitle: LONG } })
     },
     open: async (page) => {

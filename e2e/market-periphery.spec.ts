@@ -20,16 +20,17 @@ async function post(standIn: StandIn, path: string, body: string): Promise<any> 
 }
 
 test.describe('quote detail', () => {
-  for (const { kind, code, lastMinute, minuteK, dayK, dayBody } of [
-    { kind: 'a stock', code: '600000', lastMinute: '10:30', minuteK: '/api/stock/getMinK_Echarts.do', dayK: '/api/stock/getDayK.do', dayBody: 'code=600000&time=30&ma=5&size=50' },
-    { kind: 'an index', code: 'sh000001', lastMinute: '10:30', minuteK: '/api/stock/getIndexMinK_Echarts.do', dayK: '/api/stock/getIndexDayK.do', dayBody: 'code=sh000001' },
+  for (const { kind, code, minutes, lastMinute, minuteK, dayK, dayBody } of [
+    { kind: 'a stock', code: '600000', minutes: 61, lastMinute: '10:30', minuteK: '/api/stock/getMinK_Echarts.do', dayK: '/api/stock/getDayK.do', dayBody: 'code=600000&time=30&ma=5&size=50' },
+    { kind: 'an index', code: 'sh000001', minutes: 61, lastMinute: '10:30', minuteK: '/api/stock/getIndexMinK_Echarts.do', dayK: '/api/stock/getIndexDayK.do', dayBody: 'code=sh000001' },
     // a futures day runs from 00:00 on its axis
-    { kind: 'a futures product', code: 'hf_CL', lastMinute: '01:00', minuteK: '/api/stock/getFuturesMinK_Echarts.do', dayK: '/api/stock/getFuturesDayK.do', dayBody: 'code=hf_CL' },
+    { kind: 'a futures product', code: 'hf_CL', minutes: 631, lastMinute: '10:30', minuteK: '/api/stock/getFuturesMinK_Echarts.do', dayK: '/api/stock/getFuturesDayK.do', dayBody: 'code=hf_CL' },
   ]) {
     test(`draws the five charts of ${kind} from its own requests`, async ({ page, standIn }) => {
       await standIn.post('__devapi/clock', { now: NOW, freeze: true })
+      await loginAs(page, standIn)
       await page.goto(`/#/listdetail2?code=${code}`)
-      await expect(chart(page, 1)).toHaveAttribute('data-count', '61')
+      await expect(chart(page, 1)).toHaveAttribute('data-count', String(minutes))
       await expect(chart(page, 1)).toHaveAttribute('data-last', lastMinute)
       await expect(chart(page, 1).locator('canvas')).toHaveCount(1)
 

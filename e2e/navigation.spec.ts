@@ -85,7 +85,7 @@ test.describe('the latest move wins while a screen is loading', () => {
   test('footer taps while a screen is loading: the last tap shows, with its address, title and highlight', async ({ page, standIn }) => {
     await loginAs(page, standIn)
     // no notice dialog over home's footer
-    await standIn.post('devapi-control/home', { notice: null })
+    await standIn.post('__devapi/home', { notice: null })
     await page.goto('/#/home')
     await expect(page.locator('.home-page')).toBeVisible()
     const held = await holdScreenCode(page, 'MarketOverviewPage')

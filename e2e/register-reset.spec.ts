@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { it as test, expect, SAMPLE, type StandIn } from './fixtures'
+import { it as test, expect, loginAs, SAMPLE, type StandIn } from './fixtures'
 
 // The registration screen draws its own captcha from Math.random; fixed at 0.05 every
 // digit is "1". The stand-in's captcha pictures carry a fixed sequence from each reset.
@@ -135,7 +135,9 @@ test.describe('registration', () => {
     }
   })
 
-  test('the first step back keeps the screen and what was typed; the second leaves it', async ({ page }) => {
+  test('the first step back keeps the screen and what was typed; the second leaves it', async ({ page, standIn }) => {
+    // logged in, so that home's answers do not move the page to "/login" while the test looks
+    await loginAs(page, standIn)
     await page.goto('/#/home')
     await page.evaluate(() => (location.hash = '#/register'))
     await page.getByPlaceholder('请输入账号').fill('13900000005')

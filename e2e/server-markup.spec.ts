@@ -75,7 +75,7 @@ test('a long home notice scrolls inside its dialog; both buttons stay on a 375x6
   // 400 characters in 36 short lines
   const text = Array.from({ length: 36 }, (_, i) => `第${String(i + 1).padStart(2, '0')}条交易时间调整`).join('\n').padEnd(400, '。')
   expect(text).toHaveLength(400)
-  await standIn.post('devapi-control/home', { notice: { id: 21, content: text } })
+  await standIn.post('__devapi/home', { notice: { id: 21, content: text } })
   await loginAs(page, standIn)
   await page.goto('/#/home')
   const dialog = page.locator('.home-notice')

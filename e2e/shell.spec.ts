@@ -1,8 +1,9 @@
-import { it as test, expect, loginAs } from './fixtures'
+import { it as test, expect, loginBeforeEach } from './fixtures'
 import { ALL_PATHS } from './routes'
 
-
 test.describe('start-up and the frame', () => {
+  loginBeforeEach()
+
   test('first start: language zh-CN, "/" and unknown paths show home', async ({ page }) => {
     await page.goto('/')
     await expect(page).toHaveURL(/#\/home$/)
@@ -14,9 +15,8 @@ test.describe('start-up and the frame', () => {
     await expect(page).toHaveTitle('首页')
   })
 
-  test('every route opens its screen', async ({ page, standIn }) => {
+  test('every route opens its screen', async ({ page }) => {
     expect(ALL_PATHS).toHaveLength(82)
-    await loginAs(page, standIn)
     await page.goto('/#/home')
     for (const path of ALL_PATHS) {
       await page.evaluate((p) => (location.hash = `#${p}`), path)
@@ -46,7 +46,7 @@ test.describe('start-up and the frame', () => {
 
   test('the footer highlights by the path as navigated, letter case included', async ({ page, standIn }) => {
     // no notice dialog over home's footer
-    await standIn.post('devapi-control/home', { notice: null })
+    await standIn.post('__devapi/home', { notice: null })
     await page.goto('/#/home')
     await page.locator('.footer-tab', { hasText: '自选' }).click()
     await expect(page).toHaveURL(/#\/MyList$/)
@@ -74,9 +74,7 @@ test.describe('start-up and the frame', () => {
     await expect(footer.locator('[aria-current]')).toHaveCount(1)
   })
 
-  test('slide direction follows the depth of the routes', async ({ page, standIn }) => {
-    // logged in, so that no screen on the way sends the user to "/login" meanwhile
-    await loginAs(page, standIn)
+  test('slide direction follows the depth of the routes', async ({ page }) => {
     await page.goto('/#/warehouse')
     await expect(page.locator('.positions')).toBeAttached()
     await page.evaluate(() => (location.hash = '#/kline'))

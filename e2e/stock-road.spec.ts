@@ -6,7 +6,7 @@ import { it as test, expect, loginAs, settle, type StandIn } from './fixtures'
 const toast = (page: Page) => page.locator('.van-toast')
 
 async function marketHours(standIn: StandIn, hours: 'open' | 'closed'): Promise<void> {
-  await standIn.post('devapi-control/market-hours', { hours })
+  await standIn.post('__devapi/market-hours', { hours })
 }
 
 async function balance(standIn: StandIn, token: string): Promise<number> {

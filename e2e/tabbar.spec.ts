@@ -1,6 +1,8 @@
-import { it as test, expect } from './fixtures'
+import { it as test, expect, loginBeforeEach } from './fixtures'
 
 test.describe('tab bar on the screens that place it', () => {
+  loginBeforeEach()
+
   for (const path of ['/buy', '/indexlist', '/fundslist']) {
     test(`${path}: no item highlighted; a tap opens its target`, async ({ page }) => {
       await page.goto(`/#${path}`)

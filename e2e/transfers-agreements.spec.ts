@@ -235,6 +235,9 @@ test.describe('agreements', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/#\/buy$/)
 
+    // "/buy" meets a not-logged-in answer, and the move to "/login" it brings 1000 ms later
+    // must not land in the next part: that one opens in a new document.
+    await page.goto('about:blank')
     await page.goto('/#/openaccount')
     await expect(page.getByText('开户前准备')).toBeVisible()
     await page.getByRole('button', { name: '开户' }).click()

@@ -2,6 +2,7 @@
 // quotes and each user's watchlist. Kept in a slice, so every reset starts from this sample.
 import { slice } from '../registry'
 import type { DevState } from '../state'
+import type { DayQuote } from './quotes'
 
 export interface StockRow {
   id: number
@@ -168,6 +169,34 @@ export function findStockByCode(state: DevState, code: string): StockRow | undef
 export function findStockById(state: DevState, id: string | number): StockRow | undefined {
   const n = Number(id)
   return Number.isInteger(n) ? marketData(state).stocks.find((s) => s.id === n) : undefined
+}
+
+/** A stock's day as its quote shows it. */
+export function stockDay(stock: StockRow): DayQuote {
+  return { preclose: stock.preclose, open: stock.open, price: stock.nowPrice, high: stock.high, low: stock.low, volume: stock.volume }
+}
+
+/**
+ * An index's day: the previous close from its level and change; the open a third of the
+ * way to the level, the high and low a little beyond the two.
+ */
+export function indexDay(index: IndexRow): DayQuote {
+  const preclose = round2(index.currentPoint - index.floatPoint)
+  const price = index.currentPoint
+  return {
+    preclose,
+    open: round2(preclose + index.floatPoint / 3),
+    price,
+    high: round2(Math.max(preclose, price) * 1.004),
+    low: round2(Math.min(preclose, price) * 0.996),
+    volume: 0,
+  }
+}
+
+/** An index by its market-prefixed code ("sh000001"), letter case aside. */
+export function findIndexByGid(state: DevState, gid: string): IndexRow | undefined {
+  const wanted = gid.trim().toLowerCase()
+  return wanted ? marketData(state).indexes.find((i) => i.indexGid === wanted) : undefined
 }
 
 /** The quote record of a stock (`StockQuote`). */

@@ -1,7 +1,10 @@
-// Generated quotes for the public quotes service stand-in: daily bars from 2019 to "today"
-// (the stand-in's clock, China time), minute paths of each trading day, and the bars of
-// weeks, months and minute periods made from them. Everything is a pure function of the
-// code, the request and the clock, so equal requests give equal answers.
+// Generated quotes for the public quotes service stand-in and the chart operations: daily
+// bars from 2019 to "today" (the stand-in's clock, China time), minute paths of each trading
+// day, and the bars of weeks, months and minute periods made from them. The newest day is
+// drawn from the instrument's quote: it opens at the quote's open, reaches its high and low,
+// and its last minute so far is the quote's price; the day before closes at its previous
+// close. Everything is a pure function of the instrument, the request and the clock, so
+// equal requests give equal answers.
 
 const DAY_MS = 86_400_000
 const CHINA_OFFSET_MS = 8 * 3_600_000
@@ -27,6 +30,14 @@ export const MARKET_SESSIONS: Record<string, Segment[]> = {
   USA: [
     { Start: 2130, End: 2359 },
     { Start: 0, End: 400 },
+  ],
+  /** the futures products of the quote detail screen: the whole day on its axis */
+  FUTURES: [{ Start: 0, End: 2359 }],
+  /** the Hang Seng futures, as the quote detail screen's axis draws them */
+  HSI_FUTURES: [
+    { Start: 915, End: 1159 },
+    { Start: 1300, End: 1630 },
+    { Start: 1715, End: 2345 },
   ],
 }
 
@@ -121,12 +132,27 @@ interface DayPlan {
   vol: number
 }
 
+/** The figures of an instrument's newest trading day, as its quote shows them. */
+export interface DayQuote {
+  /** the close of the trading day before */
+  preclose: number
+  open: number
+  /** the last price: the day's close so far */
+  price: number
+  high: number
+  low: number
+  /** shares traded so far; 0 leaves the minute volumes to the noise */
+  volume: number
+}
+
 export interface Instrument {
   code: string
   name: string
+  /** the quotes service's market id, as its answers carry it */
   market: number
-  /** the close of the trading day before the newest one */
-  base: number
+  /** the trading sessions of a day */
+  session: Segment[]
+  quote: DayQuote
 }
 
 export interface Clock {
@@ -134,7 +160,10 @@ export interface Clock {
   now: number
 }
 
-/** The day plans of the walk, scaled so that the day before the newest one closes at `base`. */
+/**
+ * The day plans of the walk, scaled so that the day before the newest one closes at the
+ * quote's previous close; the newest day runs from the quote's open to its price.
+ */
 function plans(inst: Instrument, days: number[]): DayPlan[] {
   let prev = 1
   const out = days.map((dayMs) => {
@@ -146,10 +175,15 @@ function plans(inst: Instrument, days: number[]): DayPlan[] {
     return { date, open, close, vol: Math.round(40_000 + rnd(k + 'v') * 460_000) }
   })
   const anchor = out[Math.max(0, out.length - 2)]
-  const f = anchor ? inst.base / anchor.close : 1
+  const f = anchor ? inst.quote.preclose / anchor.close : 1
   for (const p of out) {
     p.open *= f
     p.close *= f
+  }
+  const newest = out[out.length - 1]
+  if (newest) {
+    newest.open = inst.quote.open
+    newest.close = inst.quote.price
   }
   return out
 }
@@ -174,6 +208,50 @@ function minuteVolumes(inst: Instrument, plan: DayPlan, n: number): number[] {
   return weights.map((w) => Math.max(1, Math.round((plan.vol * w) / sum)))
 }
 
+const sumOf = (values: number[]) => values.reduce((a, b) => a + b, 0)
+
+/**
+ * The newest day's first `count` minute prices: from the quote's open to its price, stretched
+ * so that the highest and lowest minutes are the quote's high and low.
+ */
+function quotedPath(inst: Instrument, plan: DayPlan, count: number): number[] {
+  const { open, price } = inst.quote
+  if (count === 1) return [price]
+  const out = path(inst, plan, count)
+  out[0] = open
+  out[count - 1] = price
+  if (count < 3) return out
+  const top = Math.max(open, price)
+  const bottom = Math.min(open, price)
+  const high = Math.max(inst.quote.high, top)
+  const low = Math.min(inst.quote.low, bottom)
+  const inner = out.slice(1, -1)
+  const most = Math.max(...inner)
+  const least = Math.min(...inner)
+  for (let i = 1; i < count - 1; i++) {
+    const v = out[i]
+    if (v > top && most > top) out[i] = top + ((v - top) * (high - top)) / (most - top)
+    else if (v < bottom && least < bottom) out[i] = bottom - ((bottom - v) * (bottom - low)) / (bottom - least)
+  }
+  // the extremes exactly; a walk that never left the open-to-price range lends them a minute
+  const peak = 1 + inner.indexOf(most)
+  const trough = 1 + inner.indexOf(least)
+  if (high > top) out[peak] = high
+  if (low < bottom && trough !== peak) out[trough] = low
+  return out
+}
+
+/** The newest day's first `count` minute volumes, adding up to the quote's volume when it has one. */
+function quotedVolumes(inst: Instrument, plan: DayPlan, n: number, count: number): number[] {
+  const drawn = minuteVolumes(inst, plan, n).slice(0, count)
+  const lots = Math.round(inst.quote.volume / 100)
+  if (!(lots > 0)) return drawn
+  const drawnSum = sumOf(drawn)
+  const out = drawn.map((v) => Math.max(1, Math.floor((v * lots) / drawnSum)))
+  out[count - 1] = Math.max(1, out[count - 1] + lots - sumOf(out))
+  return out
+}
+
 /** Factor applied to the continuous prices of a date for the adjustment code. */
 function adjust(fqt: number, date: number): number {
   if (fqt === 1) return 1
@@ -190,7 +268,7 @@ interface Market {
 }
 
 function marketState(inst: Instrument, clock: Clock): Market {
-  const list = minuteList(sessionOfMarket(inst.market))
+  const list = minuteList(inst.session)
   const now = chinaTime(clock.now)
   let last = now.dayMs
   let todayUntil: number | undefined
@@ -222,10 +300,9 @@ interface DayMinutes {
 function dayMinutes(inst: Instrument, ms: Market, index: number): DayMinutes {
   const plan = ms.plans[index]
   const n = ms.list.length
-  const prices = path(inst, plan, n)
-  const vols = minuteVolumes(inst, plan, n)
-  const isToday = index === ms.plans.length - 1 && ms.todayUntil !== undefined
-  return { plan, prices, vols, count: isToday ? (ms.todayUntil as number) + 1 : n }
+  if (index < ms.plans.length - 1) return { plan, prices: path(inst, plan, n), vols: minuteVolumes(inst, plan, n), count: n }
+  const count = ms.todayUntil === undefined ? n : ms.todayUntil + 1
+  return { plan, prices: quotedPath(inst, plan, count), vols: quotedVolumes(inst, plan, n, count), count }
 }
 
 /** Days further back than this have no minutes drawn; their range comes from the noise alone. */
@@ -354,7 +431,7 @@ export function todayMinutes(inst: Instrument, clock: Clock): { preClose: number
   const ms = marketState(inst, clock)
   const last = ms.plans.length - 1
   const dm = dayMinutes(inst, ms, last)
-  const preClose = last > 0 ? r2(dayMinutes(inst, ms, last - 1).prices.at(-1) as number) : r2(inst.base)
+  const preClose = last > 0 ? r2(dayMinutes(inst, ms, last - 1).prices.at(-1) as number) : r2(inst.quote.preclose)
   let volSum = 0
   let amountSum = 0
   const points: MinutePoint[] = []
@@ -411,4 +488,19 @@ export function selectBars(bars: Bar[], beg: number, end: number): { bars: Bar[]
 /** A previous close for a code the sample quotes do not know, chosen by the code. */
 export function basePrice(code: string): number {
   return r2(5 + (hash(code + '|base') % 5000) / 100)
+}
+
+/** The day of a code the sample quotes do not know: its figures chosen by the code. */
+export function sampleDay(code: string): DayQuote {
+  const preclose = basePrice(code)
+  const price = r2(preclose * (1 + (rnd(code + '|price') - 0.5) * 0.06))
+  const open = r2(preclose * (1 + (rnd(code + '|open') - 0.5) * 0.02))
+  return {
+    preclose,
+    open,
+    price,
+    high: r2(Math.max(open, price, preclose) * (1 + rnd(code + '|high') * 0.01)),
+    low: r2(Math.min(open, price, preclose) * (1 - rnd(code + '|low') * 0.01)),
+    volume: 0,
+  }
 }

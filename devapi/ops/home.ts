@@ -2,11 +2,11 @@
 // articles, the rise/fall counts, the five-minute bars of the home chart and the unread count;
 // the sample pictures and an image proxy that serves them by address.
 //
-// Control: POST /devapi-control/home with JSON {notice?: {id, content} | null, unread?: number
+// Control: POST /__devapi/home with JSON {notice?: {id, content} | null, unread?: number
 // (every user), breadth?: {zhang, die}} changes the sample until the next reset.
 import { op, route, type BaseContext } from '../registry'
-import { findStockByCode } from '../data/market'
-import { basePrice, minuteBars, type Bar } from '../data/quotes'
+import { instrumentOf, sampleInstrument } from '../data/instruments'
+import { minuteBars, type Bar } from '../data/quotes'
 import { homeData, type ArticleRow, type NewsRow } from '../data/home'
 
 /** A sample picture path made absolute; outside addresses and other texts pass unchanged. */
@@ -38,6 +38,11 @@ op('GET', '/api/news/getDetail.do', { auth: false, required: ['id'] }, (ctx) => 
   const found = homeData(ctx.state).news.find((n) => String(n.id) === ctx.fields.id)
   return found ? ctx.ok(newsRecord(ctx, found)) : ctx.fail('资讯不存在')
 })
+
+// the news of the index pages: the market news (type 1), newest first
+op('POST', '/api/index/queryIndexNews.do', { auth: false, required: [] }, (ctx) =>
+  ctx.ok(homeData(ctx.state).news.filter((n) => n.type === 1).map((n) => newsRecord(ctx, n))),
+)
 
 // ---- notices and articles
 
@@ -77,8 +82,7 @@ op('POST', '/api/stock/getMinK_Echarts.do', { auth: false, required: ['code', 't
   const size = Number(ctx.fields.size)
   const code = ctx.fields.code.trim()
   if (!code || !MINUTE_PERIODS.has(time) || !Number.isInteger(size) || size < 1) return ctx.fail('参数错误')
-  const stock = findStockByCode(ctx.state, code)
-  const inst = { code, name: stock?.name ?? `样本${code}`, market: stock?.market === 'sh' ? 1 : 0, base: stock ? stock.preclose : basePrice(code) }
+  const inst = instrumentOf(ctx.state, code) ?? sampleInstrument(code)
   const bars = minuteBars(inst, { now: ctx.now() }, time, 0).slice(-size)
   return ctx.ok({
     stockName: inst.name,
@@ -121,7 +125,7 @@ route('GET', '/imgproxy/', (ctx) => {
 
 // ---- control
 
-route('POST', '/devapi-control/home', (ctx) => {
+route('POST', '/__devapi/home', (ctx) => {
   let input: { notice?: unknown; unread?: unknown; breadth?: unknown }
   try {
     input = JSON.parse(ctx.rawBody.toString('utf8') || '{}') as typeof input

@@ -4,12 +4,13 @@ import { op } from '../registry'
 import type { UserAccount } from '../state'
 import type { DevState } from '../state'
 import { offeringsData } from '../data/offerings'
-import { ordersData } from '../data/orders'
+import { futuresDay, ordersData } from '../data/orders'
 import {
   INDEX_SPELL,
   findStockByCode,
   gidOf,
   hcrateOf,
+  indexDay,
   marketData,
   quoteOf,
   round2,
@@ -50,18 +51,19 @@ op('GET', '/api/stock/getStock.do', { auth: false, required: ['pageNum', 'pageSi
 function otherQuote(state: DevState, code: string) {
   const index = marketData(state).indexes.find((i) => i.indexGid === code || i.indexCode === code)
   if (index) {
-    const preclose = round2(index.currentPoint - index.floatPoint)
+    const day = indexDay(index)
     return {
-      stock: { name: index.indexName, code: index.indexCode, gid: index.indexGid, nowPrice: index.currentPoint, hcrate: index.floatRate, preclose_px: preclose, open_px: preclose, today_max: index.currentPoint, today_min: preclose, business_amount: 0, business_balance: 0 },
+      stock: { name: index.indexName, code: index.indexCode, gid: index.indexGid, nowPrice: day.price, hcrate: index.floatRate, preclose_px: day.preclose, open_px: day.open, today_max: day.high, today_min: day.low, business_amount: 0, business_balance: 0 },
       introduction: '',
       indexintroduction: `${index.indexName}是演示用的样本指数。`,
     }
   }
   const futures = ordersData(state).futures.find((f) => f.futuresGid === code || f.futuresCode === code)
   if (futures) {
-    const close = futures.lastClose ?? futures.extra1
+    const day = futuresDay(futures)
+    const close = day.preclose
     return {
-      stock: { name: futures.futuresName, code: futures.futuresCode, gid: futures.futuresGid, nowPrice: futures.nowPrice, hcrate: close ? round2(((futures.nowPrice - close) / close) * 100) : 0, preclose_px: close, open_px: futures.todayOpen, today_max: futures.maxPrice, today_min: futures.minPrice, business_amount: 0, business_balance: 0 },
+      stock: { name: futures.futuresName, code: futures.futuresCode, gid: futures.futuresGid, nowPrice: day.price, hcrate: close ? round2(((day.price - close) / close) * 100) : 0, preclose_px: close, open_px: day.open, today_max: day.high, today_min: day.low, business_amount: 0, business_balance: 0 },
       introduction: '',
       indexintroduction: '',
     }
@@ -119,6 +121,16 @@ op('GET', '/api/index/queryListIndex.do', { auth: false, optional: ['pageNum', '
   const page = pageArgs(pageNum, pageSize)
   if (!page) return ctx.fail('分页参数错误')
   return ctx.ok(pageOf(rows, page).map((r) => ({ ...r })))
+})
+
+// the indexes of the home page: every sample index
+op('GET', '/api/index/queryHomeIndex.do', { auth: false, required: [] }, (ctx) => ctx.ok(marketData(ctx.state).indexes.map((r) => ({ ...r }))))
+
+// `indexCode` carries the market-prefixed code ("sh000001")
+op('POST', '/api/index/querySingleIndex.do', { auth: false, required: ['indexCode'] }, (ctx) => {
+  const wanted = ctx.fields.indexCode.trim().toLowerCase()
+  const index = marketData(ctx.state).indexes.find((i) => wanted !== '' && (i.indexGid === wanted || i.indexCode === wanted))
+  return index ? ctx.ok({ ...index }) : ctx.fail('未查询到该指数')
 })
 
 // ---- watchlist (identified by the six-digit code or the market-prefixed code)

@@ -55,3 +55,63 @@ describe('orders', () => {
     expect(await call('/user/addOrder.do', 'stockId=000001&buyNum=100&lever=2&targetPrice=11&buyType=0', other)).toMatchObject({ status: 1, msg: '请先实名认证' })
   })
 })
+
+describe('index and futures positions', () => {
+  const list = async (path: string, body: string) => (await call(path, body)).data as { list: Record<string, unknown>[]; total: number }
+  const indexes = (state: number) => list('/user/index/position/list.do', `state=${state}&stockCode=&stockSpell=&pageNum=1&pageSize=10`)
+  const futures = (state: number) => list('/user/futures/position/list.do', `state=${state}&fnCode=&fnName=&pageNum=1&pageSize=10`)
+
+  it('lists the sample positions, open ones valued at the current level or price', async () => {
+    expect((await indexes(0)).list).toEqual([
+      // 2 lots of 1000 yuan of 上证指数 from 3020.5 to 3050.12
+      expect.objectContaining({ positionSn: 'I00000001', indexName: '上证指数', indexCode: '000001', orderDirection: '买涨', buyOrderPrice: 3020.5, now_price: 3050.12, orderNum: 2, allDepositAmt: 200, profitAndLose: 19.61, sellOrderTime: '' }),
+    ])
+    // sold short from 9950.2 at 9876.54
+    expect((await indexes(1)).list).toEqual([expect.objectContaining({ positionSn: 'I00000002', sellOrderPrice: 9876.54, profitAndLose: 14.81, allProfitAndLose: 14.81 })])
+    // 1 lot of 1000 barrels from 77.95 to 78.42
+    expect((await futures(0)).list).toEqual([
+      expect.objectContaining({ positionSn: 'F00000003', futuresName: '美原油', futuresCode: 'CL', coinCode: 'USD', coinRate: 7.1, nowPrice: 78.42, orderNum: 1, allDepositAmt: 355, profitAndLose: 470 }),
+    ])
+    expect((await futures(1)).list).toEqual([expect.objectContaining({ positionSn: 'F00000004', sellOrderPrice: 2350.5, sellRate: 7.1, profitAndLose: 2140 })])
+    expect((await list('/user/futures/position/list.do', 'state=0&fnCode=GC&fnName=&pageNum=1&pageSize=10')).total).toBe(0)
+  })
+
+  it.each([
+    // margin 200 and the profit 19.61 back to the index account
+    ['/user/sellIndex.do', 'I00000001', indexes, { enableIndexAmt: 50219.61, userIndexAmt: 50019.61 }],
+    // margin 355 and 470 USD at 7.1 back to the futures account
+    ['/user/sellFutures.do', 'F00000003', futures, { enableFuturesAmt: 33692, userFuturesAmt: 33337 }],
+  ])('%s closes a whole position at the current level or price', async (path, sn, rows, balances) => {
+    expect(await call(path, `positionSn=${sn}`)).toMatchObject({ status: 0, msg: '平仓成功' })
+    expect(await user()).toMatchObject(balances)
+    expect((await rows(0)).total).toBe(0)
+    expect((await rows(1)).list.map((r) => r.positionSn)).toContain(sn)
+    expect(await call(path, `positionSn=${sn}`)).toMatchObject({ status: 1, msg: '持仓不存在或已平仓' })
+  })
+
+  it('a new order appears in its list', async () => {
+    await call('/user/buyIndex.do', 'indexId=4&buyNum=3&buyType=1&lever=10')
+    expect((await indexes(0)).list[0]).toMatchObject({ indexName: '沪深300', orderDirection: '买跌', orderNum: 3, allDepositAmt: 1200, profitAndLose: 0 })
+  })
+})
+
+describe('the index and futures quotes of the unplaced lists', () => {
+  it.each([
+    ['/api/index/queryHomeIndex.do', '', 5, { indexGid: 'sh000001', currentPoint: 3050.12 }],
+    ['/api/futures/queryList.do', '', 4, { futuresGid: 'hf_CL', nowPrice: 78.42, floatPoint: 0.52, transState: 1 }],
+    ['/api/futures/queryList.do', '?pageNum=1&pageSize=2', 2, { futuresGid: 'hf_CL' }],
+    ['/api/futures/queryHome.do', '?homeShow=1&pageNum=1&pageSize=15', 4, { futuresName: '美原油', coinCode: 'USD', depositAmt: 500 }],
+  ])('%s%s answers %s rows', async (path, query, length, first) => {
+    const answer = await get(path + query)
+    expect(answer.data).toHaveLength(length)
+    expect(answer.data[0]).toMatchObject(first)
+  })
+
+  it('answers one index by its market-prefixed code, and the index news', async () => {
+    expect(await call('/api/index/querySingleIndex.do', 'indexCode=sz399001')).toMatchObject({ status: 0, data: { indexName: '深证成指', depositAmt: 2000, minNum: 1 } })
+    expect(await call('/api/index/querySingleIndex.do', 'indexCode=')).toMatchObject({ status: 1 })
+    const news = await call('/api/index/queryIndexNews.do')
+    expect(news.data.length).toBeGreaterThan(0)
+    expect(news.data[0]).toMatchObject({ id: expect.any(Number), title: expect.any(String) })
+  })
+})

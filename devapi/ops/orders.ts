@@ -3,10 +3,20 @@
 // from the index account, a futures order its margin in yuan from the futures account, and
 // a limit order reserves its margin (and, for a stock, the fee) until it is filled.
 import { op, type BaseContext, type OpContext } from '../registry'
-import { findStockByCode, marketData } from '../data/market'
+import { INDEX_SPELL, findStockByCode, marketData } from '../data/market'
 import { tradingData } from '../data/trading'
-import { futuresSnapshotOf, ordersData, type FuturesRow } from '../data/orders'
-import { BUY_OUTSIDE_HOURS_MSG, isTradingTime } from './trading'
+import {
+  futuresPositionRecord,
+  futuresProfitAt,
+  futuresQuoteOf,
+  futuresSnapshotOf,
+  indexPositionRecord,
+  indexProfitAt,
+  ordersData,
+  type FuturesRow,
+} from '../data/orders'
+import { pageArgs, pageOf } from './market'
+import { BUY_OUTSIDE_HOURS_MSG, SELL_OUTSIDE_HOURS_MSG, isTradingTime } from './trading'
 
 const money = (n: number) => Math.round(n * 100) / 100
 
@@ -60,6 +70,23 @@ op('GET', '/api/futures/querySingleMarket.do', { auth: false, required: ['future
   return row ? ctx.ok(futuresSnapshotOf(row)) : ctx.fail('未查询到该期货')
 })
 
+// the futures list of the market tabs: every product at once, or the first rows of a refresh
+op('GET', '/api/futures/queryList.do', { auth: false, optional: ['pageNum', 'pageSize'] }, (ctx) => {
+  const rows = ordersData(ctx.state).futures
+  const { pageNum, pageSize } = ctx.fields
+  if (pageNum === undefined && pageSize === undefined) return ctx.ok(rows.map(futuresQuoteOf))
+  const page = pageArgs(pageNum, pageSize)
+  return page ? ctx.ok(pageOf(rows, page).map(futuresQuoteOf)) : ctx.fail('分页参数错误')
+})
+
+// the products shown on the home page (`homeShow` 1): every sample product
+op('GET', '/api/futures/queryHome.do', { auth: false, required: ['homeShow', 'pageNum', 'pageSize'] }, (ctx) => {
+  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+  if (!page) return ctx.fail('分页参数错误')
+  const rows = ctx.fields.homeShow === '1' ? ordersData(ctx.state).futures : []
+  return ctx.ok(pageOf(rows, page).map(futuresQuoteOf))
+})
+
 op('GET', '/api/futures/queryExchange.do', { auth: false, required: ['coinCode'] }, (ctx) => {
   const rate = ordersData(ctx.state).rates[(ctx.fields.coinCode ?? '').trim().toUpperCase()]
   return rate === undefined ? ctx.fail('未查询到该币种汇率') : ctx.ok(rate)
@@ -111,6 +138,8 @@ op(
       allDepositAmt: margin,
       profitTarget,
       stopLoss,
+      sellOrderPrice: null,
+      sellOrderTime: null,
     })
     return ctx.ok('下单成功', '下单成功')
   },
@@ -156,6 +185,9 @@ op('POST', '/user/buyFutures.do', { required: ['FuturesId', 'buyNum', 'buyType',
     buyOrderPrice: row.nowPrice,
     buyOrderTime: ctx.now(),
     allDepositAmt: margin,
+    sellOrderPrice: null,
+    sellOrderTime: null,
+    sellRate: null,
   })
   return ctx.ok('下单成功', '下单成功')
 })
@@ -222,3 +254,80 @@ op(
     return ctx.ok(undefined, '挂单成功')
   },
 )
+
+// ---- index and futures positions: the lists (state 0 open, 1 closed; newest first) and the
+// closing of a whole position at the current level or price
+
+const newestFirst = (open: boolean) => (a: { buyOrderTime: number; sellOrderTime: number | null; id: number }, b: typeof a) =>
+  (open ? b.buyOrderTime - a.buyOrderTime : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) || b.id - a.id
+
+op('POST', '/user/index/position/list.do', { required: ['state', 'stockCode', 'stockSpell', 'pageNum', 'pageSize'] }, (ctx) => {
+  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+  const { state } = ctx.fields
+  if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
+  const code = ctx.fields.stockCode.trim()
+  const spell = ctx.fields.stockSpell.trim().toLowerCase()
+  const open = state === '0'
+  const rows = ordersData(ctx.state)
+    .indexPositions.filter(
+      (p) =>
+        p.userId === ctx.user.info.id &&
+        (p.sellOrderTime === null) === open &&
+        (code === '' || p.indexCode.includes(code) || p.indexGid.includes(code)) &&
+        (spell === '' || (INDEX_SPELL[p.indexGid] ?? '').includes(spell)),
+    )
+    .sort(newestFirst(open))
+  return ctx.ok({ list: pageOf(rows, page).map((p) => indexPositionRecord(ctx.state, p)), total: rows.length })
+})
+
+op('POST', '/user/futures/position/list.do', { required: ['state', 'fnCode', 'fnName', 'pageNum', 'pageSize'] }, (ctx) => {
+  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+  const { state } = ctx.fields
+  if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
+  const code = ctx.fields.fnCode.trim().toLowerCase()
+  const name = ctx.fields.fnName.trim()
+  const open = state === '0'
+  const rows = ordersData(ctx.state)
+    .futuresPositions.filter(
+      (p) =>
+        p.userId === ctx.user.info.id &&
+        (p.sellOrderTime === null) === open &&
+        (code === '' || p.futuresCode.toLowerCase().includes(code) || p.futuresGid.toLowerCase().includes(code)) &&
+        (name === '' || p.futuresName.includes(name)),
+    )
+    .sort(newestFirst(open))
+  return ctx.ok({ list: pageOf(rows, page).map((p) => futuresPositionRecord(ctx.state, p)), total: rows.length })
+})
+
+// the margin comes back to the index account with the profit
+op('POST', '/user/sellIndex.do', { required: ['positionSn'] }, (ctx) => {
+  if (!isTradingTime(tradingData(ctx.state).hours, ctx.now())) return ctx.fail(SELL_OUTSIDE_HOURS_MSG)
+  const info = ctx.user.info
+  const p = ordersData(ctx.state).indexPositions.find((row) => row.positionSn === ctx.fields.positionSn && row.userId === info.id && row.sellOrderTime === null)
+  const index = p && marketData(ctx.state).indexes.find((i) => i.id === p.indexId)
+  if (!p || !index) return ctx.fail('持仓不存在或已平仓')
+  const profit = indexProfitAt(p, index.depositAmt, index.currentPoint)
+  p.sellOrderPrice = index.currentPoint
+  p.sellOrderTime = ctx.now()
+  info.enableIndexAmt = money(info.enableIndexAmt + p.allDepositAmt + profit)
+  info.userIndexAmt = money(info.userIndexAmt + profit)
+  return ctx.ok(undefined, '平仓成功')
+})
+
+// the margin comes back to the futures account with the profit in yuan at today's rate
+op('POST', '/user/sellFutures.do', { required: ['positionSn'] }, (ctx) => {
+  if (!isTradingTime(tradingData(ctx.state).hours, ctx.now())) return ctx.fail(SELL_OUTSIDE_HOURS_MSG)
+  const info = ctx.user.info
+  const data = ordersData(ctx.state)
+  const p = data.futuresPositions.find((row) => row.positionSn === ctx.fields.positionSn && row.userId === info.id && row.sellOrderTime === null)
+  const row = p && data.futures.find((f) => f.id === p.futuresId)
+  if (!p || !row) return ctx.fail('持仓不存在或已平仓')
+  const rate = data.rates[p.coinCode] ?? 1
+  const profit = money(futuresProfitAt(p, row.futuresStandard, row.nowPrice) * rate)
+  p.sellOrderPrice = row.nowPrice
+  p.sellOrderTime = ctx.now()
+  p.sellRate = rate
+  info.enableFuturesAmt = money(info.enableFuturesAmt + p.allDepositAmt + profit)
+  info.userFuturesAmt = money(info.userFuturesAmt + profit)
+  return ctx.ok(undefined, '平仓成功')
+})

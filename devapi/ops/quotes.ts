@@ -3,9 +3,8 @@
 // comma-separated form. Requests must be plain: no API headers, no token, no cookies.
 import type { IncomingHttpHeaders } from 'node:http'
 import { route, type BaseContext } from '../registry'
-import { findStockByCode } from '../data/market'
+import { instrumentOfSecid } from '../data/instruments'
 import {
-  basePrice,
   dailyBars,
   groupBars,
   klineText,
@@ -49,10 +48,7 @@ function check(ctx: BaseContext, keys: string[]): string | null {
 /** The instrument of a `secid` ("1.600000"), or undefined when it names none. */
 function instrument(ctx: BaseContext, secid: string): Instrument | undefined {
   const m = /^(\d+)\.([A-Za-z0-9-]+)$/.exec(secid)
-  if (!m) return undefined
-  const code = m[2]
-  const stock = findStockByCode(ctx.state, code)
-  return { code, market: Number(m[1]), name: stock?.name ?? `样本${code}`, base: stock ? stock.preclose : basePrice(code) }
+  return m ? instrumentOfSecid(ctx.state, Number(m[1]), m[2]) : undefined
 }
 
 const answer = (data: unknown) => ({ rc: 0, rt: 1, svr: 1, lt: 1, full: 1, dlmkts: '', data })

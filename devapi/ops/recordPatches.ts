@@ -1,7 +1,7 @@
 // Field patches of the sample quotes and news, for tests of answers whose fields hold odd
 // values (a record or a list where a text or number belongs).
 //
-// Control: POST /devapi-control/records with JSON {stocks?: [{code, ...fields}], news?: [{id,
+// Control: POST /__devapi/records with JSON {stocks?: [{code, ...fields}], news?: [{id,
 // ...fields}]} merges the given fields, whatever JSON they hold, into the sample stock of
 // that code (its row fields: name, open, volume, ...) or the news item of that id (title,
 // addTime, content, imgurl, ...) until the next reset. The user records take such patches
@@ -20,7 +20,7 @@ function patchesOf(value: unknown): Patch[] {
   return Array.isArray(value) ? value.filter((p): p is Patch => typeof p === 'object' && p !== null && !Array.isArray(p)) : []
 }
 
-route('POST', '/devapi-control/records', (ctx) => {
+route('POST', '/__devapi/records', (ctx) => {
   let input: { stocks?: unknown; news?: unknown }
   try {
     input = JSON.parse(ctx.rawBody.toString('utf8') || '{}') as typeof input

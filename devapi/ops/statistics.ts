@@ -1,32 +1,11 @@
 // Market statistics and the series of the quote detail charts: the billboard, the top ten of
 // Shanghai and Shenzhen, the limit-up list, the suspensions; the minute series of the day and
-// the minute and day K-lines of stocks, indexes and futures, generated from the same price
-// walk as the quotes service.
+// the minute and day K-lines of stocks, indexes and futures ("sh000001", "hf_CL"), generated
+// from the same price walk as the quotes service and ending at the code's quote.
 import { op, type OpContext } from '../registry'
-import type { DevState } from '../state'
 import { findStockByCode, hcrateOf, marketData } from '../data/market'
-import { basePrice, chinaTime, dailyBars, dateText, minuteBars, todayMinutes, type Bar, type Instrument } from '../data/quotes'
-
-// ---- the instruments of a chart code: a stock, an index ("sh000001") or futures ("hf_CL")
-
-/** Names of the sample futures products. */
-const FUTURES_NAMES: Readonly<Record<string, string>> = {
-  hf_CL: '美原油',
-  hf_GC: '美黄金',
-  hf_SI: '美白银',
-  hf_HSI: '恒生指数',
-}
-
-function instrumentOf(state: DevState, code: string): Instrument | undefined {
-  const c = code.trim()
-  if (!c) return undefined
-  if (c.startsWith('hf_')) return { code: c, name: FUTURES_NAMES[c] ?? `样本${c}`, market: 0, base: basePrice(c) }
-  const index = marketData(state).indexes.find((i) => i.indexGid === c.toLowerCase())
-  if (index) return { code: c, name: index.indexName, market: c.startsWith('sh') ? 1 : 0, base: index.currentPoint - index.floatPoint }
-  const stock = findStockByCode(state, c)
-  if (stock) return { code: stock.code, name: stock.name, market: stock.market === 'sh' ? 1 : 0, base: stock.preclose }
-  return undefined
-}
+import { instrumentOf } from '../data/instruments'
+import { chinaTime, dailyBars, dateText, minuteBars, todayMinutes, type Bar } from '../data/quotes'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const r2 = (n: number) => Math.round(n * 100) / 100

@@ -52,7 +52,7 @@ describe('stock orders', () => {
   })
 
   it('refuses orders and sales while the market is switched closed', async () => {
-    const sw = (hours: string) => fetch(`${standIn.base}/devapi-control/market-hours`, { method: 'POST', body: JSON.stringify({ hours }) }).then((r) => r.json())
+    const sw = (hours: string) => fetch(`${standIn.base}/__devapi/market-hours`, { method: 'POST', body: JSON.stringify({ hours }) }).then((r) => r.json())
     expect(await sw('closed')).toEqual({ hours: 'closed' })
     expect(await call('/user/buy.do', 'buyNum=100&lever=2&buyType=0&stockId=1')).toMatchObject({ status: 1, msg: BUY_OUTSIDE_HOURS_MSG })
     expect(await call('/user/sell.do', 'positionSn=P00000001')).toMatchObject({ status: 1, msg: SELL_OUTSIDE_HOURS_MSG })

@@ -3,7 +3,7 @@
 // and fee back from the available funds; a sale releases the margin with the profit, less
 // the selling fee and stamp duty.
 //
-// Market hours: POST /devapi-control/market-hours with {"hours": "open" | "closed" | "clock"}
+// Market hours: POST /__devapi/market-hours with {"hours": "open" | "closed" | "clock"}
 // (JSON or form body) switches whether orders and sales are taken; GET reads the setting.
 import { op, route, type BaseContext } from '../registry'
 import type { UserAccount } from '../state'
@@ -189,9 +189,9 @@ function hoursOf(ctx: BaseContext): string | undefined {
   return ctx.fields.hours
 }
 
-route('GET', '/devapi-control/market-hours', (ctx) => ({ hours: tradingData(ctx.state).hours }))
+route('GET', '/__devapi/market-hours', (ctx) => ({ hours: tradingData(ctx.state).hours }))
 
-route('POST', '/devapi-control/market-hours', (ctx) => {
+route('POST', '/__devapi/market-hours', (ctx) => {
   const hours = hoursOf(ctx)
   if (!HOURS.includes(hours as MarketHours)) return ctx.raw('application/json', JSON.stringify({ error: `"hours" is one of ${HOURS.join(', ')}` }), 400)
   tradingData(ctx.state).hours = hours as MarketHours

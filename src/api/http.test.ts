@@ -84,6 +84,15 @@ describe('answers', () => {
     expect(replaceRoute).toHaveBeenCalledWith('/login')
   })
 
+  it('does not lead to /login when the user has logged in again within that second', async () => {
+    vi.useFakeTimers()
+    answer = { status: 200, body: '{"status":1,"msg":"請先登錄"}' }
+    await http.get('/x.do')
+    localStorage.setItem('USERTOKEN', 'new')
+    vi.advanceTimersByTime(1000)
+    expect(replaceRoute).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['{"status":1,"msg":"请先登录"}', { status: 1, msg: '请先登录' }],
     ['true', true],

@@ -72,7 +72,10 @@ export function handleAnswer(text: unknown): unknown {
     ;(body as ResponseEnvelope).msg = LOGGED_OUT_TEXT
     hooks.toast(LOGGED_OUT_TEXT)
     forgetToken()
-    setTimeout(() => hooks.replaceRoute('/login'), 1000)
+    // a user who has logged in again within that second stays where they are
+    setTimeout(() => {
+      if (!storedToken()) hooks.replaceRoute('/login')
+    }, 1000)
   }
   return body
 }
