@@ -57,10 +57,10 @@ const climbs = (count) => (count === 0 ? '^\\.\\/' : `^(?:\\.\\.\\/){${count}}`)
  * ("shell/...", "screens/trading/..."), caught after "@/" and after the relative climbs
  * that lead from the file to src/.
  */
-function restrictions({ forbidden, family, faces, depth, rootDepth }) {
+function restrictions({ label, forbidden, family, faces, crossings = [], depth, rootDepth }) {
   const rules = []
   if (forbidden.length > 0) {
-    rules.push({ tail: `${anyOf(forbidden)}${NAME_END}`, message: forbiddenMessage(forbidden) })
+    rules.push({ tail: `${anyOf(forbidden)}${NAME_END}`, message: forbiddenMessage(label, forbidden) })
   }
   rules.push({ tail: `test${NAME_END}`, message: 'src/test/ holds helpers for tests; only tests import it.' })
   const patterns = []
@@ -71,7 +71,8 @@ function restrictions({ forbidden, family, faces, depth, rootDepth }) {
   if (family !== undefined) {
     // another family, unless the name is one of its kits' faces
     const face = faces.length > 0 ? `(?!${anyOf(faces)}(?:\\/index(?:\\.ts)?)?$)` : ''
-    const otherFamily = `(?!${escape(family)}(?:\\/|$))(?!\\.\\.(?:\\/|$))${face}`
+    const crossing = crossings.length > 0 ? `(?!${anyOf(crossings)}\\/)` : ''
+    const otherFamily = `(?!${escape(family)}(?:\\/|$))(?!\\.\\.(?:\\/|$))${face}${crossing}`
     const message =
       'Another family is reached only through a kit\'s face: "@/screens/<family>/<kit>" (its index.ts), never its other files.'
     patterns.push({ regex: `^@\\/screens\\/${otherFamily}`, message })
@@ -81,8 +82,10 @@ function restrictions({ forbidden, family, faces, depth, rootDepth }) {
   return patterns
 }
 
-function forbiddenMessage(forbidden) {
-  return `Imports go one way (${LAYERS.join(' → ')}): this file may not import ${forbidden.join(', ')}.`
+function forbiddenMessage(label, forbidden) {
+  const own = label === 'src/screens/' ? ['its own family', "another family's kit face"] : ['its own files']
+  const allowed = [...own, ...LAYERS.slice(forbidden.length + 1).map((layer) => `src/${layer}/`)]
+  return `Imports go one way (${LAYERS.join(' → ')}): ${label} imports only ${allowed.join(', ')}.`
 }
 
 /** The two rules for a list of patterns: static imports and re-exports, and `import()`. */
@@ -110,22 +113,41 @@ function depthBlocks(rootDir, rootDepth, options, root) {
   return blocks
 }
 
+// TEMPORARY: two crossings between families that the order kit and the one margin folder
+// remove (the margin screens move beside the kit into trading/). Until those moves land, these
+// files may import the other family's folder named here; all else about them is checked. An
+// entry whose file is gone does nothing: delete the list once all three are gone.
+const PENDING_CROSSINGS = [
+  { file: 'src/screens/offerings/margin/SubAccountOrderPage.vue', into: 'trading/orders' },
+  { file: 'src/screens/offerings/margin/subAccountOrder.ts', into: 'trading/orders' },
+  { file: 'src/screens/trading/sub-account/FundsApplyList.vue', into: 'offerings/margin' },
+]
+
+function pendingCrossingBlocks(root, faces) {
+  return PENDING_CROSSINGS.filter(({ file }) => existsSync(join(root, file))).map(({ file, into }) => {
+    const [, , family, ...rest] = file.split('/')
+    const options = { label: 'src/screens/', forbidden: LAYERS.slice(0, LAYERS.indexOf('screens')), family, faces, crossings: [into] }
+    return ruleBlock([file], restrictions({ ...options, depth: rest.length - 1, rootDepth: 2 }))
+  })
+}
+
 /** The flat-config blocks of the import direction for the tree at `root`. */
 export function importDirection(root = ROOT) {
   const blocks = []
   const { families, faces } = screenFamilies(root)
-  blocks.push(ruleBlock(['src/main.ts'], restrictions({ forbidden: [], depth: 0, rootDepth: 0 })))
+  blocks.push(ruleBlock(['src/main.ts'], restrictions({ label: 'src/main.ts', forbidden: [], depth: 0, rootDepth: 0 })))
   LAYERS.forEach((layer, index) => {
     if (layer === 'main') return
     const forbidden = LAYERS.slice(0, index)
     if (layer !== 'screens') {
-      blocks.push(...depthBlocks(`src/${layer}`, 1, { forbidden }, root))
+      blocks.push(...depthBlocks(`src/${layer}`, 1, { label: `src/${layer}/`, forbidden }, root))
       return
     }
     for (const family of families) {
-      blocks.push(...depthBlocks(`src/screens/${family}`, 2, { forbidden, family, faces }, root))
+      blocks.push(...depthBlocks(`src/screens/${family}`, 2, { label: 'src/screens/', forbidden, family, faces }, root))
     }
   })
+  blocks.push(...pendingCrossingBlocks(root, faces))
   blocks.push(...devapiBlocks(root))
   return blocks
 }
