@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { computed, nextTick } from 'vue'
 import { createAppRouter, installGuard } from './router'
-import { useAppStore } from '../stores/appStore'
+import { themeState, useAppStore } from '@/stores/appStore'
 import { screenKey, slideDirection } from './frame'
 import GlobalAlert from './GlobalAlert.vue'
 import { readRouteParams } from '@/common/recordQuery'
@@ -137,6 +137,20 @@ describe('screen key', () => {
   ])('%s and %s: the same screen %s', (a, b, same) => {
     const { router } = setup()
     expect(screenKey(router.resolve(a)) === screenKey(router.resolve(b))).toBe(same)
+  })
+})
+
+describe('theme', () => {
+  it('the theme object that every screen reaches is the store\'s theme, both ways', () => {
+    setActivePinia(createPinia())
+    const store = useAppStore()
+    const $state = themeState(store)
+    const shown = computed(() => $state.theme)
+    expect(shown.value).toBe('red')
+    $state.theme = 'black'
+    expect(store.theme).toBe('black')
+    store.theme = 'red'
+    expect(shown.value).toBe('red')
   })
 })
 
