@@ -56,6 +56,7 @@ test.describe('quote detail', () => {
 
   test('the minute chart shows the minute under the pointer or the finger: price, change, volume and turnover', async ({ page, standIn }) => {
     await standIn.post('__devapi/clock', { now: NOW, freeze: true })
+    await loginAs(page, standIn)
     await page.goto('/#/listdetail2?code=600000')
     const minute = chart(page, 1)
     await expect(minute).toHaveAttribute('data-count', '61')
