@@ -2,8 +2,8 @@
 // lot limits in lots, and the sub-accounts a user may order in.
 import type { SubAccount } from '@/api/records'
 import { isAccepted, refusalText, rowsOf, shownText, toNumber } from '@/common/answers'
-import { lotPresets, type Choice } from '@/screens/trading/orders/lotPicker'
-import { numberText } from '@/screens/trading/orders/orderFigures'
+import { lotPresets, type Choice } from '../order-kit/lotPicker'
+import { numberText } from '../order-kit/orderFigures'
 
 /** The presets until the settings arrive. */
 export const SUB_LOT_PRESETS: readonly Choice[] = lotPresets([100, 150, 200, 250, 300])

@@ -5,9 +5,9 @@ import type { Num, SiteSetting, SpreadRate, StockQuote } from '@/api/records'
 import type { UserBuyFields } from '@/api/catalogue'
 import { isRecord, shownText, toNumber } from '@/common/answers'
 import { isVerified } from '@/common/userRecord'
-import { lotsText } from './stockBuy'
-import { amountToPay, fixed2 } from './orderFigures'
-import { NO_DIRECTION_TEXT, NO_LOTS_TEXT, presetChosen, type LotState } from './lotPicker'
+import { lotsText } from './stockBuyRules'
+import { amountToPay, fixed2 } from '../order-kit/orderFigures'
+import { NO_DIRECTION_TEXT, NO_LOTS_TEXT, presetChosen, type LotState } from '../order-kit/lotPicker'
 
 export const NO_AGREEMENT_TEXT = '需同意合作协议才能交易!'
 

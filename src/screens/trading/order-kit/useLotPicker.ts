@@ -12,7 +12,7 @@ import { api, type StockCodeFields } from '@/api/catalogue'
 import { quoteOf, type SpreadRate, type StockQuote } from '@/api/records'
 import { errorMessage } from '@/common/ui'
 import { NO_FIGURE } from './orderFigures'
-import { spreadOf } from './stockOrder'
+import { spreadOf } from '../stock-orders/stockOrder'
 import {
   checkLotOrder,
   choosePreset,

@@ -7,7 +7,7 @@ import { isAccepted, isBlank, isRecord, refusalText, shownText, toNumber } from 
 import { isVerified } from '@/common/userRecord'
 import { parseItemQuery, readRecordQuery } from '@/shell/recordQuery'
 import { lotDigits } from '@/common/quantities'
-import { leverList } from './stockBuy'
+import { leverList } from '../stock-orders/stockBuyRules'
 
 /** A button of a choice grid. */
 export interface Choice {

@@ -10,7 +10,7 @@ import {
   readTradeAnswer,
   settingOf,
   type BuyCheck,
-} from './stockBuy'
+} from './stockBuyRules'
 
 const verified = { idCard: '110105199003071212' }
 const site: SiteSetting = { siteLever: '2/5/10', buyMinNum: 100, buyMaxNum: 100000 }
