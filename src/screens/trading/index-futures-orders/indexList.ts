@@ -2,7 +2,7 @@
 import type { IndexQuote } from '@/api/records'
 import { isBlank, toNumber } from '@/common/answers'
 import { riseColorClass, type RiseColorClass } from '@/common/format'
-import { fixed2 } from '../order-kit/orderFigures'
+import { fixed2 } from '../order-kit'
 
 export const NOT_TRADABLE_TEXT = '该指数暂不能交易!'
 /** Page size of the list's further loads. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SUB_LOT_PRESETS, lotLimit, readSubaccounts, subLotPresets } from './subAccountOrder'
+import { SUB_LOT_PRESETS, readSubaccounts, subLotPresets } from './subAccountOrder'
 
 const labels = (presets: { label: string }[] | readonly { label: string }[] | undefined) => presets?.map((p) => p.label)
 
@@ -11,15 +11,6 @@ describe('sub-account order form', () => {
     expect(subLotPresets(150)?.map((p) => p.value)).toEqual(['1.5', '3', '6', '9', '12', '15', ''])
     expect(subLotPresets(undefined)).toBeUndefined()
     expect(subLotPresets(0)).toBeUndefined()
-  })
-
-  it.each([
-    [100, '1'],
-    ['150', '1.5'],
-    [100000, '1000'],
-    [undefined, ''],
-  ])('a limit of %j shares reads %j lots', (shares, lots) => {
-    expect(lotLimit(shares)).toBe(lots)
   })
 
   const answer = { status: 0, data: { list: [{ subaccountNumber: 'S10012' }, { subaccountNumber: 'S10011' }] } }

@@ -1,9 +1,8 @@
-// Rules of the sub-account order form: lot presets that follow the smallest order, the
-// lot limits in lots, and the sub-accounts a user may order in.
+// Rules of the sub-account order form: lot presets that follow the smallest order, and the
+// sub-accounts a user may order in.
 import type { SubAccount } from '@/api/records'
 import { isAccepted, refusalText, rowsOf, shownText, toNumber } from '@/common/answers'
-import { lotPresets, type Choice } from '../order-kit/lotPicker'
-import { numberText } from '../order-kit/orderFigures'
+import { lotPresets, SHARES_PER_LOT, type Choice } from '../order-kit'
 
 /** The presets until the settings arrive. */
 export const SUB_LOT_PRESETS: readonly Choice[] = lotPresets([100, 150, 200, 250, 300])
@@ -17,12 +16,7 @@ const MULTIPLIERS = [1, 2, 4, 6, 8, 10]
 export function subLotPresets(buyMinNum: unknown): Choice[] | undefined {
   const min = toNumber(buyMinNum)
   if (!Number.isFinite(min) || min <= 0) return undefined
-  return lotPresets(MULTIPLIERS.map((m) => (min * m) / 100))
-}
-
-/** A lot limit: shares divided by 100, unrounded; '' without a number. */
-export function lotLimit(shares: unknown): string {
-  return numberText(toNumber(shares) / 100)
+  return lotPresets(MULTIPLIERS.map((m) => (min * m) / SHARES_PER_LOT))
 }
 
 export const NO_SUBACCOUNT_TEXT = '请选择子账户'

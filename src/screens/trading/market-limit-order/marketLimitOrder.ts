@@ -7,6 +7,7 @@ import { isBlank, isRecord, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
 import { cutWholeDigits, lotDigits } from '@/common/quantities'
 import { queryField } from '@/common/routeQuery'
+import { lotShares } from '../order-kit'
 
 const fixed2 = (n: number) => toFixedHalfAway(n, 2)
 const YUAN_PER_DOLLAR = 7.1
@@ -182,7 +183,7 @@ export function ticketLots(num: number | string): number {
 
 function common(c: TicketChoice) {
   return {
-    buyNum: toNumber(c.num) * 100,
+    buyNum: lotShares(c.num),
     lever: c.selectCycle === '' || c.selectCycle === 0 ? 0 : c.selectCycle,
     buyType: c.tabsCurrentIndex === 0 ? 1 : 0,
   }

@@ -1,13 +1,13 @@
 // Figures of the order forms: limit prices, margins, the amount to pay with fees and
-// spread, the largest amounts, and the futures form's quote, quantity and yuan amount.
+// spread, the largest amounts and the quote grid.
 // "Two decimals" is rounded half away from zero on the value as stored; a figure whose
 // inputs are missing shows NO_FIGURE, and a form without a lot count shows the number 0.
-import { isBlank, isRecord, shownText, toNumber } from '@/common/answers'
+import { isBlank, toNumber } from '@/common/answers'
 import { toFixedHalfAway, type RiseColorClass } from '@/common/format'
-import type { FuturesSnapshot, Num } from '@/api/records'
+import type { Num } from '@/api/records'
+import { SHARES_PER_LOT } from './lots'
 
 export const NO_FIGURE = '-'
-const SHARES_PER_LOT = 100
 
 type Value = Num | null | undefined
 
@@ -106,47 +106,4 @@ export function limitCells(q: LimitQuote, limits: { riseLimit?: Value; downLimit
     { label: '涨幅', value: fixed2(q.percent) + '%', colour: redUnlessFall(q.percent) },
     { label: '跌停限制', value: limitDown(q.price, limits.downLimit), colour: 'green' },
   ]
-}
-
-// ---- futures
-
-/** The snapshot of a `querySingleMarket` answer; a null or empty previous close takes `extra1`. */
-export function snapshotOf(data: unknown): FuturesSnapshot {
-  if (!isRecord(data)) return {}
-  const snapshot = { ...data } as FuturesSnapshot
-  if (snapshot.lastClose === null || snapshot.lastClose === '' || snapshot.lastClose === undefined) snapshot.lastClose = snapshot.extra1
-  return snapshot
-}
-
-export interface FuturesChange {
-  /** now - previous close, two decimals */
-  change: string
-  /** the change in percent of the previous close, two decimals; NO_FIGURE without one */
-  percent: string
-  /** the sign of the change: rises red, falls green */
-  sign: number
-}
-
-export function futuresChange(snapshot: FuturesSnapshot): FuturesChange {
-  const now = toNumber(snapshot.nowPrice)
-  const close = toNumber(snapshot.lastClose)
-  const change = now - close
-  return {
-    change: fixed2(change),
-    percent: close === 0 ? NO_FIGURE : fixed2((change / close) * 100),
-    sign: Number.isFinite(change) ? Math.sign(change) : 0,
-  }
-}
-
-/** The quantity line: lots x units per lot, then the unit; 0 without lots. */
-export function futuresQuantity(lots: string, standard: Value, unit: unknown): string {
-  const text = shownText(unit)
-  if (lots === '') return '0' + text
-  const n = toNumber(lots) * toNumber(standard)
-  return (Number.isFinite(n) ? String(n) : NO_FIGURE) + text
-}
-
-/** The margin in yuan: the amount in the product's currency x the rate, two decimals; 0.00 without a rate. */
-export function yuanAmount(total: string | 0, rate: unknown): string {
-  return toFixedHalfAway(toNumber(total) * toNumber(rate), 2)
 }

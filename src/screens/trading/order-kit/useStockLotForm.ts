@@ -10,7 +10,9 @@ import { riseColorClass } from '@/common/format'
 import { queryField } from '@/common/routeQuery'
 import type { Choice } from './lotPicker'
 import { amountToPay, fixed2, limitCells } from './orderFigures'
-import { acceptedRecord, useLotPicker, useOrderStock } from './useLotPicker'
+import { acceptedRecord } from './acceptedRecord'
+import { useLotPicker } from './useLotPicker'
+import { useOrderStock } from './useOrderStock'
 
 export interface StockLotFormOptions {
   /** 涨跌 of the quote */

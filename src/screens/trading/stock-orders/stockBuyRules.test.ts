@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { SiteSetting } from '@/api/records'
-import {
-  buyFields,
-  checkBuy,
-  fromSetting,
-  marginText,
-  maxLots,
-  readBuyQuery,
-  readTradeAnswer,
-  settingOf,
-  type BuyCheck,
-} from './stockBuyRules'
+import type { OrderCheck } from '../order-kit'
+import { buyFields, checkBuy, fromSetting, marginText, maxLots, readBuyQuery, settingOf } from './stockBuyRules'
+
+type BuyCheck = OrderCheck<{ shares: number }> | { kind: 'no-setting' }
 
 const verified = { idCard: '110105199003071212' }
 const site: SiteSetting = { siteLever: '2/5/10', buyMinNum: 100, buyMaxNum: 100000 }
@@ -73,22 +66,22 @@ describe('checkBuy', () => {
     ['no record yet', undefined, site, '5', { kind: 'unverified' }],
     ['not verified, before any quantity check', { idCard: '' }, site, '', { kind: 'unverified' }],
     ['no setting yet', verified, undefined, '5', { kind: 'no-setting' }],
-    ['empty field counts as 0', verified, site, '', { kind: 'limit', text: '交易数量不能小于1手' }],
-    ['above the largest', verified, site, '1001', { kind: 'limit', text: '交易数量不能大于1000手' }],
+    ['empty field counts as 0', verified, site, '', { kind: 'refused', text: '交易数量不能小于1手' }],
+    ['above the largest', verified, site, '1001', { kind: 'refused', text: '交易数量不能大于1000手' }],
     ['the largest itself', verified, site, '1000', { kind: 'ok', shares: 100000 }],
     ['the smallest itself', verified, site, '1', { kind: 'ok', shares: 100 }],
-    ['limits of 150 shares in lots', verified, { buyMinNum: 150, buyMaxNum: 300 }, '1', { kind: 'limit', text: '交易数量不能小于1.5手' }],
-    ['limits as texts', verified, { buyMinNum: '100', buyMaxNum: '500' }, '6', { kind: 'limit', text: '交易数量不能大于5手' }],
+    ['limits of 150 shares in lots', verified, { buyMinNum: 150, buyMaxNum: 300 }, '1', { kind: 'refused', text: '交易数量不能小于1.5手' }],
+    ['limits as texts', verified, { buyMinNum: '100', buyMaxNum: '500' }, '6', { kind: 'refused', text: '交易数量不能大于5手' }],
     ['a setting without limits', verified, {}, '3', { kind: 'ok', shares: 300 }],
-    ['no limits, an empty field', verified, {}, '', { kind: 'no-quantity', text: '请输入数量' }],
-    ['a lower limit of 0, zero lots', verified, { buyMinNum: 0 }, '0', { kind: 'no-quantity', text: '请输入数量' }],
-    ['a negative lower limit, negative lots', verified, { buyMinNum: -100 }, '-1', { kind: 'no-quantity', text: '请输入数量' }],
+    ['no limits, an empty field', verified, {}, '', { kind: 'refused', text: '请输入数量' }],
+    ['a lower limit of 0, zero lots', verified, { buyMinNum: 0 }, '0', { kind: 'refused', text: '请输入数量' }],
+    ['a negative lower limit, negative lots', verified, { buyMinNum: -100 }, '-1', { kind: 'refused', text: '请输入数量' }],
   ])('%s', (_, user, setting, lots, expected) => {
     expect(checkBuy(user, setting, lots)).toEqual(expected)
   })
 })
 
-describe('the order and its answer', () => {
+describe('the order', () => {
   it('sends shares, the lever, direction 0, the stock and the position in this order', () => {
     const fields = buyFields(500, { lever: '10', id: '7', pid: '' })
     expect(Object.entries(fields)).toEqual([
@@ -98,16 +91,5 @@ describe('the order and its answer', () => {
       ['stockId', '7'],
       ['positionId', ''],
     ])
-  })
-
-  it.each<[string, Parameters<typeof readTradeAnswer>[0], 'data' | 'msg', { accepted: boolean; text: string }]>([
-    ['accepted order shows data', { status: 0, msg: '', data: '下单成功' }, 'data', { accepted: true, text: '下单成功' }],
-    ['accepted sale shows msg', { status: 0, msg: '卖出成功' }, 'msg', { accepted: true, text: '卖出成功' }],
-    ['refusal shows msg', { status: 1, msg: '余额不足' }, 'data', { accepted: false, text: '余额不足' }],
-    ['trading hours', { status: 1, msg: '下单失败,不在交易时段内' }, 'data', { accepted: false, text: 'OUTSIDE' }],
-    ['status as text is no acceptance', { status: '0' as unknown as number, msg: 'x' }, 'data', { accepted: false, text: 'x' }],
-    ['no answer', undefined, 'data', { accepted: false, text: '' }],
-  ])('%s', (_, res, field, expected) => {
-    expect(readTradeAnswer(res, field, 'OUTSIDE')).toEqual(expected)
   })
 })

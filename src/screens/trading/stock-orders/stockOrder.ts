@@ -5,9 +5,18 @@ import type { Num, SiteSetting, SpreadRate, StockQuote } from '@/api/records'
 import type { UserBuyFields } from '@/api/catalogue'
 import { isRecord, shownText, toNumber } from '@/common/answers'
 import { isVerified } from '@/common/userRecord'
-import { lotsText } from './stockBuyRules'
-import { amountToPay, fixed2 } from '../order-kit/orderFigures'
-import { NO_DIRECTION_TEXT, NO_LOTS_TEXT, presetChosen, type LotState } from '../order-kit/lotPicker'
+import {
+  amountToPay,
+  fixed2,
+  lotCount,
+  lotShares,
+  lotsText,
+  NO_DIRECTION_TEXT,
+  NO_LOTS_TEXT,
+  SHARES_PER_LOT,
+  type LotState,
+  type OrderCheck,
+} from '../order-kit'
 
 export const NO_AGREEMENT_TEXT = '需同意合作协议才能交易!'
 
@@ -54,12 +63,12 @@ export interface StockFigures {
 export function stockFigures(input: StockFigureInput): StockFigures {
   const { lots, setting } = input
   if (lots === '') return { shares: 0, price: 0, margin: fixed2(0), poundage: 0, total: 0 }
-  const price = fixed2(toNumber(input.nowPrice) * toNumber(lots) * 100)
+  const price = fixed2(toNumber(input.nowPrice) * toNumber(lots) * SHARES_PER_LOT)
   const w = toNumber(price)
   const spread = toNumber(input.spread.spreadRate)
   const s = Number.isFinite(spread) ? spread : 0
   return {
-    shares: 100 * toNumber(lots),
+    shares: lotShares(lots),
     price,
     margin: fixed2(w / toNumber(input.lever)),
     poundage: fixed2(w * toNumber(setting.buyFee) + w * toNumber(setting.dutyFee) + w * s),
@@ -81,25 +90,17 @@ export function feeRule(setting: SiteSetting, spread: SpreadRate): string {
   )
 }
 
-/** The spread rate of an accepted answer, when it carries one. */
-export function spreadOf(data: unknown): SpreadRate | undefined {
-  return isRecord(data) ? (data as SpreadRate) : undefined
-}
-
-export type StockOrderCheck = { kind: 'unverified' } | { kind: 'refused'; text: string } | { kind: 'ok' }
-
 /** The checks of "下单", in their order. */
-export function checkStockOrder(user: unknown, agree: boolean, lots: LotState, selectType: string): StockOrderCheck {
+export function checkStockOrder(user: unknown, agree: boolean, lots: LotState, selectType: string): OrderCheck {
   if (!isVerified(isRecord(user) ? user : undefined)) return { kind: 'unverified' }
   if (!agree) return { kind: 'refused', text: NO_AGREEMENT_TEXT }
-  if (!presetChosen(lots.selectNumber) && lots.autoNumber === '') return { kind: 'refused', text: NO_LOTS_TEXT }
+  if (lotCount(lots) === '') return { kind: 'refused', text: NO_LOTS_TEXT }
   if (selectType === '') return { kind: 'refused', text: NO_DIRECTION_TEXT }
   return { kind: 'ok' }
 }
 
 /** The order, fields in this order: the stock's server id, shares, direction, lever. */
 export function stockOrderFields(gid: unknown, lots: LotState, selectType: string, selectCycle: string): UserBuyFields {
-  const count = presetChosen(lots.selectNumber) ? lots.selectNumber : lots.autoNumber
   const stockId = typeof gid === 'string' || typeof gid === 'number' ? gid : undefined
-  return { stockId, buyNum: 100 * toNumber(count), buyType: selectType, lever: selectCycle } as UserBuyFields
+  return { stockId, buyNum: lotShares(lotCount(lots)), buyType: selectType, lever: selectCycle } as UserBuyFields
 }

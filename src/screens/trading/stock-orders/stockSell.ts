@@ -2,7 +2,7 @@
 // shown and the sale it sends.
 import type { LocationQuery } from 'vue-router'
 import type { SellFields } from '@/api/catalogue'
-import { lotsText, readTradeQuery, sharesOf, type TradeQuery } from './stockBuyRules'
+import { lotsText, readTradeQuery, sharesOf, type TradeQuery } from '../order-kit'
 
 export interface SellQuery extends TradeQuery {
   userId: string
