@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   balanceText,
+  checkTicket,
   currencyMark,
   leverSheet,
   limitMinus,
@@ -135,5 +136,20 @@ describe('orders of the two roads', () => {
       ['profitTarget', 14],
       ['stopTarget', 11],
     ])
+  })
+})
+
+describe('checks of the two roads', () => {
+  const verified = { idCard: '110105199003071212' }
+  it.each([
+    ['market: the verification gate before the lots', 'market', {}, '', 1, { kind: 'unverified' }],
+    ['market: no lots', 'market', verified, '', 1, { kind: 'refused', text: '请输入交易数量' }],
+    ['market: lots below 1', 'market', verified, 0, 1, { kind: 'refused', text: '请输入交易数量' }],
+    ['market: the limit price is not its concern', 'market', verified, 2, '', { kind: 'ok' }],
+    ['limit: no gate, the lots first', 'limit', {}, '', '', { kind: 'refused', text: '请输入交易数量' }],
+    ['limit: no limit price', 'limit', {}, 3, '0', { kind: 'refused', text: '请输入挂单价格' }],
+    ['limit: ready', 'limit', {}, 3, '12.5', { kind: 'ok' }],
+  ] as const)('%s', (_, road, user, num, nums, expected) => {
+    expect(checkTicket(road, user, num, nums)).toEqual(expected)
   })
 })

@@ -1,13 +1,14 @@
 // Rules of the market and limit order form "/TradingBuy": what it takes from its address,
 // the lever sheet, the margin and balance shown, the steppers and field filters, and the
-// orders of its two roads.
+// checks and orders of its two roads.
 import type { LocationQuery } from 'vue-router'
 import type { AddOrderFields, BuyIndexFields, UserBuyFields } from '@/api/catalogue'
 import { isBlank, isRecord, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
 import { cutWholeDigits, lotDigits } from '@/common/quantities'
 import { queryField } from '@/common/routeQuery'
-import { lotShares } from '../order-kit'
+import { isVerified } from '@/common/userRecord'
+import { lotShares, type OrderCheck } from '../order-kit'
 
 const fixed2 = (n: number) => toFixedHalfAway(n, 2)
 const YUAN_PER_DOLLAR = 7.1
@@ -164,6 +165,12 @@ export function lowerLoss(value: string, nowPrice: number): number | string {
 
 // ---- orders
 
+/** The two roads of the ticket: a market order (the first price tab) or a limit order. */
+export type TicketRoad = 'market' | 'limit'
+
+export const NO_TICKET_LOTS_TEXT = '请输入交易数量'
+export const NO_LIMIT_PRICE_TEXT = '请输入挂单价格'
+
 export interface TicketChoice {
   tabsCurrentIndex: number
   num: number | string
@@ -179,6 +186,17 @@ export interface TicketChoice {
 export function ticketLots(num: number | string): number {
   const n = toNumber(num)
   return Number.isFinite(n) && n >= 1 ? n : 0
+}
+
+/**
+ * The checks of an order, in their order: on the market road the verification gate, then the
+ * lots; on the limit road (no gate) the lots, then a positive limit price.
+ */
+export function checkTicket(road: TicketRoad, user: unknown, num: number | string, nums: number | string): OrderCheck {
+  if (road === 'market' && !isVerified(isRecord(user) ? user : undefined)) return { kind: 'unverified' }
+  if (ticketLots(num) === 0) return { kind: 'refused', text: NO_TICKET_LOTS_TEXT }
+  if (road === 'limit' && !(Number(nums) > 0)) return { kind: 'refused', text: NO_LIMIT_PRICE_TEXT }
+  return { kind: 'ok' }
 }
 
 function common(c: TicketChoice) {
