@@ -20,7 +20,7 @@ export { leverField, leverList, leverSource } from './levers'
 export { handedRecord, readTradeQuery, type TradeQuery } from './orderQuery'
 
 // checks, answers and figures
-export { NO_DIRECTION_TEXT, NO_LOTS_TEXT, needsUserRecord, type OrderCheck } from './orderCheck'
+export { NO_DIRECTION_TEXT, NO_LOTS_TEXT, type OrderCheck } from './orderCheck'
 export { orderAnswer, type OrderAnswerOptions } from './orderAnswer'
 export {
   NO_FIGURE,

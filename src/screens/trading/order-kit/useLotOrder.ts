@@ -1,12 +1,12 @@
 // The order button of a lot-picker form: runs the checks, sends one order at a time and
-// leads on from the answer.
+// leads on from the answer; and the user record such a form loads at mount.
 import { useRouter } from 'vue-router'
 import { useInFlight } from '@/common/useInFlight'
 import { toast } from '@/common/ui'
 import { loadUserInfo, NOT_VERIFIED_TEXT } from '@/common/userRecord'
 import { useAppStore } from '@/stores/appStore'
 import { orderAnswer } from './orderAnswer'
-import { checkLotOrder, type OrderCheck } from './orderCheck'
+import { checkLotOrder, needsUserRecord, type OrderCheck } from './orderCheck'
 import type { LotPicker } from './useLotPicker'
 
 export interface LotOrderOptions {
@@ -67,5 +67,10 @@ export function useLotOrder(options: LotOrderOptions) {
     })
   }
 
-  return { buying: guard.busy, toInquiry }
+  /** At mount: the user record, when the store's has no available funds or zero. */
+  function loadUserIfNoFunds(): void {
+    if (needsUserRecord(store.userInfo)) void loadUserInfo(store, { onRefusal: toast })
+  }
+
+  return { buying: guard.busy, toInquiry, loadUserIfNoFunds }
 }
