@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SiteSetting } from '@/api/records'
-import type { OrderCheck } from '../order-kit'
 import { buyFields, checkBuy, fromSetting, marginText, maxLots, readBuyQuery, settingOf } from './stockBuyRules'
-
-type BuyCheck = OrderCheck<{ shares: number }> | { kind: 'no-setting' }
 
 const verified = { idCard: '110105199003071212' }
 const site: SiteSetting = { siteLever: '2/5/10', buyMinNum: 100, buyMaxNum: 100000 }
@@ -62,7 +59,7 @@ describe('figures shown', () => {
 })
 
 describe('checkBuy', () => {
-  it.each<[string, { idCard?: string } | undefined, SiteSetting | undefined, string, BuyCheck]>([
+  it.each<[string, { idCard?: string } | undefined, SiteSetting | undefined, string, ReturnType<typeof checkBuy>]>([
     ['no record yet', undefined, site, '5', { kind: 'unverified' }],
     ['not verified, before any quantity check', { idCard: '' }, site, '', { kind: 'unverified' }],
     ['no setting yet', verified, undefined, '5', { kind: 'no-setting' }],
