@@ -1,5 +1,6 @@
 // The checks of an order, which every form runs before it sends one: the verification gate,
-// then the form's own refusals in their order.
+// then the form's own refusals in their order; and when a lot-picker form needs the user
+// record again at mount.
 import { isBlank, isRecord, toNumber } from '@/common/answers'
 import { isVerified } from '@/common/userRecord'
 import { lotCount, type LotState } from './lotPicker'
