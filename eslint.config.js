@@ -22,6 +22,8 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // imports go one way: main → shell → screens → charts → common → stores → api (lint/importDirection.js)
+  // imports go one way: main → shell → screens → charts → common → stores → api (lint/importDirection.js);
+  // its blocks set `no-restricted-imports` and `no-restricted-syntax` for the source files, so any
+  // other use of those two rules belongs in that module
   ...importDirection(),
 ]

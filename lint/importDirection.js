@@ -33,7 +33,7 @@ function deepest(dir) {
 }
 
 /** The families of src/screens/ and the kits that show a face ("<family>/<kit>"). */
-export function screenFamilies(root = ROOT) {
+function screenFamilies(root) {
   const screens = join(root, 'src/screens')
   const families = folders(screens)
   const faces = families.flatMap((family) =>
@@ -57,7 +57,7 @@ const climbs = (count) => (count === 0 ? '^\\.\\/' : `^(?:\\.\\.\\/){${count}}`)
  * ("shell/...", "screens/trading/..."), caught after "@/" and after the relative climbs
  * that lead from the file to src/.
  */
-function restrictions({ label, forbidden, family, faces, crossings = [], depth, rootDepth }) {
+function restrictions({ label, forbidden, family, faces, depth, rootDepth }) {
   const rules = []
   if (forbidden.length > 0) {
     rules.push({ tail: `${anyOf(forbidden)}${NAME_END}`, message: forbiddenMessage(label, forbidden) })
@@ -71,8 +71,7 @@ function restrictions({ label, forbidden, family, faces, crossings = [], depth, 
   if (family !== undefined) {
     // another family, unless the name is one of its kits' faces
     const face = faces.length > 0 ? `(?!${anyOf(faces)}(?:\\/index(?:\\.ts)?)?$)` : ''
-    const crossing = crossings.length > 0 ? `(?!${anyOf(crossings)}\\/)` : ''
-    const otherFamily = `(?!${escape(family)}(?:\\/|$))(?!\\.\\.(?:\\/|$))${face}${crossing}`
+    const otherFamily = `(?!${escape(family)}(?:\\/|$))(?!\\.\\.(?:\\/|$))${face}`
     const message =
       'Another family is reached only through a kit\'s face: "@/screens/<family>/<kit>" (its index.ts), never its other files.'
     patterns.push({ regex: `^@\\/screens\\/${otherFamily}`, message })
@@ -113,24 +112,6 @@ function depthBlocks(rootDir, rootDepth, options, root) {
   return blocks
 }
 
-// TEMPORARY: two crossings between families that the order kit and the one margin folder
-// remove (the margin screens move beside the kit into trading/). Until those moves land, these
-// files may import the other family's folder named here; all else about them is checked. An
-// entry whose file is gone does nothing: delete the list once all three are gone.
-const PENDING_CROSSINGS = [
-  { file: 'src/screens/offerings/margin/SubAccountOrderPage.vue', into: 'trading/orders' },
-  { file: 'src/screens/offerings/margin/subAccountOrder.ts', into: 'trading/orders' },
-  { file: 'src/screens/trading/sub-account/FundsApplyList.vue', into: 'offerings/margin' },
-]
-
-function pendingCrossingBlocks(root, faces) {
-  return PENDING_CROSSINGS.filter(({ file }) => existsSync(join(root, file))).map(({ file, into }) => {
-    const [, , family, ...rest] = file.split('/')
-    const options = { label: 'src/screens/', forbidden: LAYERS.slice(0, LAYERS.indexOf('screens')), family, faces, crossings: [into] }
-    return ruleBlock([file], restrictions({ ...options, depth: rest.length - 1, rootDepth: 2 }))
-  })
-}
-
 /** The flat-config blocks of the import direction for the tree at `root`. */
 export function importDirection(root = ROOT) {
   const blocks = []
@@ -147,7 +128,6 @@ export function importDirection(root = ROOT) {
       blocks.push(...depthBlocks(`src/screens/${family}`, 2, { label: 'src/screens/', forbidden, family, faces }, root))
     }
   })
-  blocks.push(...pendingCrossingBlocks(root, faces))
   blocks.push(...devapiBlocks(root))
   return blocks
 }
