@@ -4,7 +4,7 @@
 import type { Router } from 'vue-router'
 import { api } from '@/api/catalogue'
 import { TOKEN_KEY } from '@/api/http'
-import { clearCookie } from '@/common/filters'
+import { clearCookie } from '@/common/cookies'
 import { toast } from '@/common/ui'
 import { initialSettingForm, initialState, type AppStore } from '@/stores/appStore'
 
