@@ -8,6 +8,8 @@ import {
   numberOr,
   pageOf,
   pageOfAnyStatus,
+  quoteOf,
+  readArrayAnswer,
   recordOf,
   refusalText,
   rowKeys,
@@ -96,6 +98,25 @@ describe('answers', () => {
     [undefined, undefined],
   ])('takes the first record of %j', (data, expected) => {
     expect(firstOfList(data)).toEqual(expected)
+  })
+
+  it.each<[unknown, unknown]>([
+    [{ status: 0, data: [{ id: 1 }, 'x', null, [2]] }, [{ id: 1 }]],
+    [{ status: 0, data: [] }, []],
+    [{ status: 0, data: { list: [{ id: 1 }] } }, null],
+    [{ status: 1, data: [{ id: 1 }] }, null],
+    ['<html>', null],
+    [undefined, null],
+  ])('reads the array answer %j as %j', (answer, read) => {
+    expect(readArrayAnswer(answer)).toEqual(read)
+  })
+
+  it('takes the quote from data.stock or from data itself', () => {
+    const stock = { code: '600000', nowPrice: '10.5' }
+    expect(quoteOf({ stock, introduction: 'x' })).toBe(stock)
+    expect(quoteOf(stock)).toBe(stock)
+    expect(quoteOf({ stock: null, code: '1' })).toEqual({ stock: null, code: '1' })
+    for (const bad of [undefined, null, 'text', 3, []]) expect(quoteOf(bad)).toEqual({})
   })
 
   it.each([

@@ -4,4 +4,5 @@
 export { gettime, timeFormat } from './dates'
 export { formatMoney, hideNumberTo, thousandBitSeparator } from './format'
 export { bankNoReg, idCardReg, isEmail, isName, isNull, isPhone, pwdReg } from './validators'
-export { checkCookie, clearCookie, getCookie, setCookie } from './cookies'
+export { getCookie, setCookie } from '@/api/cookies'
+export { checkCookie, clearCookie } from './loginCookie'

@@ -5,7 +5,7 @@ import { numberOr, shownText, toNumber } from '@/common/answers'
 import { leverList } from '@/common/siteSetting'
 import { toFixedHalfAway } from '@/common/format'
 import { lotDigits, lotNumber } from '@/common/quantities'
-import { parseItemQuery } from '@/shell/recordQuery'
+import { parseItemQuery } from '@/common/recordQuery'
 import { dayText } from '../offers'
 
 /** One lot (手) is 100 shares. */

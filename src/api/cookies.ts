@@ -1,6 +1,6 @@
-// Cookies in the legacy escape encoding, and the login cookie "USER_TOKEN".
+// Cookies of the page, written and read in the legacy escape encoding of their values.
 
-// The legacy escape encoding that the cookie values use (and its inverse).
+// The legacy escape encoding (and its inverse).
 function escapeValue(value: string): string {
   let out = ''
   for (let i = 0; i < value.length; i++) {
@@ -41,19 +41,4 @@ export function getCookie(name: string): string | null {
   const quoted = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
   const match = document.cookie.match(new RegExp('(^| )' + quoted + '=([^;]*)(;|$)'))
   return match ? unescapeValue(match[2]) : null
-}
-
-/** Empties the cookie "USER_TOKEN" (it is kept, with an empty value, until the end of the day). */
-export function clearCookie(): void {
-  setCookie('USER_TOKEN', '', -1)
-}
-
-export function checkCookie(): void {
-  const user = getCookie('USER_TOKEN')
-  if (user) {
-    window.alert('Welcome again ' + user)
-    return
-  }
-  const answer = window.prompt('Please enter your name:', '')
-  if (answer !== null && answer !== '') setCookie('USER_TOKEN', answer, 365)
 }
