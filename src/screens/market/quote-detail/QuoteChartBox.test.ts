@@ -63,7 +63,7 @@ describe('the quote detail chart box', () => {
     expect(wrapper.find('.chart1').attributes()).toMatchObject({ 'data-count': '2', 'data-last': '09:31' })
 
     const asked = requests()
-    await wrapper.findAll('.van-tab')[4].trigger('click')
+    await wrapper.findAll('.chart-tab')[4].trigger('click')
     await flushPromises()
     expect(requests()).toBe(asked)
     expect(wrapper.find('.chart5').attributes('data-loaded')).toBe('true')

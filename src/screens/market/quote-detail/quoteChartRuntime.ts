@@ -1,11 +1,8 @@
-// ECharts as the quote detail charts use it: lines, candles and bars in two grids, with the
-// axis tooltip, inside zoom and the zoom toolbox. Loaded with the quote detail screen only.
-import { init, use, type ECharts, type EChartsCoreOption } from 'echarts/core'
-import { BarChart, CandlestickChart, LineChart } from 'echarts/charts'
-import { DataZoomComponent, GridComponent, ToolboxComponent, TooltipComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
-
-use([LineChart, CandlestickChart, BarChart, GridComponent, TooltipComponent, DataZoomComponent, ToolboxComponent, CanvasRenderer])
+// The quote detail charts drawn by the chart engine's canvas renderer: lines, candles and bars
+// in two grids, with the cross cursor and tooltip, the zoom gestures and the zoom toolbox. Each
+// chart paints in a task of its own after the next frame.
+import { canvasRenderer } from '@/charts/engine/draw'
+import type { DrawingOption } from '@/charts/engine/types'
 
 export interface ChartSize {
   width: number
@@ -14,24 +11,28 @@ export interface ChartSize {
 
 export interface QuoteChart {
   /** Replaces whatever the chart shows. */
-  draw(option: EChartsCoreOption): void
+  draw(option: DrawingOption): void
   resize(size: ChartSize): void
   dispose(): void
 }
 
 /** A chart on `element` at a given size (its pane may be hidden, so it cannot measure itself). */
 export function createQuoteChart(element: HTMLElement, size: ChartSize): QuoteChart {
-  let chart: ECharts | undefined = init(element, undefined, { renderer: 'canvas', width: size.width, height: size.height })
+  const renderer = canvasRenderer(element)
+  renderer.resize(size.width, size.height)
+  let shown: DrawingOption | undefined
   return {
     draw(option) {
-      chart?.setOption(option, { notMerge: true })
+      shown = option
+      renderer.setOption(option, true)
     },
     resize(next) {
-      chart?.resize({ width: next.width, height: next.height })
+      renderer.resize(next.width, next.height)
+      if (shown) renderer.setOption(shown, false)
     },
     dispose() {
-      chart?.dispose()
-      chart = undefined
+      renderer.dispose()
+      shown = undefined
     },
   }
 }

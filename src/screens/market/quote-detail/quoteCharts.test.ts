@@ -144,9 +144,9 @@ describe('drawing options', () => {
     const klineTip = klineTooltip(readKLineSeries({ stockName: evil, date: ['"d"'], values: [[1, 2, 0, 3]], volumes: [[0, 500, 1]] }))([{ seriesType: 'candlestick', dataIndex: 0 }])
     for (const tip of [minuteTip, klineTip]) {
       expect(tip).not.toContain('<img')
-      expect(tip).toContain('&lt;img src=x onerror=alert(1)&gt;')
+      expect(tip).toContain('&#60;img src=x onerror=alert(1)&#62;')
     }
-    expect(minuteTip).toContain('&amp;09:31')
-    expect(klineTip).toBe('&lt;img src=x onerror=alert(1)&gt;<br/>开盘: 1<br/>收盘: 2<br/>最低: 0<br/>最高: 3<br/>成交量(手): 5<br/>&quot;d&quot;')
+    expect(minuteTip).toContain('&#38;09:31')
+    expect(klineTip).toBe('&#60;img src=x onerror=alert(1)&#62;<br/>开盘: 1<br/>收盘: 2<br/>最低: 0<br/>最高: 3<br/>成交量(手): 5<br/>&#34;d&#34;')
   })
 })
