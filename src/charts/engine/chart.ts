@@ -1,7 +1,8 @@
 // One engine chart (minute or K-line) on an element: it holds the symbol, period, rights and
 // day count, raises its data requests through the host's request hook, merges the answers,
 // refreshes itself while the market is trading, and draws through a renderer.
-import { axisTableOf, decimalOf, log, marketStatusOf, MARKET_TRADING, minuteListOf, settings, showAvPriceOf } from './hooks'
+import { axisTableOf, decimalOf, marketStatusOf, MARKET_TRADING, minuteListOf, showAvPriceOf } from './markets'
+import { log, settings } from './settings'
 import { computeIndicator, KNOWN_INDICATORS, type IndicatorResult } from './indicators'
 import { buildKLineOption, buildMinuteOption, barLabel, formatDate, formatTime, klineMargins } from './layout'
 import {

@@ -1,7 +1,7 @@
 // Drawing options for the two charts, built as plain objects from the data model and the
 // chart's size: grids per window, axes, series, tooltip, title line. Nothing here touches
 // the canvas, so the result can be checked in tests.
-import type { ChartStyle } from './hooks'
+import type { ChartStyle } from './settings'
 import type { IndicatorResult } from './indicators'
 import type { KBar, PlacedMinutes } from './model'
 import type { AxisLabel, BorderOption, CrossCursorLabel, DrawingOption, FrameOption, Num } from './types'
