@@ -37,15 +37,9 @@ for (const f of startFiles) {
 console.log(`  ${'total'.padEnd(48)} ${kb(startTotal)}  (budget ${BUDGET_KB} KB)`)
 
 const assets = readdirSync(join(DIST, 'assets')).map((f) => `assets/${f}`).filter((f) => !startFiles.has(f) && /\.(js|css)$/.test(f))
-let chartTotal = 0
 let laterTotal = 0
-for (const f of assets) {
-  const size = gz(f)
-  const text = readFileSync(join(DIST, f), 'utf8')
-  if (/echarts|zrender/i.test(f) || text.includes('_echarts_instance_')) chartTotal += size
-  else laterTotal += size
-}
-console.log(`\nLoaded later: ${assets.length} files; charts ${kb(chartTotal)}, screens and the rest ${kb(laterTotal)}`)
+for (const f of assets) laterTotal += gz(f)
+console.log(`\nLoaded later: ${assets.length} files, ${kb(laterTotal)} (screens, the chart engine and the rest)`)
 console.log(`\nStart-up budget: ${startTotal / 1024 < BUDGET_KB ? 'within' : 'OVER'} (${kb(startTotal)} of ${BUDGET_KB} KB)`)
 
 if (process.argv.includes('--charts') && existsSync('scripts/bench-charts.ts')) {
