@@ -1,4 +1,4 @@
-// The theme's colours as the style sheet defines them (public/static/css/common.css), for the
+// The theme's colours as the style sheet defines them (src/styles/theme.css), for the
 // places that cannot use a CSS variable themselves, such as a chart drawn on a canvas.
 
 export type ThemeColor = '--app-primary' | '--app-rise' | '--app-fall' | '--app-text' | '--app-text-weak' | '--app-line'
