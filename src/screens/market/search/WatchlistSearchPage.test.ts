@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createDictionary } from '@/common/i18n'
-import { $state } from '@/shell/theme'
 
 const toast = vi.fn()
 vi.mock('@/common/ui', () => ({ toast: (t: unknown) => toast(t) }))
@@ -28,7 +27,6 @@ async function mountAt(component: unknown, path: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  $state.theme = 'red'
   document.body.className = 'black-bg'
   toast.mockClear()
   optionList.mockReset()

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { createDictionary } from '@/common/i18n'
-import { clearHeldRecords, queryWithRecords } from '@/shell/recordQuery'
+import { clearHeldRecords, queryWithRecords } from '@/common/recordQuery'
 import { useAppStore } from '@/stores/appStore'
 
 const api = vi.hoisted(() => ({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearHeldRecords, queryWithRecords } from '@/shell/recordQuery'
+import { clearHeldRecords, queryWithRecords } from '@/common/recordQuery'
 import { handedRecord } from './orderQuery'
 
 describe('the record handed to a form', () => {

@@ -3,7 +3,7 @@
 import type { LocationQuery, RouteLocationNormalizedLoaded } from 'vue-router'
 import { toNumber } from '@/common/answers'
 import { queryField } from '@/common/routeQuery'
-import { parseItemQuery, readRecordQuery } from '@/shell/recordQuery'
+import { parseItemQuery, readRecordQuery } from '@/common/recordQuery'
 
 /** What an order page's query hands over in every case; the price comes as `m`. */
 export interface TradeQuery {

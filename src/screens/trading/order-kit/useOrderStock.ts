@@ -1,8 +1,8 @@
 // The stock of an order form opened with a code: its quote and its spread rate.
 import { ref, type Ref } from 'vue'
 import { api, type StockCodeFields } from '@/api/catalogue'
-import { quoteOf, type SpreadRate, type StockQuote } from '@/api/records'
-import { isAccepted, isRecord, refusalText } from '@/common/answers'
+import type { SpreadRate, StockQuote } from '@/api/records'
+import { isAccepted, isRecord, quoteOf, refusalText } from '@/common/answers'
 import { errorMessage, toast } from '@/common/ui'
 import { NO_FIGURE } from './orderFigures'
 

@@ -2,7 +2,7 @@
 // records sent as URI-encoded JSON text in `item`. The router keeps query values as texts, so
 // object records are held here, in memory, for the navigation that carries them.
 import type { LocationQuery, RouteLocationNormalizedLoaded } from 'vue-router'
-import { isRecord } from '@/common/answers'
+import { isRecord } from './answers'
 
 const MEMORY_MARK = '[object Object]'
 const held = new Map<string, Record<string, unknown>>()
@@ -32,6 +32,11 @@ export function readRecordQuery(route: Pick<RouteLocationNormalizedLoaded, 'quer
   const value = route.query[key]
   if (value !== MEMORY_MARK) return {}
   return held.get(key) ?? {}
+}
+
+/** The query `item` of an order page: the whole record as JSON text, encoded as a URI component. */
+export function itemQuery(record: unknown): string {
+  return encodeURIComponent(JSON.stringify(record ?? {}))
 }
 
 /** Parses the `item` query (URI-encoded JSON of a record); anything else is an empty record. */

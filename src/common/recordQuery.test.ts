@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseItemQuery, queryWithRecords, readRecordQuery } from './recordQuery'
+import { itemQuery, parseItemQuery, queryWithRecords, readRecordQuery } from './recordQuery'
 import { goIndexAddress } from './setgoindex'
 
 describe('route query records', () => {
@@ -19,6 +19,12 @@ describe('route query records', () => {
   it('an absent or repeated item is an empty record', () => {
     expect(parseItemQuery({})).toEqual({})
     expect(parseItemQuery({ item: ['a', 'b'] })).toEqual({})
+  })
+
+  it('an item written by itemQuery reads back whole, marks and all', () => {
+    const record = { code: '600000', name: '浦发 & "银行"', p: 870 }
+    expect(parseItemQuery({ item: itemQuery(record) })).toEqual(record)
+    expect(parseItemQuery({ item: itemQuery(undefined) })).toEqual({})
   })
 
   it('an object record is held in memory; the address only holds a placeholder', () => {
