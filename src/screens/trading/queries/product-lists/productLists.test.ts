@@ -48,7 +48,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   ui.confirmDialog.mockResolvedValue(true)
   api.getUserInfo.mockResolvedValue({ status: 0, data: VERIFIED })
-  for (const op of [api.positionList, api.indexPositionList, api.futuresPositionList]) op.mockResolvedValue({ status: 0, data: { list: [], total: 0 } })
+  for (const op of [api.positionList, api.indexPositionList, api.futuresPositionList]) op.mockResolvedValue(acceptedPage([], 0))
 })
 
 const OPEN_LISTS = [
