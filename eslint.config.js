@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { importDirection } from './lint/importDirection.js'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'bench-results/**'] },
@@ -21,4 +22,8 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // imports go one way: main → shell → screens → charts → common → stores → api (lint/importDirection.js);
+  // its blocks set `no-restricted-imports` and `no-restricted-syntax` for the source files, so any
+  // other use of those two rules belongs in that module
+  ...importDirection(),
 ]

@@ -1,27 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { request } from 'node:http'
-import { mkdtempSync, writeFileSync, mkdirSync, utimesSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
-import { startServer, type RunningServer } from '../scripts/serve'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { listenDevApi, type RunningDevApi } from './listen'
+import { sendEncoded, sendRaw } from './testkit'
 import { CATALOGUE } from './catalogue'
 import { findOp } from './registry'
 import type { LogEntry } from './server'
 
 // The shared test set-up clears localStorage after each test; node has none.
 
-let server: RunningServer
+let server: RunningDevApi
 let base: string
-let root: string
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'devapi-dist-'))
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>首页</title><div id="app"></div>')
-  mkdirSync(join(root, 'assets'))
-  writeFileSync(join(root, 'assets', 'app-1a2b.js'), 'console.log(1)')
-  server = await startServer({ port: 0, root, quiet: true })
+  server = await listenDevApi({ port: 0, quiet: true })
   base = server.url.replace(/\/$/, '')
 })
 afterAll(() => server.close())
@@ -213,18 +205,8 @@ describe('control endpoints', () => {
   })
 })
 
-/** A raw request, for forms fetch will not send (a GET with a body). */
-function rawRequest(method: string, path: string, headers: Record<string, string>, body?: string) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers }, (res) => {
-      let text = ''
-      res.on('data', (c) => (text += c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
+const rawRequest = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+  sendRaw(base, method, path, headers, body)
 
 describe('malformed requests', () => {
   const form = { 'content-type': 'application/x-www-form-urlencoded' }
@@ -272,37 +254,7 @@ describe('the operation table', () => {
   })
 })
 
-describe('app server', () => {
-  it('serves index.html uncached and assets with their types', async () => {
-    const index = await fetch(`${base}/`)
-    expect(index.headers.get('content-type')).toContain('text/html')
-    expect(index.headers.get('cache-control')).toBe('no-store')
-    expect(await index.text()).toContain('id="app"')
-    const js = await fetch(`${base}/assets/app-1a2b.js`)
-    expect(js.headers.get('content-type')).toContain('text/javascript')
-    expect((await fetch(`${base}/missing.js`)).status).toBe(404)
-    const escape = await rawRequest('GET', '/..%2f..%2fetc%2fpasswd', {})
-    expect([400, 404]).toContain(escape.status)
-  })
-
-  it("sends a file's precompressed copy from the build, unless the copy is older than the file", async () => {
-    const file = join(root, 'assets', 'big-9z.js')
-    const fresh = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => i))}\n`
-    const copied = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => -i))}\n`
-    writeFileSync(file, fresh)
-    writeFileSync(`${file}.br`, brotliCompressSync(copied))
-    writeFileSync(`${file}.gz`, gzipSync(copied))
-    const sent = async (accept: string) => {
-      const r = await encodedRequest('GET', '/assets/big-9z.js', accept)
-      return (r.encoding === 'br' ? brotliDecompressSync(r.bytes) : gunzipSync(r.bytes)).toString()
-    }
-    expect([await sent('br'), await sent('gzip')]).toEqual([copied, copied])
-    // the file built again after its copies: the copies are stale
-    const later = new Date(Date.now() + 60_000)
-    utimesSync(file, later, later)
-    expect([await sent('br'), await sent('gzip')]).toEqual([fresh, fresh])
-  })
-
+describe('cross-origin requests', () => {
   it('allows credentialed CORS for a loopback page origin only', async () => {
     const pre = await fetch(`${base}/api/api/user/login.do`, {
       method: 'OPTIONS',
@@ -317,21 +269,8 @@ describe('app server', () => {
   })
 })
 
-/** A request with the given Accept-Encoding, its answer's bytes as they travelled. */
-function encodedRequest(method: string, path: string, acceptEncoding: string | undefined, body?: string) {
-  const headers: Record<string, string> = { lang: 'zh-CN' }
-  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding
-  if (body !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded'
-  return new Promise<{ status: number; encoding?: string; length?: string; bytes: Buffer }>((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], length: res.headers['content-length'], bytes: Buffer.concat(chunks) }))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
+const encodedRequest = (method: string, path: string, acceptEncoding: string | undefined, body?: string) =>
+  sendEncoded(base, method, path, acceptEncoding, body)
 
 const decoded = (r: { encoding?: string; bytes: Buffer }) =>
   JSON.parse((r.encoding === 'br' ? brotliDecompressSync(r.bytes) : r.encoding === 'gzip' ? gunzipSync(r.bytes) : r.bytes).toString('utf8'))

@@ -1,10 +1,8 @@
 // The stand-in for its own tests: one server per test file on a free port, reset before each
 // test, optionally with a logged-in sample user.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer, type RunningServer } from '../scripts/serve'
+import { request } from 'node:http'
+import { listenDevApi, type RunningDevApi } from './listen'
 
 export interface TestStandIn {
   /** the server's address without a trailing "/" */
@@ -16,7 +14,7 @@ export interface TestStandIn {
 }
 
 export function useStandIn(options: { loginAs?: string; password?: string } = {}): TestStandIn {
-  let server: RunningServer
+  let server: RunningDevApi
   let base = ''
   let token = ''
 
@@ -30,9 +28,7 @@ export function useStandIn(options: { loginAs?: string; password?: string } = {}
   }
 
   beforeAll(async () => {
-    const root = mkdtempSync(join(tmpdir(), 'devapi-test-'))
-    writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>')
-    server = await startServer({ port: 0, root, quiet: true })
+    server = await listenDevApi({ port: 0, quiet: true })
     base = server.url.replace(/\/$/, '')
   })
   afterAll(() => server.close())
@@ -54,4 +50,33 @@ export function useStandIn(options: { loginAs?: string; password?: string } = {}
     },
     call,
   }
+}
+
+/** A raw request to `base`, for forms fetch will not send (a GET with a body, an undecoded path). */
+export function sendRaw(base: string, method: string, path: string, headers: Record<string, string>, body?: string) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
+      let text = ''
+      res.on('data', (c) => (text += c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+/** A request to `base` with the given Accept-Encoding, its answer's bytes as they travelled. */
+export function sendEncoded(base: string, method: string, path: string, acceptEncoding: string | undefined, body?: string) {
+  const headers: Record<string, string> = { lang: 'zh-CN' }
+  if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding
+  if (body !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded'
+  return new Promise<{ status: number; encoding?: string; length?: string; bytes: Buffer }>((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], length: res.headers['content-length'], bytes: Buffer.concat(chunks) }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
 }

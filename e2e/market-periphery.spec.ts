@@ -54,6 +54,44 @@ test.describe('quote detail', () => {
     })
   }
 
+  test('the minute chart shows the minute under the pointer or the finger: price, change, volume and turnover', async ({ page, standIn }) => {
+    await standIn.post('__devapi/clock', { now: NOW, freeze: true })
+    await loginAs(page, standIn)
+    await page.goto('/#/listdetail2?code=600000')
+    const minute = chart(page, 1)
+    await expect(minute).toHaveAttribute('data-count', '61')
+    const day = await post(standIn, '/api/realTime/findStock.do', 'stockCode=600000')
+    const box = (await minute.boundingBox())!
+    // the price grid spans 10% to 94% of the width, one band per minute label (241 of them)
+    const xOf = (i: number) => box.width * 0.1 + ((i + 0.5) * box.width * 0.84) / 241
+    const expectMinute = async (i: number, time: string) => {
+      const rate = day.rates[i] as number
+      const colour = rate < 0 ? 'rgb(0, 218, 60)' : 'rgb(236, 0, 0)'
+      for (const text of [
+        `600000 ${time}`,
+        `最新: ${day.price[i]}`,
+        `涨跌幅: ${rate}%`,
+        `成交量(手): ${day.volumes[i] - day.volumes[i - 1]}`,
+        `成交额(万): ${(day.amounts[i] / 1e4).toFixed(2)}`,
+      ])
+        await expect(minute).toContainText(text)
+      // the two coloured values: the price and the change
+      for (const value of [String(day.price[i]), `${rate}%`]) await expect(minute.locator('span').getByText(value, { exact: true })).toHaveCSS('color', colour)
+    }
+    const falling = day.rates.findIndex((r: number, i: number) => i > 0 && r < 0)
+    const rising = day.rates.findIndex((r: number, i: number) => i > 0 && r >= 0)
+    const timeOf = (i: number) => `${String(9 + Math.floor((30 + i) / 60)).padStart(2, '0')}:${String((30 + i) % 60).padStart(2, '0')}`
+
+    await page.mouse.move(box.x + xOf(30), box.y + box.height * 0.4)
+    await expectMinute(30, '10:00')
+    // the sample day holds both kinds of minute
+    expect([falling > 0, rising > 0]).toEqual([true, true])
+    for (const i of [falling, rising]) {
+      await minute.tap({ position: { x: xOf(i), y: box.height * 0.5 } })
+      await expectMinute(i, timeOf(i))
+    }
+  })
+
   test('refreshes the quote every 5000 ms and the minute chart every 60000 ms, and stops when left', async ({ page, standIn }) => {
     await page.clock.install()
     await loginAs(page, standIn)

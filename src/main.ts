@@ -10,10 +10,9 @@ import { installHttpHooks } from '@/api/http'
 import { createAppRouter, installGuard } from '@/shell/router'
 import { prefetchScreens } from '@/shell/routes'
 import { loadSanitizer } from '@/common/sanitize'
-import { useAppStore } from '@/stores/appStore'
-import { $state } from '@/shell/theme'
+import { themeState, useAppStore } from '@/stores/appStore'
 import { $fullScreen } from '@/shell/native/fullscreen'
-import { $setgoindex } from '@/shell/setgoindex'
+import { $setgoindex } from '@/common/setgoindex'
 import App from '@/shell/App.vue'
 
 /**
@@ -52,7 +51,7 @@ async function start(): Promise<void> {
   globals.$dayjs = dayjs
   globals.$filters = Filters
   for (const [name, fn] of Object.entries(Filters)) globals[name] = fn
-  globals.$state = $state
+  globals.$state = themeState(store)
   globals.$fullScreen = $fullScreen
   globals.$setgoindex = $setgoindex
 

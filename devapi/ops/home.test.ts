@@ -1,12 +1,9 @@
 // @vitest-environment node
 // The home chart's bars and the unread count, as the stand-in serves them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer, type RunningServer } from '../../scripts/serve'
+import { listenDevApi, type RunningDevApi } from '../listen'
 
-let server: RunningServer
+let server: RunningDevApi
 let base: string
 
 const call = async (path: string, body: string | null, token = '') => {
@@ -23,9 +20,7 @@ const call = async (path: string, body: string | null, token = '') => {
 }
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'devapi-home-'))
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>')
-  server = await startServer({ port: 0, root, quiet: true })
+  server = await listenDevApi({ port: 0, quiet: true })
   base = server.url.replace(/\/$/, '')
 })
 afterAll(() => server.close())

@@ -1,18 +1,13 @@
 // @vitest-environment node
 // The stand-in's searches: indexes by code or initials, VIP offers by code.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer, type RunningServer } from '../../scripts/serve'
+import { listenDevApi, type RunningDevApi } from '../listen'
 
-let server: RunningServer
+let server: RunningDevApi
 let base: string
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'devapi-market-'))
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>')
-  server = await startServer({ port: 0, root, quiet: true })
+  server = await listenDevApi({ port: 0, quiet: true })
   base = server.url.replace(/\/$/, '')
 })
 afterAll(() => server.close())

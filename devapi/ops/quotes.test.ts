@@ -1,14 +1,11 @@
 // @vitest-environment node
 // The quotes stand-in answers the addresses the chart adapter builds, in the service's form.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer, type RunningServer } from '../../scripts/serve'
+import { listenDevApi, type RunningDevApi } from '../listen'
 import { EX_DATE } from '../data/quotes'
 import { KLINE_PATH, MINUTE_PATH } from './quotes'
 
-let server: RunningServer
+let server: RunningDevApi
 let base: string
 
 const get = async (url: string, headers: Record<string, string> = {}) => {
@@ -40,9 +37,7 @@ const klines = async (klt: number, fqt: number, beg?: number) => {
 }
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'devapi-quotes-'))
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>x</title>')
-  server = await startServer({ port: 0, root, quiet: true })
+  server = await listenDevApi({ port: 0, quiet: true })
   base = server.url.replace(/\/$/, '')
 })
 afterAll(() => server.close())

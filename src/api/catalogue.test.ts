@@ -8,7 +8,6 @@ vi.mock('./http', () => ({ http }))
 
 import { api, checkCodeMatches, MissingOperationError } from './catalogue'
 import { OPERATIONS } from './operations'
-import { quoteOf } from './records'
 
 type Call = { name: keyof typeof api; args: unknown[]; method: 'get' | 'post'; sent: unknown[] }
 
@@ -107,15 +106,5 @@ describe('ApiCatalogue', () => {
     const cases: [unknown, boolean][] = [[true, true], ['true', true], [false, false], ['false', false],
       [{ status: 0 }, false], [null, false]]
     for (const [answer, match] of cases) expect(checkCodeMatches(answer), String(answer)).toBe(match)
-  })
-})
-
-describe('quoteOf', () => {
-  it('takes the quote from data.stock or from data itself', () => {
-    const stock = { code: '600000', nowPrice: '10.5' }
-    expect(quoteOf({ stock, introduction: 'x' })).toBe(stock)
-    expect(quoteOf(stock)).toBe(stock)
-    expect(quoteOf({ stock: null, code: '1' })).toEqual({ stock: null, code: '1' })
-    for (const bad of [undefined, null, 'text', 3, []]) expect(quoteOf(bad)).toEqual({})
   })
 })

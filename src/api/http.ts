@@ -2,10 +2,10 @@
 // the not-logged-in handling shared by every screen.
 import { apiOrigin } from './config'
 import { encodeForm, withQuery, type Fields } from './encode'
+import { forgetToken, storedToken, TOKEN_KEY } from './loginToken'
 
 export const LOGGED_OUT_TEXT = '您还未登录，请先登录'
 const LOGGED_OUT_MARKS = ['請先登錄', '請先登陸']
-export const TOKEN_KEY = 'USERTOKEN'
 export const LANGUAGE_KEY = 'language'
 export const REQUEST_TIMEOUT_MS = 50000
 
@@ -50,8 +50,8 @@ function requestHeaders(): Record<string, string> {
   const headers: Record<string, string> = {
     lang: localStorage.getItem(LANGUAGE_KEY) || 'zh-CN',
   }
-  const token = localStorage.getItem(TOKEN_KEY)
-  if (token) headers.USERTOKEN = token
+  const token = storedToken()
+  if (token) headers[TOKEN_KEY] = token
   return headers
 }
 
@@ -71,10 +71,10 @@ export function handleAnswer(text: unknown): unknown {
   if (body && typeof body === 'object' && isLoggedOutText((body as ResponseEnvelope).msg)) {
     ;(body as ResponseEnvelope).msg = LOGGED_OUT_TEXT
     hooks.toast(LOGGED_OUT_TEXT)
-    localStorage.removeItem(TOKEN_KEY)
+    forgetToken()
     // a user who has logged in again within that second stays where they are
     setTimeout(() => {
-      if (!localStorage.getItem(TOKEN_KEY)) hooks.replaceRoute('/login')
+      if (!storedToken()) hooks.replaceRoute('/login')
     }, 1000)
   }
   return body

@@ -5,7 +5,6 @@
 // texts: screens convert only where they compute or compare, and show the raw value
 // otherwise. Money is in yuan, rates are plain fractions (0.0003, not 0.03 %) unless a
 // field says "percent", and stock quantities are in shares (one lot, 手, is 100 shares).
-import { isRecord } from '@/common/answers'
 
 /** A number as the server sends it: a number or a numeric text. */
 export type Num = number | string
@@ -243,16 +242,6 @@ export interface StockDetail {
 
 /** `data` of `getSingleStock`: a `StockDetail`, or the quote's fields directly on `data`. */
 export type SingleStockAnswer = StockDetail | StockQuote
-
-/**
- * The quote of a `getSingleStock` or `getSingleStockByCode` answer: `data.stock` when it is
- * a record, else `data` itself when that is a record, else an empty record.
- */
-export function quoteOf(data: unknown): StockQuote {
-  if (!isRecord(data)) return {}
-  const stock = (data as StockDetail).stock
-  return isRecord(stock) ? stock : (data as StockQuote)
-}
 
 /** One row of `getStockSort` (gainers and losers). */
 export interface SortedStock {

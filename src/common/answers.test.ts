@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedData, decimalOf, isRecord, numberOr, pageOf, recordOf, refusalText, rowKeys, rowsOf, shownText, toNumber } from './answers'
+import { acceptedData, decimalOf, isRecord, numberOr, pageOf, quoteOf, recordOf, refusalText, rowKeys, rowsOf, shownText, toNumber } from './answers'
 
 // valid JSON that has no callable toString/valueOf: String(x) or `${x}` would throw
 const hostile = JSON.parse('{"toString":1,"valueOf":1}')
@@ -46,6 +46,14 @@ describe('answers', () => {
     expect(pageOf({ status: 0, data: { list: [] } })).toEqual({ rows: [] })
     expect(pageOf({ status: 1, data: { list: [] } })).toBeUndefined()
     expect(pageOf({ status: 0, data: null })).toBeUndefined()
+  })
+
+  it('takes the quote from data.stock or from data itself', () => {
+    const stock = { code: '600000', nowPrice: '10.5' }
+    expect(quoteOf({ stock, introduction: 'x' })).toBe(stock)
+    expect(quoteOf(stock)).toBe(stock)
+    expect(quoteOf({ stock: null, code: '1' })).toEqual({ stock: null, code: '1' })
+    for (const bad of [undefined, null, 'text', 3, []]) expect(quoteOf(bad)).toEqual({})
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // Reading what the server answers: records, accepted answers, rows of lists and pages,
 // values to shown text and to numbers. Nothing a field holds can make these throw.
+import type { StockDetail, StockQuote } from '@/api/records'
 
 export type AnyRecord = Record<string, unknown>
 
@@ -47,6 +48,22 @@ export function pageOf<T = AnyRecord>(answer: unknown): PageRows<T> | undefined 
   if (!rows) return undefined
   const total = isRecord(answer.data) ? toNumber(answer.data.total) : NaN
   return Number.isFinite(total) ? { rows, total } : { rows }
+}
+
+/** The `data` array of a list answer with `status` 0, or null for anything else. */
+export function readArrayAnswer<T>(answer: unknown): T[] | null {
+  if (!isAccepted(answer)) return null
+  return Array.isArray(answer.data) ? (answer.data.filter(isRecord) as T[]) : null
+}
+
+/**
+ * The quote of a `getSingleStock` or `getSingleStockByCode` answer: `data.stock` when it is
+ * a record, else `data` itself when that is a record, else an empty record.
+ */
+export function quoteOf(data: unknown): StockQuote {
+  if (!isRecord(data)) return {}
+  const stock = (data as StockDetail).stock
+  return isRecord(stock) ? stock : (data as StockQuote)
 }
 
 /**

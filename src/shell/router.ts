@@ -13,7 +13,7 @@ import {
 } from 'vue-router'
 import { buildRouteTable } from './routes'
 import type { AppStore } from '../stores/appStore'
-import { holdRouteParams, settleRouteParams } from './recordQuery'
+import { holdRouteParams, settleRouteParams } from '@/common/recordQuery'
 import { screenScroll } from './scroll'
 
 /**

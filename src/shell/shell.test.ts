@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { computed, nextTick } from 'vue'
 import { createAppRouter, installGuard } from './router'
-import { useAppStore } from '../stores/appStore'
+import { themeState, useAppStore } from '@/stores/appStore'
 import { screenKey, slideDirection } from './frame'
-import ElAlert from './ElAlert.vue'
-import { readRouteParams } from './recordQuery'
+import GlobalAlert from './GlobalAlert.vue'
+import { readRouteParams } from '@/common/recordQuery'
 import { lazyScreens, prefetchScreens } from './routes'
 
 const t = (key: string) => `«${key}»`
@@ -140,6 +140,20 @@ describe('screen key', () => {
   })
 })
 
+describe('theme', () => {
+  it('the theme object that every screen reaches is the store\'s theme, both ways', () => {
+    setActivePinia(createPinia())
+    const store = useAppStore()
+    const $state = themeState(store)
+    const shown = computed(() => $state.theme)
+    expect(shown.value).toBe('red')
+    $state.theme = 'black'
+    expect(store.theme).toBe('black')
+    store.theme = 'red'
+    expect(shown.value).toBe('red')
+  })
+})
+
 describe('global alert', () => {
   it('keeps the previous type when a commit names none', () => {
     setActivePinia(createPinia())
@@ -157,7 +171,7 @@ describe('global alert', () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     const store = useAppStore()
-    const wrapper = mount(ElAlert, { global: { plugins: [pinia] } })
+    const wrapper = mount(GlobalAlert, { global: { plugins: [pinia] } })
     store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'first' })
     await nextTick()
     vi.advanceTimersByTime(1500)

@@ -12,12 +12,14 @@ export interface BankInfoState {
 
 export interface AppState {
   className: string
+  /** the theme: "red" for the whole run; screens choose their red or black variant by it */
   theme: string
   userInfo: Partial<UserInfo> & Record<string, any>
   user: Record<string, any> | string
   bankInfo: BankInfoState
   hide: boolean
   select: string
+  /** a fixed code that nothing reads; the login token itself is kept by `api/loginToken.ts` */
   token: string
   elAlertShow: boolean
   elAlertText: string
@@ -77,3 +79,20 @@ export const useAppStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+/** The theme object `$state` that every screen can reach; its `theme` is the store's own. */
+export interface ThemeState {
+  theme: string
+}
+
+/** `$state` over a store: reading and writing `theme` reads and writes `store.theme`. */
+export function themeState(store: AppStore): ThemeState {
+  return {
+    get theme() {
+      return store.theme
+    },
+    set theme(value: string) {
+      store.theme = value
+    },
+  }
+}

@@ -8,7 +8,7 @@ const toast = vi.hoisted(() => vi.fn())
 const setgoindex = vi.hoisted(() => vi.fn())
 vi.mock('@/api/catalogue', () => ({ api }))
 vi.mock('@/common/ui', () => ({ toast }))
-vi.mock('@/shell/setgoindex', () => ({ $setgoindex: setgoindex }))
+vi.mock('@/common/setgoindex', () => ({ $setgoindex: setgoindex }))
 
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()

@@ -1,7 +1,7 @@
 // Figures the market screens show alike: the rise colour and two-decimal figures of the quote
 // lists, and the quote, amounts and five-level book of the two quote detail pages.
-import { quoteOf, type StockQuote } from '@/api/records'
-import { isBlank, toNumber } from '@/common/answers'
+import type { StockQuote } from '@/api/records'
+import { isBlank, quoteOf, toNumber } from '@/common/answers'
 import { toFixedHalfAway, toFixedShown } from '@/common/format'
 
 /** Rises are red; no change and falls are green on the quote lists. */

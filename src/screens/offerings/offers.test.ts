@@ -8,8 +8,6 @@ import {
   readNewSharePage,
   searchPathFor,
   tabPositionFor,
-  vipChange,
-  vipPrice,
 } from './offers'
 
 describe('hub tabs', () => {
@@ -71,14 +69,6 @@ describe('offer figures', () => {
   it.each([
     ['sz', '深'], ['sh', '沪'], ['bj', '北'], [undefined, ''],
   ])('market letters %s show %s', (c, badge) => expect(letterBadge(c)).toBe(badge))
-
-  it.each([
-    [870, '0.87'], [5000, '5'], [12345, '12.345'], ['1230', '1.23'], [undefined, '0'],
-  ])('VIP price %s shows %s', (p, text) => expect(vipPrice(p)).toBe(text))
-
-  it.each([
-    [0, '0.00%', false], [undefined, '0.00%', false], [1.235, '1.24%', true], ['-2.5', '-2.50%', false],
-  ])('VIP change %s shows %s (rising %s)', (zdp, text, rising) => expect(vipChange(zdp)).toEqual({ text, rising }))
 
   it.each([
     ['12.5', '12.50'], [0, '0.00'], [undefined, '0.00'], [3.456, '3.46'],

@@ -69,12 +69,6 @@ export function readNewSharePage(answer: unknown): { rows: NewShare[] | null; fi
   return { rows, finished: rows.length < NEW_SHARE_PAGE_SIZE }
 }
 
-/** The `data` array of a list answer with `status` 0, or null for anything else. */
-export function readArrayAnswer<T>(answer: unknown): T[] | null {
-  if (!isAccepted(answer)) return null
-  return Array.isArray(answer.data) ? (answer.data.filter(isRecord) as T[]) : null
-}
-
 /** Market badge of a new share or subscription record, by its market character. */
 export function charBadge(stockType: unknown): string {
   switch (stockType) {
@@ -104,24 +98,4 @@ export function letterBadge(stockType: unknown): string {
 export function price2(value: unknown): string {
   const n = decimalOf(value)
   return toFixedHalfAway(Number.isFinite(n) ? n : 0, 2)
-}
-
-/** A VIP price (thousandths of a yuan) as a plain decimal: 870 gives "0.87", 5000 gives "5". */
-export function vipPrice(p: unknown): string {
-  const n = decimalOf(p)
-  if (!Number.isFinite(n)) return '0'
-  // rounding away the binary noise of the division keeps "0.87" from printing as 0.8699999...
-  return String(Number((n / 1000).toPrecision(12)))
-}
-
-/** A VIP change to two decimals with "%", and its colour: red above 0, green otherwise. */
-export function vipChange(zdp: unknown): { text: string; rising: boolean } {
-  const n = decimalOf(zdp)
-  const value = Number.isFinite(n) ? n : 0
-  return { text: toFixedHalfAway(value, 2) + '%', rising: value > 0 }
-}
-
-/** The query `item` of an order page: the whole record as JSON text, encoded as a URI component. */
-export function itemQuery(record: unknown): string {
-  return encodeURIComponent(JSON.stringify(record ?? {}))
 }

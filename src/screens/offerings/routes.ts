@@ -17,12 +17,6 @@ export function offeringsRoutes(_t: (key: string) => string): RouteRecordRaw[] {
       meta: { title: 'A股', hasHeader: false, show: true, index: 1, requireAuth: true } },
     { path: '/Dazongjiaoyi', name: 'Dazongjiaoyi', component: () => import('@/screens/offerings/hub/BlockTradePage.vue'),
       meta: { title: 'A股', hasHeader: false, show: true, index: 1, requireAuth: true } },
-    { path: '/subWarehouseBuy', name: 'SubWarehouseBuy', component: () => import('@/screens/offerings/margin/SubAccountOrderPage.vue'),
-      meta: { title: '分仓交易', hasHeader: true, index: 17, requireAuth: false, iconRight: 'search' } },
-    { path: '/funds', name: 'funds', component: () => import('@/screens/offerings/margin/MarginOverviewPage.vue'),
-      meta: { title: '配资主页', hasHeader: true, index: 41, requireAuth: true, iconRight: 'setting' } },
-    { path: '/days', name: 'days', component: () => import('@/screens/offerings/margin/DailyMarginPage.vue'),
-      meta: { title: '按天配资', hasHeader: true, index: 42, requireAuth: true, iconRight: 'setting' } },
     { path: '/sharerecordDz', name: 'sharerecordDz', component: () => import('@/screens/offerings/records/BlockTradeRecordPage.vue'),
       meta: { title: '交易记录', hasHeader: false, show: true, index: 69, requireAuth: false } },
   ]

@@ -2,7 +2,7 @@
 // read. The picked file goes unchanged in the multipart field "upload_file", with cookies.
 // Only a successful answer that names the stored picture gives a key.
 import { API_HOST, apiOrigin, identityUploadHost } from '@/api/config'
-import { TOKEN_KEY } from '@/api/http'
+import { storedToken, TOKEN_KEY } from '@/api/loginToken'
 import { isRecord } from '@/common/answers'
 
 export const UPLOAD_PATH = '/user/upload.do'
@@ -50,7 +50,7 @@ export function uploadTarget(screen: IdentityScreen, settings: UploadSettings, t
 
 /** The target of a screen with the built-in settings and the token stored now. */
 export function screenUploadTarget(screen: IdentityScreen): UploadTarget {
-  return uploadTarget(screen, configuredUploadSettings(), localStorage.getItem(TOKEN_KEY))
+  return uploadTarget(screen, configuredUploadSettings(), storedToken())
 }
 
 /**

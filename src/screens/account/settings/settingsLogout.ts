@@ -3,8 +3,7 @@
 // request fails, the device then forgets the login and the last user's records.
 import type { Router } from 'vue-router'
 import { api } from '@/api/catalogue'
-import { TOKEN_KEY } from '@/api/http'
-import { clearCookie } from '@/common/filters'
+import { forgetLogin } from '@/api/loginToken'
 import { toast } from '@/common/ui'
 import { initialSettingForm, initialState, type AppStore } from '@/stores/appStore'
 
@@ -15,8 +14,7 @@ export async function logOut(store: AppStore, router: Router): Promise<void> {
   } catch {
     // no message on a transport failure
   }
-  localStorage.removeItem(TOKEN_KEY)
-  clearCookie()
+  forgetLogin()
   const initial = initialState()
   store.userInfo = initial.userInfo
   store.bankInfo = initial.bankInfo

@@ -225,6 +225,8 @@ function frame(theme: ChartTheme, labels: string[]): EChartsCoreOption {
       { type: 'value', gridIndex: 0, scale: true, axisLine, axisLabel: { color: theme.axisText }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
       { type: 'value', gridIndex: 1, scale: true, axisLine, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
     ],
+    // one pointer over both grids: the tooltip reads the price point and the volume bar of a minute
+    axisPointer: { link: [{ xAxisIndex: 'all' }] },
     dataZoom: [{ type: 'inside', xAxisIndex: [0, 1], start: 0, end: 100 }],
     toolbox: { feature: { dataZoom: { yAxisIndex: 'none' }, restore: {} } },
   }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearHeldRecords, readRecordQuery } from '@/shell/recordQuery'
+import { clearHeldRecords, readRecordQuery } from '@/common/recordQuery'
 import { bookLevels, lotsText, orderTarget, quoteColor, turnoverText, volumeText } from './quoteDetail'
 
 describe('quote detail texts', () => {

@@ -3,7 +3,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import type { StockQuote } from '@/api/records'
 import { shownText, toNumber } from '@/common/answers'
 import { orderBookSide, scaledText, type BookLevel } from '../quoteFigures'
-import { queryWithRecords } from '@/shell/recordQuery'
+import { queryWithRecords } from '@/common/recordQuery'
 
 export const QUOTE_POLL_MS = 5000
 

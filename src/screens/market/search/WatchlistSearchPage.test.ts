@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { $state } from '@/shell/theme'
 import { mountScreen } from '@/test/mountScreen'
 
 const toast = vi.fn()
@@ -24,7 +23,6 @@ function mountAt(component: Component, path: string) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  $state.theme = 'red'
   document.body.className = 'black-bg'
   toast.mockClear()
   optionList.mockReset()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearHeldRecords, readRecordQuery } from '@/shell/recordQuery'
+import { clearHeldRecords, readRecordQuery } from '@/common/recordQuery'
 import { futuresDetailTarget, futuresRowTexts, indexDetailTarget, indexRowTexts, startingTab, stockBadge, stockRowTexts } from './tabRows'
 
 describe('market-list rows', () => {

@@ -3,7 +3,7 @@ import type { RouteLocationRaw } from 'vue-router'
 import type { FuturesQuote, IndexQuote, ProductSetting, StockQuote } from '@/api/records'
 import { isBlank, shownText, toNumber } from '@/common/answers'
 import { riseColorClass, toFixedHalfAway, type RiseColorClass } from '@/common/format'
-import { queryWithRecords } from '@/shell/recordQuery'
+import { queryWithRecords } from '@/common/recordQuery'
 
 export const TAB_REFRESH_MS = 5000
 export const TAB_PAGE_SIZE = 15

@@ -2,7 +2,7 @@
 // mounted and again every 3000 ms; a refused answer keeps the rows shown.
 import { onMounted, ref, type Ref } from 'vue'
 import { usePoll } from '@/common/usePoll'
-import { readArrayAnswer } from '../offers'
+import { readArrayAnswer } from '@/common/answers'
 
 export const OFFER_POLL_MS = 3000
 

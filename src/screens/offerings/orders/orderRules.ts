@@ -4,7 +4,7 @@ import type { LocationQuery } from 'vue-router'
 import { numberOr, shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
 import { lotDigits, lotNumber } from '@/common/quantities'
-import { parseItemQuery } from '@/shell/recordQuery'
+import { parseItemQuery } from '@/common/recordQuery'
 import { dayText } from '../offers'
 
 /** One lot (手) is 100 shares. */

@@ -5,11 +5,10 @@
 import { onMounted, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { api } from '@/api/catalogue'
-import { isAccepted, refusalText } from '@/common/answers'
+import { isAccepted, readArrayAnswer, refusalText } from '@/common/answers'
 import { confirmDialog, toast } from '@/common/ui'
 import { useInFlight } from '@/common/useInFlight'
 import { usePagedList } from '@/common/usePagedList'
-import { readArrayAnswer } from '../offers'
 
 export interface RecordPage<T> {
   rows: Ref<T[]>
