@@ -10,8 +10,8 @@ const fake = vi.hoisted(() => {
   return { calls, charts, volShown: true, rightsEnabled: true }
 })
 
-vi.mock('./runtime', async () => {
-  const options = await import('./ChartOptions')
+vi.mock('./panelChartCode', async () => {
+  const options = await import('./panelChartOptions')
   const { RequestName } = await import('./engine/types')
   class FakeChart {
     option: ChartOption | undefined
@@ -58,7 +58,7 @@ vi.mock('./runtime', async () => {
 })
 
 import Kline from './ChartPanel.vue'
-import * as runtime from './runtime'
+import * as runtime from './panelChartCode'
 
 const query = { name: 'x', code: '600000', type: 'sh', sok: '1', if_zhishu: '0' }
 let wrapper: VueWrapper | undefined

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { heldCalls } from '@/test/deferred'
 import { QuotesConfig } from '@/api/config'
-import { axisTableOf, decimalOf, hooks, marketStatusOf, minuteListOf, resetEngine, showAvPriceOf, tables } from './engine/hooks'
+import { axisTableOf, decimalOf, hooks, marketStatusOf, minuteListOf, resetEngine, showAvPriceOf, tables } from './engine/markets'
 import { RequestName, type DataRequest } from './engine/types'
 import { HQData } from './chartData'
 
