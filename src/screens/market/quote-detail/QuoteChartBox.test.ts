@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { heldCalls } from '@/test/deferred'
 
 const api = vi.hoisted(() => ({
   findStock: vi.fn(),
@@ -97,14 +98,14 @@ describe('the quote detail chart box', () => {
 
   it('disposes every chart, its timer and its listener when destroyed', async () => {
     const remove = vi.spyOn(window, 'removeEventListener')
-    let answer!: (res: unknown) => void
-    api.getDayK.mockImplementation(() => new Promise((r) => (answer = r)))
+    const dayK = heldCalls()
+    api.getDayK.mockImplementation(dayK.fn)
     const wrapper = mount(QuoteChartBox, { props: { code: '600000' } })
     await firstAnswers()
     wrapper.unmount()
     expect(charts.every((c) => c.disposed)).toBe(true)
     expect(remove).toHaveBeenCalledWith('resize', expect.any(Function))
-    answer(kline)
+    dayK.calls.at(-1)!.resolve(kline)
     await vi.advanceTimersByTimeAsync(180000)
     expect(api.findStock).toHaveBeenCalledTimes(1)
     expect(charts[4].options).toHaveLength(0)
