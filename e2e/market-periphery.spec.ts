@@ -28,11 +28,12 @@ test.describe('quote detail', () => {
   ]) {
     test(`draws the five charts of ${kind} from its own requests`, async ({ page, standIn }) => {
       await standIn.post('__devapi/clock', { now: NOW, freeze: true })
+      // logged in: a page left without a login would move on to the login screen
       await loginAs(page, standIn)
       await page.goto(`/#/listdetail2?code=${code}`)
       await expect(chart(page, 1)).toHaveAttribute('data-count', String(minutes))
       await expect(chart(page, 1)).toHaveAttribute('data-last', lastMinute)
-      await expect(chart(page, 1).locator('canvas')).toHaveCount(1)
+      await expect(chart(page, 1).locator('canvas').first()).toBeVisible()
 
       expect((await standIn.requests('/api/realTime/findStock.do')).map((r) => r.body)).toEqual([`stockCode=${code}`])
       const minuteBodies = (await standIn.requests(minuteK)).map((r) => r.body).sort()
@@ -44,7 +45,7 @@ test.describe('quote detail', () => {
       const day = await post(standIn, dayK, dayBody)
       const before = (await standIn.log()).length
       for (const [n, label] of [[2, '5分'], [5, '日线']] as const) {
-        await page.locator('.van-tab', { hasText: new RegExp(`^${label}$`) }).click()
+        await page.locator('.chart-tab', { hasText: new RegExp(`^${label}$`) }).click()
         await expect(chart(page, n)).toBeVisible()
         await expect(chart(page, n)).toHaveAttribute('data-loaded', 'true')
       }
@@ -90,6 +91,40 @@ test.describe('quote detail', () => {
       await minute.tap({ position: { x: xOf(i), y: box.height * 0.5 } })
       await expectMinute(i, timeOf(i))
     }
+  })
+
+  test('the minute chart zooms over both grids with the toolbox’s area zoom, and shows the whole day again on reset', async ({ page, standIn }) => {
+    await standIn.post('__devapi/clock', { now: NOW, freeze: true })
+    await loginAs(page, standIn)
+    await page.goto('/#/listdetail2?code=600000')
+    const minute = chart(page, 1)
+    await expect(minute).toHaveAttribute('data-count', '61')
+    const box = (await minute.boundingBox())!
+    const xOf = (i: number, places = 241) => box.x + box.width * 0.1 + ((i + 0.5) * box.width * 0.84) / places
+    const middle = { x: box.x + box.width * 0.52, y: box.y + box.height * 0.4 }
+    const tooltip = minute.locator('.quote-chart-tooltip')
+
+    // the first hour picked across the price grid: its middle minute then sits in the middle
+    await minute.getByRole('button', { name: '区域缩放' }).click()
+    await page.mouse.move(xOf(0), middle.y)
+    await page.mouse.down()
+    await page.mouse.move(xOf(30), middle.y)
+    await page.mouse.move(xOf(60), middle.y)
+    await page.mouse.up()
+    await page.mouse.move(middle.x, middle.y)
+    await expect(tooltip).toBeVisible()
+    await expect(tooltip).toContainText('600000 10:00')
+    // the volume bar of that minute too: the volume grid shows the same minutes
+    await expect(tooltip).toContainText('成交量(手): ')
+    await page.mouse.move(xOf(60, 61), middle.y)
+    await expect(tooltip).toContainText('600000 10:30')
+
+    // the whole day again: the middle of the day is still to come
+    await minute.getByRole('button', { name: '还原' }).click()
+    await page.mouse.move(middle.x, middle.y)
+    await expect(tooltip).toBeHidden()
+    await page.mouse.move(xOf(30), middle.y)
+    await expect(tooltip).toContainText('600000 10:00')
   })
 
   test('refreshes the quote every 5000 ms and the minute chart every 60000 ms, and stops when left', async ({ page, standIn }) => {

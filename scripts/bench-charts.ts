@@ -115,9 +115,9 @@ const PROBE = `
 const ENTRY = `
 import { QuoteChart } from '@/charts/engine/chart'
 import { canvasRenderer } from '@/charts/engine/draw'
-import { minuteListOf } from '@/charts/engine/hooks'
+import { minuteListOf } from '@/charts/engine/markets'
 import { RequestName } from '@/charts/engine/types'
-import { GetKLineOption, GetMinuteOption } from '@/charts/ChartOptions'
+import { GetKLineOption, GetMinuteOption } from '@/charts/panelChartOptions'
 import { HQData } from '@/charts/chartData'
 
 HQData.SetMinuteChartCoordinate()

@@ -1,7 +1,8 @@
 // Benchmarks (not part of the tests): builds the app and reports what the start page loads
 // before the first screen, gzip-compressed, with the code loaded later apart; then the time to
 // the first screen drawn for "/home" (logged in) and "/login" with the CPU 4x slower, alone and
-// on 4G and fast-3G networks. With --charts it also runs the chart drawing benchmark.
+// on 4G and fast-3G networks. With --charts it also runs the chart drawing benchmark, with
+// --quote-detail the quote detail benchmark (scripts/bench-quote-detail.ts).
 import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -36,19 +37,18 @@ for (const f of startFiles) {
 console.log(`  ${'total'.padEnd(48)} ${kb(startTotal)}  (budget ${BUDGET_KB} KB)`)
 
 const assets = readdirSync(join(DIST, 'assets')).map((f) => `assets/${f}`).filter((f) => !startFiles.has(f) && /\.(js|css)$/.test(f))
-let chartTotal = 0
 let laterTotal = 0
-for (const f of assets) {
-  const size = gz(f)
-  const text = readFileSync(join(DIST, f), 'utf8')
-  if (/echarts|zrender/i.test(f) || text.includes('_echarts_instance_')) chartTotal += size
-  else laterTotal += size
-}
-console.log(`\nLoaded later: ${assets.length} files; charts ${kb(chartTotal)}, screens and the rest ${kb(laterTotal)}`)
+for (const f of assets) laterTotal += gz(f)
+console.log(`\nLoaded later: ${assets.length} files, ${kb(laterTotal)} (screens, the chart engine and the rest)`)
 console.log(`\nStart-up budget: ${startTotal / 1024 < BUDGET_KB ? 'within' : 'OVER'} (${kb(startTotal)} of ${BUDGET_KB} KB)`)
 
 if (process.argv.includes('--charts') && existsSync('scripts/bench-charts.ts')) {
   execSync('npx tsx scripts/bench-charts.ts --throttle=4 --runs=5', { stdio: 'inherit' })
+}
+
+// the quote detail's open, tab changes and minute redraw, and its code's size (builds with a manifest)
+if (process.argv.includes('--quote-detail')) {
+  execSync('npx tsx scripts/bench-quote-detail.ts --runs=3', { stdio: 'inherit' })
 }
 
 // First screen on throttled mid-range phone profiles: CPU 4x slower, alone, on 4G and on fast 3G.

@@ -10,14 +10,13 @@ import { precompressDir } from './vite-precompress'
 const chunk = (fileName: string, isEntry: boolean, modules: string[]) => ({ type: 'chunk', fileName, isEntry, modules: Object.fromEntries(modules.map((m) => [m, {}])) })
 
 describe('build plug-ins', () => {
-  it('marks the start code, the chart library and the chart engine for eager compilation, once, the source map one line later', () => {
+  it('marks the start code and the chart engine for eager compilation, once, the source map one line later', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hint-'))
-    const files = { 'index.js': 'start()', 'charts.js': 'draw()', 'engine.js': 'paint()', 'page.js': 'page()' }
+    const files = { 'index.js': 'start()', 'engine.js': 'paint()', 'page.js': 'page()' }
     for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code)
     writeFileSync(join(dir, 'index.js.map'), JSON.stringify({ mappings: 'AAAA' }))
     const bundle = {
       'index.js': chunk('index.js', true, ['/app/src/main.ts']),
-      'charts.js': chunk('charts.js', false, ['/app/node_modules/echarts/lib/echarts.js', '/app/node_modules/zrender/lib/zrender.js']),
       'engine.js': chunk('engine.js', false, ['/app/src/charts/engine/paint.ts']),
       'page.js': chunk('page.js', false, ['/app/src/screens/login/LoginPage.vue']),
     }
@@ -25,9 +24,8 @@ describe('build plug-ins', () => {
     plugin.writeBundle({ dir }, bundle)
     plugin.writeBundle({ dir }, bundle)
     const read = (name: string) => readFileSync(join(dir, name), 'utf8')
-    expect([read('index.js'), read('charts.js'), read('engine.js'), read('page.js')]).toEqual([
+    expect([read('index.js'), read('engine.js'), read('page.js')]).toEqual([
       EAGER_COMPILE_MARK + 'start()',
-      EAGER_COMPILE_MARK + 'draw()',
       EAGER_COMPILE_MARK + 'paint()',
       'page()',
     ])

@@ -1,6 +1,6 @@
 // Build plug-in: marks code for eager compilation: the start code, nearly all of whose functions
-// run while the first screen is set up, and the chart library and the quote chart engine,
-// whose drawing paths all run at a chart's first drawing. With the mark the browser's engine compiles a file's functions on a
+// run while the first screen is set up, and the quote chart engine, whose drawing paths all
+// run at a chart's first drawing. With the mark the browser's engine compiles a file's functions on a
 // background thread while the file is still arriving, instead of one by one on the main thread
 // at their first call. Engines that do not know the mark read it as a comment.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
@@ -10,7 +10,7 @@ import type { Plugin } from 'vite'
 export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n'
 
 /** Modules whose chunk is marked besides the start code's. */
-const EAGER_MODULES = /[\\/]node_modules[\\/](?:echarts|zrender)[\\/]|[\\/]src[\\/]charts[\\/]engine[\\/]/
+const EAGER_MODULES = /[\\/]src[\\/]charts[\\/]engine[\\/]/
 
 export function eagerCompile(): Plugin {
   return {

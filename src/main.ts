@@ -1,5 +1,8 @@
 // Start-up, in order: dictionary, router, HTTP client, store, kits, filters, globals,
 // guard, full-screen arming, and the root frame.
+// The theme and base styles come first, ahead of the kit's and the screens' own styles.
+import '@/styles/theme.css'
+import '@/styles/base.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'

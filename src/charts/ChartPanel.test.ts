@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setLocale } from '@/common/i18n'
+import { mountScreen } from '@/test/mountScreen'
 import type { ChartOption } from './engine/types'
 
 const fake = vi.hoisted(() => {
@@ -11,8 +10,8 @@ const fake = vi.hoisted(() => {
   return { calls, charts, volShown: true, rightsEnabled: true }
 })
 
-vi.mock('./runtime', async () => {
-  const options = await import('./ChartOptions')
+vi.mock('./panelChartCode', async () => {
+  const options = await import('./panelChartOptions')
   const { RequestName } = await import('./engine/types')
   class FakeChart {
     option: ChartOption | undefined
@@ -59,15 +58,13 @@ vi.mock('./runtime', async () => {
 })
 
 import Kline from './ChartPanel.vue'
-import * as runtime from './runtime'
+import * as runtime from './panelChartCode'
 
 const query = { name: 'x', code: '600000', type: 'sh', sok: '1', if_zhishu: '0' }
 let wrapper: VueWrapper | undefined
 
 async function mountPanel(q: Record<string, string> = query) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/kline', component: defineComponent({ render: () => null }) }] })
-  await router.push({ path: '/kline', query: q })
-  wrapper = mount(Kline, { global: { plugins: [router] }, attachTo: document.body })
+  wrapper = (await mountScreen(Kline, { routes: ['/kline'], at: { path: '/kline', query: q }, attachTo: document.body })).wrapper
   await vi.waitFor(() => expect(fake.charts).toHaveLength(2))
   return wrapper
 }
@@ -180,9 +177,7 @@ describe('chart panel', () => {
   })
 
   it('creates no chart when it goes before the chart code has loaded', async () => {
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/kline', component: defineComponent({ render: () => null }) }] })
-    await router.push({ path: '/kline', query })
-    const w = mount(Kline, { global: { plugins: [router] } })
+    const { wrapper: w } = await mountScreen(Kline, { routes: ['/kline'], at: { path: '/kline', query } })
     w.unmount()
     await flushPromises()
     expect(fake.charts).toEqual([])

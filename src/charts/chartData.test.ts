@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldCalls } from '@/test/deferred'
 import { QuotesConfig } from '@/api/config'
-import { axisTableOf, decimalOf, hooks, marketStatusOf, minuteListOf, resetEngine, showAvPriceOf, tables } from './engine/hooks'
+import { axisTableOf, decimalOf, hooks, marketStatusOf, minuteListOf, resetEngine, showAvPriceOf, tables } from './engine/markets'
 import { RequestName, type DataRequest } from './engine/types'
 import { HQData } from './chartData'
 
@@ -119,14 +120,13 @@ describe('request routing', () => {
   })
 
   it('drops an answer that arrives after the chart was destroyed', async () => {
-    let release: (v: unknown) => void = () => undefined
-    HQData.fetchJson = () => new Promise((r) => (release = r))
+    const fetched = heldCalls()
+    HQData.fetchJson = fetched.fn
     const chart = { period: 0, right: 0, isDestroyed: false, dataRange: undefined }
     const cb = vi.fn()
     HQData.NetworkFilter({ name: RequestName.KLineHistory, symbol: '600000_1.sh', dayCount: 1, preventDefault: false, chart }, cb)
     chart.isDestroyed = true
-    release({ data: { name: 'N', preKPrice: 1, klines: ['2024-06-03,1,2,3,0,1,1'] } })
-    await new Promise((r) => setTimeout(r, 0))
+    await fetched.calls[0].answer({ data: { name: 'N', preKPrice: 1, klines: ['2024-06-03,1,2,3,0,1,1'] } })
     expect(cb).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 // The chart data adapter: answers the engine's data requests from the public quotes service,
 // and installs the trading sessions, axis tables and rules of the markets the app charts.
-import { hooks, MARKET_TRADING, setLogging, tables } from './engine/hooks'
+import { hooks, MARKET_TRADING, tables } from './engine/markets'
+import { setLogging } from './engine/settings'
 import { isBJStock, isChinaFutures, isForex, isHK, isLME, isSHSZStockA, isUSA, marketId } from './engine/symbol'
 import { RequestName, type AnswerCallback, type DataRequest } from './engine/types'
 import {
@@ -45,7 +46,7 @@ import {
   GetSHSZData,
   GetUSAData,
   IPE_PRODUCT_G,
-} from './sessions'
+} from './marketSessions'
 
 const first = (symbol: string | string[]): string => (Array.isArray(symbol) ? String(symbol[0] ?? '') : String(symbol ?? ''))
 

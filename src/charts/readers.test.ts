@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { minuteListOf, resetEngine } from './engine/hooks'
+import { minuteListOf, resetEngine } from './engine/markets'
 import type { DataRequest, KLineHistoryAnswer, KLineUpdateAnswer, MinuteDayAnswer, MinuteDaysAnswer, MinuteKLineUpdateAnswer } from './engine/types'
 import { HQData } from './chartData'
 import { GetKLineApiUrl, GetMinuteApiUrl } from './quotes'

@@ -2,7 +2,7 @@
 // the engine's answers. An answer without its data and record list delivers nothing, and
 // nothing is delivered to a chart that has been destroyed.
 import { shownText, toNumber } from '@/common/answers'
-import { minuteListOf } from './engine/hooks'
+import { minuteListOf } from './engine/markets'
 import { isChinaFutures, isLME, isSHSZ } from './engine/symbol'
 import type {
   AnswerCallback,

@@ -1,19 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import PageBar from './PageBar.vue'
 
-function makeRouter() {
-  const blank = defineComponent({ render: () => h('div') })
-  return createRouter({ history: createMemoryHistory(), routes: ['/a', '/b'].map((path) => ({ path, component: blank })) })
-}
+const routes = ['/a', '/b']
 
 describe('PageBar', () => {
   it('shows its title and right slot; the arrow goes one step back by default', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
-    const router = makeRouter()
-    const wrapper = mount(PageBar, { props: { title: '提现' }, slots: { right: '<span class="r">记录</span>' }, global: { plugins: [router] } })
+    const { wrapper } = await mountScreen(PageBar, { routes, props: { title: '提现' }, slots: { right: '<span class="r">记录</span>' } })
     expect(wrapper.text()).toContain('提现')
     expect(wrapper.find('.r').exists()).toBe(true)
     await wrapper.find('.van-nav-bar__left').trigger('click')
@@ -23,19 +18,17 @@ describe('PageBar', () => {
 
   it('leads to its own target, or leaves the arrow to the screen', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
-    const router = makeRouter()
-    await router.push('/a')
-    const wrapper = mount(PageBar, { props: { backTo: '/b', backText: '我的' }, global: { plugins: [router] } })
+    const { wrapper, router } = await mountScreen(PageBar, { routes, at: '/a', props: { backTo: '/b', backText: '我的' } })
     expect(wrapper.find('.van-nav-bar__left').text()).toBe('我的')
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/b')
     const onBack = vi.fn()
-    const own = mount(PageBar, { props: { onBack }, global: { plugins: [router] } })
+    const own = (await mountScreen(PageBar, { routes, props: { onBack } })).wrapper
     await own.find('.van-nav-bar__left').trigger('click')
     expect(onBack).toHaveBeenCalledTimes(1)
     expect(back).not.toHaveBeenCalled()
-    const none = mount(PageBar, { props: { back: false }, global: { plugins: [router] } })
+    const none = (await mountScreen(PageBar, { routes, props: { back: false } })).wrapper
     expect(none.find('.van-nav-bar__arrow').exists()).toBe(false)
     back.mockRestore()
   })

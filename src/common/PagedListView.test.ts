@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
+import { heldCalls } from '@/test/deferred'
 import PagedListView from './PagedListView.vue'
 import { usePagedList, type PageAnswer, type PagedListOptions } from './usePagedList'
 
@@ -9,21 +10,11 @@ interface Row {
   text: string
 }
 
-/** A list whose pages the test answers (or fails). */
+/** A list whose pages the test answers (or fails): `calls[i].args[0]` is the page asked for. */
 function heldList(pageSize = 10, options: PagedListOptions = {}) {
-  const answers: ((a: PageAnswer<Row> | undefined) => void)[] = []
-  const failures: ((e: Error) => void)[] = []
-  const pages: number[] = []
-  const list = usePagedList<Row>(
-    (page) =>
-      new Promise((resolve, reject) => {
-        pages.push(page)
-        answers.push(resolve)
-        failures.push(reject)
-      }),
-    { pageSize, ...options },
-  )
-  return { list, answers, failures, pages }
+  const { fn, calls } = heldCalls<[page: number], PageAnswer<Row> | undefined>()
+  const list = usePagedList<Row>(fn, { pageSize, ...options })
+  return { list, calls }
 }
 
 const rowsOf = (n: number, id = (i: number) => `r${i}`) => Array.from({ length: n }, (_, i) => ({ id: id(i), text: `t${i}` }))
@@ -37,12 +28,12 @@ function mountView(list: ReturnType<typeof heldList>['list'], props: Record<stri
 
 describe('PagedListView', () => {
   it("loads the next page on the kit's load, through loadMore when given", async () => {
-    const { list, answers } = heldList()
+    const { list, calls } = heldList()
     const loadMore = vi.fn()
     const plain = mountView(list)
     plain.findComponent({ name: 'van-list' }).vm.$emit('load')
-    expect(answers).toHaveLength(1)
-    answers[0]({ rows: rowsOf(3) })
+    expect(calls).toHaveLength(1)
+    calls[0].resolve({ rows: rowsOf(3) })
     await flushPromises()
     expect(plain.findAll('.row').map((r) => r.text())).toEqual(['t0', 't1', 't2'])
     expect(plain.text()).toContain('没有更多了')
@@ -53,10 +44,10 @@ describe('PagedListView', () => {
   })
 
   it('a long list draws only the rows near the view, with blank space for the others', async () => {
-    const { list, answers } = heldList(1000)
+    const { list, calls } = heldList(1000)
     const view = mountView(list, { rowHeight: 50, windowFrom: 100 })
     void list.loadNext()
-    answers[0]({ rows: rowsOf(1000) })
+    calls[0].resolve({ rows: rowsOf(1000) })
     await flushPromises()
     const drawn = view.findAll('.row').length
     expect(drawn).toBeGreaterThan(0)
@@ -78,15 +69,16 @@ describe('PagedListView', () => {
   })
 
   it('a failed page shows the kit\'s error text, and a tap on it asks for that page again; a refusal shows none', async () => {
-    const { list, answers, failures, pages } = heldList(2, { refusal: 'stop' })
+    const { list, calls } = heldList(2, { refusal: 'stop' })
+    const pages = () => calls.map((c) => c.args[0])
     const view = mountView(list)
     const kit = view.findComponent({ name: 'van-list' })
     kit.vm.$emit('load')
-    answers[0]({ rows: rowsOf(2) })
+    calls[0].resolve({ rows: rowsOf(2) })
     await flushPromises()
     // the kit finds the end near (nothing has a size here) and asks for page 2 by itself
-    expect(pages).toEqual([1, 2])
-    failures[1](new Error('HTTP 500'))
+    expect(pages()).toEqual([1, 2])
+    calls[1].reject(new Error('HTTP 500'))
     await flushPromises()
     const errorText = view.find('.van-list__error-text')
     expect(errorText.text()).toBe('请求失败，点击重新加载')
@@ -94,8 +86,8 @@ describe('PagedListView', () => {
 
     await errorText.trigger('click')
     await flushPromises()
-    expect(pages).toEqual([1, 2, 2])
-    answers[2](undefined)
+    expect(pages()).toEqual([1, 2, 2])
+    calls[2].resolve(undefined)
     await flushPromises()
     expect(list.error.value).toBe(true)
     expect(view.find('.van-list__error-text').exists()).toBe(false)

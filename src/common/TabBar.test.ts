@@ -1,35 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { installGuard } from '@/shell/router'
-import { useAppStore } from '@/stores/appStore'
+import { mountScreen } from '@/test/mountScreen'
 import TabBar from './TabBar.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
-
 async function openAt(path: string) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore()
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/home', '/trading-list', '/warehouse', '/mylist', '/user'].map((p) => ({ path: p, component: Blank })).concat(
-      ['/buy', '/indexlist', '/list'].map((p) => ({ path: p, component: Blank })),
-    ),
-  })
-  installGuard(router, store)
-  await router.push(path)
-  await router.isReady()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   const root = defineComponent({ render: () => h('div', [h(TabBar)]) })
-  const wrapper = mount(root, { global: { plugins: [pinia, router] } })
-  await flushPromises()
-  return { wrapper, store, router }
+  return mountScreen(root, {
+    routes: ['/home', '/trading-list', '/warehouse', '/mylist', '/user', '/buy', '/indexlist', '/list'],
+    prepare: installGuard,
+    at: path,
+    settle: true,
+  })
 }
 
-const item = (wrapper: ReturnType<typeof mount>, id: string) => wrapper.find(`[data-id="${id}"]`)
+const item = (wrapper: VueWrapper, id: string) => wrapper.find(`[data-id="${id}"]`)
 
 describe('TabBar', () => {
   it.each(['/buy', '/indexlist'])('highlights no item on %s', async (path) => {

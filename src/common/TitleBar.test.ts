@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
-import { createDictionary, getLocale } from '@/common/i18n'
+import { flushPromises } from '@vue/test-utils'
+import { getLocale } from '@/common/i18n'
+import { mountScreen } from '@/test/mountScreen'
 import headers from './TitleBar.vue'
 
 const getInfoSite = vi.hoisted(() => vi.fn())
@@ -14,14 +13,7 @@ afterEach(() => {
 
 async function mountBar() {
   getInfoSite.mockResolvedValue({ status: 0, data: { onlineService: 'https://service.example.com' } })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/login', '/service'].map((path) => ({ path, component: defineComponent({ render: () => h('div') }) })),
-  })
-  await router.push('/login')
-  const wrapper = mount(headers, { attachTo: document.body, global: { plugins: [createDictionary(), router] } })
-  await flushPromises()
-  return { wrapper, router }
+  return mountScreen(headers, { routes: ['/login', '/service'], at: '/login', attachTo: document.body, settle: true })
 }
 
 describe('headers', () => {

@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { acceptedData, decimalOf, isRecord, numberOr, pageOf, quoteOf, recordOf, refusalText, rowKeys, rowsOf, shownText, toNumber } from './answers'
+import {
+  acceptedData,
+  decimalOf,
+  firstOfList,
+  isRecord,
+  listAnswer,
+  numberOr,
+  pageOf,
+  pageOfAnyStatus,
+  quoteOf,
+  readArrayAnswer,
+  recordOf,
+  refusalText,
+  rowKeys,
+  rowsOf,
+  shownText,
+  toNumber,
+} from './answers'
 
 // valid JSON that has no callable toString/valueOf: String(x) or `${x}` would throw
 const hostile = JSON.parse('{"toString":1,"valueOf":1}')
@@ -46,6 +63,52 @@ describe('answers', () => {
     expect(pageOf({ status: 0, data: { list: [] } })).toEqual({ rows: [] })
     expect(pageOf({ status: 1, data: { list: [] } })).toBeUndefined()
     expect(pageOf({ status: 0, data: null })).toBeUndefined()
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['an accepted page', { status: 0, data: { list: [{ id: 1 }], total: 3 } }, { rows: [{ id: 1 }], total: 3 }],
+    ['rows under another status', { status: 1, data: { list: [{ id: 2 }] } }, { rows: [{ id: 2 }] }],
+    ['a list as data', { status: 1, data: [{ id: 3 }, 'x'] }, { rows: [{ id: 3 }] }],
+    ['a total that is no number', { data: { list: [], total: hostile } }, { rows: [] }],
+    ['a refusal without rows', { status: 1, msg: '请先登录' }, undefined],
+    ['data that is no page', { status: 0, data: 'ok' }, undefined],
+    ['no answer at all', undefined, undefined],
+    ['a text for an answer', '<html>', undefined],
+  ])('reads a page whatever its status: %s', (_name, answer, expected) => {
+    expect(pageOfAnyStatus(answer)).toEqual(expected)
+  })
+
+  it.each<[unknown, unknown]>([
+    [{ status: 0, data: [{ n: 'a' }, 'junk'] }, { rows: [{ n: 'a' }] }],
+    [{ status: 0, data: { msg: 'no list' } }, { rows: [] }],
+    [{ status: 0 }, { rows: [] }],
+    [{ status: 1, msg: '暂无数据' }, { refusal: '暂无数据' }],
+    ['<html>', { refusal: '' }],
+  ])('reads the list answer %j as %j', (answer, read) => {
+    expect(listAnswer(answer)).toEqual(read)
+  })
+
+  it.each([
+    [{ list: [{ artTitle: 'a' }, { artTitle: 'b' }] }, { artTitle: 'a' }],
+    [{ list: [] }, undefined],
+    [{ list: ['x'] }, undefined],
+    [{ list: 'x' }, undefined],
+    [[{ artTitle: 'a' }], undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('takes the first record of %j', (data, expected) => {
+    expect(firstOfList(data)).toEqual(expected)
+  })
+
+  it.each<[unknown, unknown]>([
+    [{ status: 0, data: [{ id: 1 }, 'x', null, [2]] }, [{ id: 1 }]],
+    [{ status: 0, data: [] }, []],
+    [{ status: 0, data: { list: [{ id: 1 }] } }, null],
+    [{ status: 1, data: [{ id: 1 }] }, null],
+    ['<html>', null],
+    [undefined, null],
+  ])('reads the array answer %j as %j', (answer, read) => {
+    expect(readArrayAnswer(answer)).toEqual(read)
   })
 
   it('takes the quote from data.stock or from data itself', () => {

@@ -41,13 +41,35 @@ export interface PageRows<T> {
   total?: number
 }
 
+/**
+ * The rows (and total) of any answer whose `data` carries a list (read as `rowsOf` reads it),
+ * whatever its status; undefined when there is no list.
+ */
+export function pageOfAnyStatus<T = AnyRecord>(answer: unknown): PageRows<T> | undefined {
+  const data = recordOf(answer).data
+  const rows = rowsOf<T>(data)
+  if (!rows) return undefined
+  const total = toNumber(recordOf(data).total)
+  return Number.isFinite(total) ? { rows, total } : { rows }
+}
+
 /** The rows (and total) of an accepted paged answer; undefined for a refusal or no list. */
 export function pageOf<T = AnyRecord>(answer: unknown): PageRows<T> | undefined {
-  if (!isAccepted(answer)) return undefined
-  const rows = rowsOf<T>(answer.data)
-  if (!rows) return undefined
-  const total = isRecord(answer.data) ? toNumber(answer.data.total) : NaN
-  return Number.isFinite(total) ? { rows, total } : { rows }
+  return isAccepted(answer) ? pageOfAnyStatus<T>(answer) : undefined
+}
+
+export type ListAnswer<T> = { rows: T[] } | { refusal: string }
+
+/** The rows of an accepted list answer (none when `data` holds no list), or the refusal's text. */
+export function listAnswer<T>(answer: unknown): ListAnswer<T> {
+  if (!isAccepted(answer)) return { refusal: refusalText(answer) }
+  return { rows: rowsOf<T>(answer.data) ?? [] }
+}
+
+/** The first record of `data.list` (the `data` of a list answer), or undefined. */
+export function firstOfList<T extends object>(data: unknown): T | undefined {
+  const first: unknown = isRecord(data) && Array.isArray(data.list) ? data.list[0] : undefined
+  return isRecord(first) ? (first as T) : undefined
 }
 
 /** The `data` array of a list answer with `status` 0, or null for anything else. */

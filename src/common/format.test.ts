@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { riseColorClass, toDate, toFixedHalfAway, toFixedOrEmpty, toFixedShown, toWanYi, type NumberLike } from './format'
+import { formatMoney, hideNumberTo, riseColorClass, thousandBitSeparator, toFixedHalfAway, toFixedOrEmpty, toFixedShown, toWanYi, type NumberLike } from './format'
 
 describe('toFixedHalfAway', () => {
   it.each<[NumberLike, number, string]>([
@@ -90,33 +90,51 @@ describe('riseColorClass', () => {
   })
 })
 
-describe('toDate', () => {
-  const local = new Date(2019, 8, 9, 9, 7, 2)
-
-  it.each<[Date | number | string, number]>([
-    [local, local.getTime()],
-    [local.getTime(), local.getTime()],
-    [String(local.getTime()), local.getTime()],
-    ['2019-09-09 09:07:02', local.getTime()],
-    ['2019/09/09 09:07:02', local.getTime()],
-    ['2019-09-09T01:07:02Z', Date.UTC(2019, 8, 9, 1, 7, 2)],
-  ])('reads %s', (value, ms) => {
-    expect(toDate(value).getTime()).toBe(ms)
-  })
-
-  it('gives an invalid date for an unreadable text', () => {
-    expect(Number.isNaN(toDate('soon').getTime())).toBe(true)
-  })
-})
-
-describe('a record or list where a number or time is expected', () => {
+describe('a record or list where a number is expected', () => {
   // valid JSON without a callable toString/valueOf: Number(x) or new Date(x) would throw
   const hostile = JSON.parse('{"toString":1,"valueOf":1}') as never
 
-  it.each([[hostile], [{ a: 1 } as never], [[5] as never]])('%j reads as no number and no date', (value) => {
+  it.each([[hostile], [{ a: 1 } as never], [[5] as never]])('%j reads as no number', (value) => {
     expect(toFixedHalfAway(value, 2)).toBe('0.00')
     expect(toWanYi(value)).toBe(value)
     expect(riseColorClass(value)).toBe('')
-    expect(Number.isNaN(toDate(value).getTime())).toBe(true)
+  })
+})
+
+describe('number formats', () => {
+  it.each([
+    ['12.3', '12.30'],
+    [12, '12.00'],
+    ['  8元', '8.00'],
+    ['abc', 'NaN'],
+    [2.345, '2.35'],
+    [1.005, '1.00'],
+    [-2.345, '-2.35'],
+  ])('formatMoney(%s) = %s', (value, text) => {
+    expect(formatMoney(value)).toBe(text)
+  })
+
+  it.each([
+    [1234567.891, '1,234,567.89'],
+    [-1234.5, '-1,234.50'],
+    [999, '999.00'],
+    [1000, '1,000.00'],
+    ['1.0049', '1.00'],
+    [1.0096, '1.01'],
+    [1.006, '1.00'],
+    [12345.678, '12,345.67'],
+    [0.5, '0.50'],
+    ['x', 'NaN'],
+  ])('thousandBitSeparator(%s) = %s', (value, text) => {
+    expect(thousandBitSeparator(value)).toBe(text)
+  })
+
+  it.each([
+    [1234.5, '****.**'],
+    [-12.3, '***.**'],
+    [0, '*.**'],
+    [9.999, '**.**'],
+  ])('hideNumberTo(%s) = %s', (value, text) => {
+    expect(hideNumberTo(value)).toBe(text)
   })
 })

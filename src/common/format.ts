@@ -1,6 +1,5 @@
-// Shared number and date helpers of the screens.
-import dayjs from 'dayjs'
-import { isBlank, shownText, toNumber } from './answers'
+// Shared number formats of the screens: fixed decimals, large amounts, rise colours, money.
+import { decimalOf, isBlank, shownText, toNumber } from './answers'
 
 /** A server value that holds a number: a number or a numeric text. */
 export type NumberLike = number | string | null | undefined
@@ -60,14 +59,23 @@ export function riseColorClass(change: NumberLike): RiseColorClass {
   return ''
 }
 
-/**
- * A server time as a date: milliseconds since the epoch (a number or a numeric text),
- * a date text (read in local time when it carries no zone, as "2019-09-09 09:07:02"),
- * or a date. An unreadable value (a record or list included) gives an invalid date.
- */
-export function toDate(value: Date | number | string): Date {
-  if (value instanceof Date) return value
-  if (typeof value !== 'number' && typeof value !== 'string') return new Date(NaN)
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return new Date(Number(value))
-  return dayjs(value).toDate()
+/** Two decimals, rounded half away from zero; a value that does not parse gives "NaN". */
+export function formatMoney(value: number | string): string {
+  return decimalOf(value).toFixed(2)
+}
+
+/** Two decimals (rounded at the third, then cut) with "," between groups of three integer digits. */
+export function thousandBitSeparator(value: number | string): string {
+  const number = decimalOf(value)
+  if (!Number.isFinite(number)) return String(number)
+  return number
+    .toFixed(3)
+    .slice(0, -1)
+    .replace(/(\d)(?=(\d{3})+\.)/g, '$1,')
+}
+
+/** One "*" per character of the integer part (sign included), then ".**". */
+export function hideNumberTo(number: number): string {
+  const integerPart = Number(number).toFixed(2).split('.')[0]
+  return '*'.repeat(integerPart.length) + '.**'
 }

@@ -2,7 +2,7 @@
 // Server markup keeps its text structure, links, lists, tables and pictures, but nothing that
 // could dress it up as the app: no style sheets or style attributes, no classes of the app's
 // own styles, no form controls, and only pictures and links at absolute http(s) addresses.
-// The box that shows it carries the class `app-markup` (common.css), which confines it.
+// The box that shows it carries the class `app-markup` (src/styles/base.css), which confines it.
 // The sanitiser's code arrives apart from the start code, when markup is first shown (or when
 // the browser is idle after start-up); a computed value that shows markup is worked out again
 // once it is there, and shows nothing before.

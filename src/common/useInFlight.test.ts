@@ -1,17 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { deferred } from '@/test/deferred'
 import { useInFlight, type InFlightGuard } from './useInFlight'
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 /** A screen that owns a guard, handed out to the test. */
 function mountOwner(): { guard: InFlightGuard; unmount: () => void } {

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { heldCalls } from '@/test/deferred'
 import { usePagedList, type PageAnswer } from './usePagedList'
 
+/** A loader whose pages the test answers: `calls[i].args` starts with the page and the size asked for. */
 function controllable<T>() {
-  const calls: { page: number; size: number; resolve: (a: PageAnswer<T> | undefined) => void; reject: (e: unknown) => void }[] = []
-  const loader = (page: number, size: number) =>
-    new Promise<PageAnswer<T> | undefined>((resolve, reject) => calls.push({ page, size, resolve, reject }))
+  const { fn: loader, calls } = heldCalls<[page: number, size: number], PageAnswer<T> | undefined>()
   return { calls, loader }
 }
+
+const pageAndSize = (call: { args: unknown[] }) => call.args.slice(0, 2)
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
 
@@ -18,7 +20,7 @@ describe('usePagedList', () => {
     calls[0].resolve({ rows: rows(3) })
     await a
     const b = l.loadNext()
-    expect(calls[1].page).toBe(2)
+    expect(calls[1].args[0]).toBe(2)
     calls[1].resolve({ rows: rows(1, 3) })
     await b
     expect(l.list.value).toEqual([0, 1, 2, 3])
@@ -43,7 +45,7 @@ describe('usePagedList', () => {
     await first
     const stale = l.loadNext() // page 2 of the old search
     const fresh = l.reload()
-    expect(calls[2].page).toBe(1)
+    expect(calls[2].args[0]).toBe(1)
     calls[2].resolve({ rows: [7] })
     await fresh
     calls[1].resolve({ rows: [8, 9] })
@@ -74,7 +76,7 @@ describe('usePagedList', () => {
     calls[1].resolve({ rows: rows(2, 2) })
     await b
     const r = l.refreshShown()
-    expect(calls[2]).toMatchObject({ page: 1, size: 4 })
+    expect(pageAndSize(calls[2])).toEqual([1, 4])
     calls[2].resolve({ rows: [10, 11, 12, 13] })
     await r
     expect(l.list.value).toEqual([10, 11, 12, 13])
@@ -106,7 +108,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     }
     expect(l.list.value).toEqual([1000, 1001, 1002, 2000, 2001, 2002])
     const r = l.refreshShown()
-    expect(calls.at(-1)).toMatchObject({ page: 1, size: 6 })
+    expect(pageAndSize(calls.at(-1)!)).toEqual([1, 6])
     calls.at(-1)!.resolve({ rows: rows(1000) })
     await r
     expect(l.list.value).toEqual(rows(6))
@@ -125,7 +127,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     expect(l.list.value).toEqual([])
     expect(l.finished.value).toBe(true)
     const r = l.refreshPage()
-    expect(calls[2]).toMatchObject({ page: 2, size: 2 })
+    expect(pageAndSize(calls[2])).toEqual([2, 2])
     calls[2].resolve({ rows: [3] })
     await r
     expect(l.list.value).toEqual([3])
@@ -145,7 +147,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     await c
     expect(l.pageNum.value).toBe(2)
     const r = l.refreshPage()
-    expect(calls[3]).toMatchObject({ page: 2, size: 2 })
+    expect(pageAndSize(calls[3])).toEqual([2, 2])
     calls[3].resolve({ rows: [30] })
     await r
     expect(l.list.value).toEqual([1, 2, 30])
@@ -183,7 +185,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     l.error.value = false
     expect(l.failed.value).toBe(false)
     const c = l.loadNext()
-    expect(calls[2].page).toBe(2)
+    expect(calls[2].args[0]).toBe(2)
     calls[2].resolve(undefined)
     await c
     // a refusal stops the list without offering to ask again
@@ -201,7 +203,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     await b
     expect(l.error.value).toBe(true)
     const refused = l.refreshShown()
-    expect(calls[2].size).toBe(2)
+    expect(calls[2].args[1]).toBe(2)
     calls[2].resolve(undefined)
     await refused
     expect([l.list.value, l.error.value]).toEqual([[1, 2], true])
@@ -210,7 +212,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     await good
     expect(l.error.value).toBe(false)
     const c = l.loadNext()
-    expect(calls[4].page).toBe(2)
+    expect(calls[4].args[0]).toBe(2)
     calls[4].resolve({ rows: [3] })
     await c
     expect(l.list.value).toEqual([1, 2, 3])
@@ -228,7 +230,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     await refused
     expect(l.list.value).toEqual([1, 2])
     const b = l.reload({ keepShown: true })
-    expect(calls[2].page).toBe(1)
+    expect(calls[2].args[0]).toBe(1)
     calls[2].resolve({ rows: [9] })
     await b
     expect([l.list.value, l.pageNum.value]).toEqual([[9], 1])
@@ -244,7 +246,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     const skipped = l.refreshShown()
     const forced = l.refreshShown({ always: true })
     await skipped
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+    expect(calls.map((c) => c.args[0])).toEqual([1, 2, 1])
     calls[1].resolve({ rows: [3, 4] })
     await more
     calls[2].resolve({ rows: [1] })
@@ -291,7 +293,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     await a
     expect(l.list.value).toEqual(rows(5))
     const r = l.refreshShown()
-    expect(calls[1].size).toBe(2)
+    expect(calls[1].args[1]).toBe(2)
     calls[1].resolve({ rows: rows(3, 10) })
     await r
     expect(l.list.value).toEqual([10, 11, 12])
@@ -312,7 +314,7 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     await Promise.all([more, refresh])
     expect([l.list.value, l.pageNum.value, l.loading.value]).toEqual([[1, 2], 1, false])
     const next = l.loadNext()
-    expect(calls[3].page).toBe(2)
+    expect(calls[3].args[0]).toBe(2)
     calls[3].resolve({ rows: [3] })
     await next
     expect(l.list.value).toEqual([1, 2, 3])

@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldCalls } from '@/test/deferred'
 import { usePoll } from './usePoll'
 
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-function deferred(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void
-  const promise = new Promise<void>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('usePoll', () => {
   it('interval mode skips a tick while the previous task is in flight', async () => {
-    const gates: ReturnType<typeof deferred>[] = []
-    const task = vi.fn(() => {
-      const d = deferred()
-      gates.push(d)
-      return d.promise
-    })
+    const { fn, calls: gates } = heldCalls<[], void>()
+    const task = vi.fn(fn)
     const p = usePoll(task, 3000)
     p.start()
     await vi.advanceTimersByTimeAsync(3000)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { computed, nextTick } from 'vue'
 import { createAppRouter, installGuard } from './router'
 import { themeState, useAppStore } from '@/stores/appStore'
@@ -9,6 +9,7 @@ import { screenKey, slideDirection } from './frame'
 import GlobalAlert from './GlobalAlert.vue'
 import { readRouteParams } from '@/common/recordQuery'
 import { lazyScreens, prefetchScreens } from './routes'
+import { mountScreen, testRouter } from '@/test/mountScreen'
 
 const t = (key: string) => `«${key}»`
 
@@ -65,10 +66,9 @@ describe('route table and guard', () => {
     const loaders = lazyScreens(router)
     expect(loaders).toHaveLength(80)
     const calls: number[] = []
-    const fake = createRouter({
-      history: createMemoryHistory(),
-      routes: [0, 1, 2].map((i) => ({ path: `/s${i}`, component: () => { calls.push(i); return i === 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ render: () => null }) } })),
-    })
+    const fake = testRouter(
+      [0, 1, 2].map((i) => ({ path: `/s${i}`, component: () => { calls.push(i); return i === 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ render: () => null }) } })),
+    )
     prefetchScreens(fake, (run) => idle.push(run))
     expect(calls).toEqual([])
     for (let i = 0; i < 3; i++) {
@@ -168,10 +168,7 @@ describe('global alert', () => {
 
   it('hides 2000 ms after it was first shown; a second commit does not prolong it', async () => {
     vi.useFakeTimers()
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    const store = useAppStore()
-    const wrapper = mount(GlobalAlert, { global: { plugins: [pinia] } })
+    const { wrapper, store } = await mountScreen(GlobalAlert)
     store.commit('elAlertShow', { elAlertShow: true, elAlertText: 'first' })
     await nextTick()
     vi.advanceTimersByTime(1500)

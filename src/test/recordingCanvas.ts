@@ -10,11 +10,20 @@ export interface DrawCall {
   font: string
   textAlign: string
   lineDash: number[]
+  globalAlpha: number
+}
+
+/** A gradient made on the context: where it runs and its colour stops. */
+export interface RecordedGradient {
+  from: [number, number]
+  to: [number, number]
+  stops: Array<[number, string]>
 }
 
 export interface RecordingContext {
   context: CanvasRenderingContext2D
   calls: DrawCall[]
+  gradients: RecordedGradient[]
   /** the texts written, with where and in which colour */
   texts(): Array<{ text: string; x: number; y: number; fill: string; align: string }>
   /** the rectangles filled in a colour */
@@ -23,10 +32,11 @@ export interface RecordingContext {
 
 export function recordingContext(): RecordingContext {
   const calls: DrawCall[] = []
+  const gradients: RecordedGradient[] = []
   const state = { fillStyle: '#000000', strokeStyle: '#000000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', textBaseline: 'alphabetic', globalAlpha: 1, lineJoin: 'miter' }
   let lineDash: number[] = []
   const record = (op: string) => (...args: unknown[]) => {
-    calls.push({ op, args, fillStyle: state.fillStyle, strokeStyle: state.strokeStyle, lineWidth: state.lineWidth, font: state.font, textAlign: state.textAlign, lineDash })
+    calls.push({ op, args, fillStyle: state.fillStyle, strokeStyle: state.strokeStyle, lineWidth: state.lineWidth, font: state.font, textAlign: state.textAlign, lineDash, globalAlpha: state.globalAlpha })
   }
   const methods: Record<string, unknown> = {
     setLineDash: (dash: number[]) => {
@@ -35,6 +45,11 @@ export function recordingContext(): RecordingContext {
     getLineDash: () => lineDash,
     // every character 6 pixels wide
     measureText: (text: string) => ({ width: text.length * 6 }),
+    createLinearGradient: (x0: number, y0: number, x1: number, y1: number) => {
+      const gradient: RecordedGradient = { from: [x0, y0], to: [x1, y1], stops: [] }
+      gradients.push(gradient)
+      return { addColorStop: (offset: number, color: string) => gradient.stops.push([offset, color]) }
+    },
   }
   const context = new Proxy(state, {
     get(target, key: string) {
@@ -50,6 +65,7 @@ export function recordingContext(): RecordingContext {
   return {
     context,
     calls,
+    gradients,
     texts: () =>
       calls
         .filter((c) => c.op === 'fillText')

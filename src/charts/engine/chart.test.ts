@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GetKLineOption, GetMinuteOption } from '../ChartOptions'
+import { GetKLineOption, GetMinuteOption } from '../panelChartOptions'
 import { HQData } from '../chartData'
 import { QuoteChart, type Renderer } from './chart'
-import { hooks, resetEngine } from './hooks'
+import { hooks, resetEngine } from './markets'
 import { axisLabel, makeAxisTable } from './sessions'
 import { RequestName, type AnswerCallback, type ChartOption, type DataRequest, type KLineRow } from './types'
 

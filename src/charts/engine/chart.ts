@@ -1,8 +1,8 @@
 // One engine chart (minute or K-line) on an element: it holds the symbol, period, rights and
 // day count, raises its data requests through the host's request hook, merges the answers,
 // refreshes itself while the market is trading, and draws through a renderer.
-import type { EChartsCoreOption } from 'echarts/core'
-import { axisTableOf, decimalOf, log, marketStatusOf, MARKET_TRADING, minuteListOf, settings, showAvPriceOf } from './hooks'
+import { axisTableOf, decimalOf, marketStatusOf, MARKET_TRADING, minuteListOf, showAvPriceOf } from './markets'
+import { log, settings } from './settings'
 import { computeIndicator, KNOWN_INDICATORS, type IndicatorResult } from './indicators'
 import { buildKLineOption, buildMinuteOption, barLabel, formatDate, formatTime, klineMargins } from './layout'
 import {
@@ -29,6 +29,7 @@ import {
   RequestName,
   type AnswerCallback,
   type ChartAnswer,
+  type DrawingOption,
   type ChartOption,
   type DataRequest,
   type KLineChartOption,
@@ -47,7 +48,7 @@ export interface Renderer {
    * draws the option, which is always the whole chart; `notMerge` tells that its make-up changed
    * (a renderer may merge it into the drawn one otherwise, or always replace)
    */
-  setOption(option: EChartsCoreOption, notMerge: boolean): void
+  setOption(option: DrawingOption, notMerge: boolean): void
   resize(width: number, height: number): void
   dispose(): void
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { recordingContext } from '@/test/recordingCanvas'
 import { buildKLineOption } from './layout'
 import type { KBar } from './model'
-import { cursorAt, paintCursor, tooltipMarkup, tooltipPlace } from './cursor'
+import { cursorAt, paintCursor, tooltipMarkup, tooltipParams, tooltipPlace, tooltipPlaceIn } from './cursor'
 import { sceneOf } from './paint'
 
 const bars: KBar[] = Array.from({ length: 6 }, (_, i) => ({ date: 20240102 + i, yclose: 10, open: 10, close: 10 + i / 10, high: 11, low: 9, vol: 100 * (i + 1), amount: 1000 }))
@@ -73,5 +73,49 @@ describe('cross cursor', () => {
     ['inside the chart when it fits on neither side', { x: 120, y: 10 }, 200, { left: 0, top: 26 }],
   ])('the tooltip goes %s', (_, at, width, place) => {
     expect(tooltipPlace(at, width, 60, 300, 240)).toEqual(place)
+  })
+})
+
+describe('the tooltip over two grids', () => {
+  const s = sceneOf(
+    {
+      grid: [
+        { left: 0, right: 0, top: 0, height: 60 },
+        { left: 0, right: 0, top: 70, height: 30 },
+      ],
+      xAxis: [
+        { type: 'category', gridIndex: 0, data: ['09:30', '09:31', '09:32'] },
+        { type: 'category', gridIndex: 1, data: ['09:30', '09:31', '09:32'] },
+      ],
+      yAxis: [
+        { type: 'value', gridIndex: 0, min: 0, max: 10 },
+        { type: 'value', gridIndex: 1, min: 0, max: 100 },
+      ],
+      series: [
+        { type: 'line', name: '600000', xAxisIndex: 0, yAxisIndex: 0, data: [7.5, 7.52] },
+        { type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: [null, 150, 30] },
+      ],
+      tooltip: {
+        formatter: (params: Array<{ seriesType: string; value: unknown }>) => params.map((p) => `${p.seriesType}=${p.value}`).join(','),
+        position: (_: number[], __: unknown, ___: unknown, ____: unknown, size: { viewSize: number[] }) => (size.viewSize[0] > 100 ? { top: 20, right: 30 } : [5, 6]),
+      },
+    },
+    200,
+    100,
+  )
+
+  it('gets every series that has a value at the place, over both grids', () => {
+    expect(tooltipParams(s, 1)).toEqual([
+      { seriesType: 'line', seriesName: '600000', seriesIndex: 0, dataIndex: 1, value: 7.52, axisValue: '09:31' },
+      { seriesType: 'bar', seriesName: undefined, seriesIndex: 1, dataIndex: 1, value: 150, axisValue: '09:31' },
+    ])
+    // the price line ends before the last minute
+    expect(tooltipMarkup(s, 2)).toBe('bar=30')
+  })
+
+  it('goes where the option’s place function puts it', () => {
+    const at = cursorAt(s, 20, 30)!
+    expect(tooltipPlaceIn(s, at, 50, 40)).toEqual({ left: 200 - 30 - 50, top: 20 })
+    expect(tooltipPlaceIn({ ...s, width: 90 }, at, 50, 40)).toEqual({ left: 5, top: 6 })
   })
 })

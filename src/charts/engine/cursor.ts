@@ -3,6 +3,16 @@
 // and place of the tooltip, as the option's `tooltip` and its axes' `axisPointer` ask.
 import { CATEGORY_LABEL_MARGIN, crisp, labelText, obj, paintEmphasis, paintTag, str, strokeLine, type Scene } from './paint'
 
+/** What the tooltip's formatter and place function get for each series at the cursor's place. */
+export interface TooltipParam {
+  seriesType?: unknown
+  seriesName?: unknown
+  seriesIndex?: number
+  dataIndex: number
+  value?: unknown
+  axisValue: unknown
+}
+
 export interface CursorAt {
   /** the category place under the pointer */
   place: number
@@ -60,16 +70,46 @@ export function paintCursor(g: CanvasRenderingContext2D, scene: Scene, at: Curso
   }
 }
 
+/**
+ * One entry per series that has a value at the place, over every grid (the cursor is on all
+ * of them at once); just the place when no series reaches it.
+ */
+export function tooltipParams(scene: Scene, place: number): TooltipParam[] {
+  const axisValue = scene.xAxes.find((a) => a.names.length > 0)?.names[place]
+  const series = Array.isArray(scene.option.series) ? scene.option.series.map(obj) : []
+  const params = series.flatMap((s, seriesIndex): TooltipParam[] => {
+    const data = Array.isArray(s.data) ? s.data : []
+    return place < data.length ? [{ seriesType: s.type, seriesName: s.name, seriesIndex, dataIndex: place, value: data[place], axisValue }] : []
+  })
+  return params.length ? params : [{ dataIndex: place, axisValue }]
+}
+
 /** The tooltip's markup at a place ('' for none): its formatter escapes what it writes. */
 export function tooltipMarkup(scene: Scene, place: number): string {
   const tooltip = obj(scene.option.tooltip)
   if (scene.option.tooltip === undefined || tooltip.show === false || typeof tooltip.formatter !== 'function') return ''
-  const axis = scene.xAxes.find((a) => a.names.length > 0)
-  return labelText(tooltip.formatter, [{ dataIndex: place, axisValue: axis?.names[place] }])
+  return labelText(tooltip.formatter, tooltipParams(scene, place))
 }
 
 /** Room between the pointer and the tooltip. */
 const TOOLTIP_GAP = 16
+
+/**
+ * Where the tooltip `w` × `h` goes for the cursor `at`: where the option's `position` function
+ * puts it (given the pointer, the params and the sizes; it answers with `top`, `left`, `right`,
+ * `bottom` or [left, top]), else beside the pointer (see tooltipPlace).
+ */
+export function tooltipPlaceIn(scene: Scene, at: CursorAt, w: number, h: number): { left: number; top: number } {
+  const position = obj(scene.option.tooltip).position
+  if (typeof position !== 'function') return tooltipPlace(at, w, h, scene.width, scene.height)
+  const asked = position([at.x, at.y], tooltipParams(scene, at.place), null, null, { viewSize: [scene.width, scene.height], contentSize: [w, h] })
+  const n = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+  if (Array.isArray(asked)) return { left: n(asked[0]) ? asked[0] : at.x, top: n(asked[1]) ? asked[1] : at.y }
+  const p = obj(asked)
+  const left = n(p.left) ? p.left : n(p.right) ? scene.width - p.right - w : at.x
+  const top = n(p.top) ? p.top : n(p.bottom) ? scene.height - p.bottom - h : at.y
+  return { left, top }
+}
 
 /** Where a tooltip `w` × `h` goes: beside the pointer, on the side where it fits, inside the chart. */
 export function tooltipPlace(at: { x: number; y: number }, w: number, h: number, width: number, height: number): { left: number; top: number } {

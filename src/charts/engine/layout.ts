@@ -1,11 +1,10 @@
 // Drawing options for the two charts, built as plain objects from the data model and the
 // chart's size: grids per window, axes, series, tooltip, title line. Nothing here touches
 // the canvas, so the result can be checked in tests.
-import type { EChartsCoreOption } from 'echarts/core'
-import type { ChartStyle } from './hooks'
+import type { ChartStyle } from './settings'
 import type { IndicatorResult } from './indicators'
 import type { KBar, PlacedMinutes } from './model'
-import type { AxisLabel, BorderOption, CrossCursorLabel, FrameOption, Num } from './types'
+import type { AxisLabel, BorderOption, CrossCursorLabel, DrawingOption, FrameOption, Num } from './types'
 
 export interface Palette {
   background: string
@@ -225,7 +224,7 @@ function valueRange(values: Num[][], center: Num): { min: number; max: number } 
   return { min: lo, max: hi }
 }
 
-export function buildMinuteOption(v: MinuteView): EChartsCoreOption {
+export function buildMinuteOption(v: MinuteView): DrawingOption {
   const p = PALETTES[v.style]
   const { placed } = v
   const range = valueRange(v.showAvPrice ? [placed.price, placed.avprice] : [placed.price], placed.yclose) ?? { min: 0, max: 1 }
@@ -451,7 +450,7 @@ function lastValue(values: Num[]): Num {
   return null
 }
 
-export function buildKLineOption(v: KLineView): EChartsCoreOption {
+export function buildKLineOption(v: KLineView): DrawingOption {
   const p = PALETTES[v.style]
   const bars = v.bars
   const categories = bars.map((b) => barLabel(b, v.minutePeriod))

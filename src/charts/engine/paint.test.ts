@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { EChartsCoreOption } from 'echarts/core'
+import type { DrawingOption } from './types'
 import { recordingContext } from '@/test/recordingCanvas'
 import { buildKLineOption, buildMinuteOption, PALETTES } from './layout'
 import type { KBar } from './model'
-import { candleRises, lineRuns, paintChart, sceneOf, ticksOf } from './paint'
+import { candleRises, lineRuns, paintChart, sceneOf, smoothControls, ticksOf } from './paint'
 import { axisLabel } from './sessions'
 
 const P = PALETTES.white
@@ -18,7 +18,7 @@ function kline(bars: KBar[], lines: Array<{ name: string; values: Array<number |
   })
 }
 
-function painted(option: EChartsCoreOption, width = 300, height = 200) {
+function painted(option: DrawingOption, width = 300, height = 200) {
   const canvas = recordingContext()
   const scene = sceneOf(option, width, height)
   paintChart(canvas.context, scene)
@@ -126,5 +126,115 @@ describe('painting a minute chart', () => {
       ['10.20', P.up],
     ])
     expect(texts().filter((t) => t.y > scene.grids[0].y1).map((t) => t.text)).toEqual(['09:30', '15:00'])
+  })
+})
+
+describe('options sized in percent, fitted to their data and zoomed', () => {
+  const labels = Array.from({ length: 10 }, (_, i) => `t${i}`)
+  const option = (extra: Record<string, unknown> = {}) => ({
+    grid: [
+      { left: '10%', right: '10%', top: '10%', height: '50%' },
+      { left: '10%', right: '10%', top: '70%', height: '20%' },
+    ],
+    xAxis: [
+      { type: 'category', gridIndex: 0, data: labels },
+      { type: 'category', gridIndex: 1, data: labels },
+    ],
+    yAxis: [
+      { type: 'value', gridIndex: 0, scale: true },
+      { type: 'value', gridIndex: 1 },
+    ],
+    series: [
+      { type: 'line', xAxisIndex: 0, yAxisIndex: 0, data: [7.1, 7.3, 7.2, 7.6, 7.4, 7.5, 7.45, 7.8, 7.7, 7.65] },
+      { type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: [null, 30, 50, 20, 80, 10, 40, 60, 90, 35] },
+    ],
+    ...extra,
+  })
+
+  it('places the grids by shares of the chart and fits each value axis to its series, in round steps', () => {
+    const scene = sceneOf(option(), 200, 100)
+    expect(scene.grids).toEqual([
+      { x0: 20, x1: 180, y0: 10, y1: 60 },
+      { x0: 20, x1: 180, y0: 70, y1: 90 },
+    ])
+    // `scale` leaves 0 out; without it the axis starts at 0
+    expect(scene.yAxes.map((a) => [a.min, a.max])).toEqual([
+      [7, 7.8],
+      [0, 100],
+    ])
+    expect(ticksOf(scene.yAxes[0])).toEqual([7, 7.1, 7.2, 7.3, 7.4, 7.5, 7.6, 7.7, 7.8])
+  })
+
+  it.each([
+    ['the option’s share', 50, undefined, [5, 10], [7.45, 7.8]],
+    ['the places a gesture chose', 0, { from: 2, to: 4 }, [2, 4], [7.2, 7.6]],
+  ])('a zoomed chart shows %s on both grids, fitted to what it shows', (_, start, zoomed, [from, to], [low, high]) => {
+    const zoom = { dataZoom: [{ type: 'inside', xAxisIndex: [0, 1], start, end: 100 }] }
+    const canvas = recordingContext()
+    const scene = sceneOf(option(zoom), 200, 100, zoomed)
+    paintChart(canvas.context, scene)
+    const [price, volume] = scene.xAxes
+    expect([price.from, price.to, volume.from, volume.to]).toEqual([from, to, from, to])
+    // the first place shown fills the first band; the pointer finds places by their index
+    expect(price.at(from)).toBe(20 + price.step / 2)
+    expect(price.placeAt(179)).toBe(to - 1)
+    // the bars of the places shown, no more, and the prices on the axis those shown
+    expect(canvas.rects('#888888')).toHaveLength(to - from)
+    expect([scene.yAxes[0].min, scene.yAxes[0].max]).toEqual([low, high])
+  })
+
+  it('fits as many time labels as the width holds, none touching the next', () => {
+    const minutes = Array.from({ length: 241 }, (_, i) => `${String(9 + Math.floor((30 + i) / 60)).padStart(2, '0')}:${String((30 + i) % 60).padStart(2, '0')}`)
+    const { texts, scene } = painted({ grid: [{ left: 0, right: 0, top: 0, height: 100 }], xAxis: [{ type: 'category', data: minutes }], yAxis: [{ type: 'value', min: 0, max: 1, axisLabel: { show: false } }] }, 300, 200)
+    const drawn = texts().filter((t) => t.y > scene.grids[0].y1)
+    expect(drawn[0].text).toBe('09:30')
+    expect(drawn.length).toBeGreaterThan(3)
+    // "HH:MM" is 30 pixels wide here
+    for (let k = 1; k < drawn.length; k++) expect(drawn[k].x - drawn[k - 1].x).toBeGreaterThanOrEqual(30 + 8)
+  })
+})
+
+describe('smooth lines and gradient areas', () => {
+  it('keeps a smooth line’s control points between the values around them', () => {
+    const points: Array<[number, number]> = [
+      [0, 50],
+      [10, 0],
+      [20, 50],
+      [30, 40],
+    ]
+    const controls = smoothControls(points, 0.5)
+    // at the peak the line runs level, and no control point goes past a neighbour
+    expect(controls[1][0][1]).toBe(0)
+    expect(controls[1][1][1]).toBe(0)
+    controls.forEach(([before, after], i) => {
+      const [prev, next] = [points[i - 1] ?? points[i], points[i + 1] ?? points[i]]
+      expect(before[1]).toBeGreaterThanOrEqual(Math.min(prev[1], points[i][1]))
+      expect(before[1]).toBeLessThanOrEqual(Math.max(prev[1], points[i][1]))
+      expect(after[1]).toBeGreaterThanOrEqual(Math.min(next[1], points[i][1]))
+      expect(after[1]).toBeLessThanOrEqual(Math.max(next[1], points[i][1]))
+    })
+  })
+
+  it('draws a smooth line in curves, its area in a gradient from top to bottom, the line at its opacity', () => {
+    const { calls, gradients, scene } = painted({
+      grid: [{ left: 0, right: 0, top: 10, height: 100 }],
+      xAxis: [{ type: 'category', data: ['a', 'b', 'c', 'd'] }],
+      yAxis: [{ type: 'value', min: 0, max: 10 }],
+      series: [
+        {
+          type: 'line',
+          smooth: true,
+          data: [2, 8, 4, 6],
+          lineStyle: { color: '#123456', opacity: 0.5 },
+          areaStyle: { color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: 'rgba(1,2,3,0.6)' }, { offset: 1, color: 'rgba(1,2,3,0.1)' }] } },
+        },
+      ],
+    })
+    expect(calls.filter((c) => c.op === 'bezierCurveTo')).toHaveLength(6)
+    // from the line's highest point down to the grid's foot
+    const top = scene.yAxes[0].at(8)
+    expect(gradients).toEqual([{ from: [scene.xAxes[0].at(0), top], to: [scene.xAxes[0].at(0), 110], stops: [[0, 'rgba(1,2,3,0.6)'], [1, 'rgba(1,2,3,0.1)']] }])
+    expect(calls.some((c) => c.op === 'fill' && typeof c.fillStyle === 'object')).toBe(true)
+    expect(calls.find((c) => c.op === 'stroke' && c.strokeStyle === '#123456')?.globalAlpha).toBe(0.5)
   })
 })

@@ -1,8 +1,9 @@
 // Paints a chart's drawing option (see layout.ts) on a 2D canvas: the grids with their
 // category and value axes, split lines and labels, the candles, bars and lines of each window,
-// their mark lines, and the title texts. Only what the two charts' options use is read. A
-// whole K-line takes a few milliseconds this way, so a chart is painted in one go at its frame.
-import type { EChartsCoreOption } from 'echarts/core'
+// their mark lines, and the title texts. Only what the charts' options use is read. A whole
+// K-line takes a few milliseconds this way, so a chart is painted in one go at its frame.
+import { niceScale } from './layout'
+import type { DrawingOption } from './types'
 
 type Obj = Record<string, unknown>
 type Fn = (...args: unknown[]) => unknown
@@ -30,17 +31,26 @@ export interface Rect {
   y1: number
 }
 
+/** The category places shown, `from` up to but not including `to` (a zoomed chart shows a part). */
+export interface PlaceWindow {
+  from: number
+  to: number
+}
+
 export interface CategoryAxis {
   grid: number
   axis: Obj
   names: unknown[]
+  /** the places shown: all of them, unless the chart is zoomed */
+  from: number
+  to: number
   /** the places sit in the middle of bands (candles and bars) or on the band edges (a line) */
   gap: boolean
   /** pixels from one place to the next */
   step: number
   /** where place `i` is drawn */
   at(i: number): number
-  /** the place nearest to `x` */
+  /** the shown place nearest to `x` */
   placeAt(x: number): number
 }
 
@@ -50,6 +60,8 @@ export interface ValueAxis {
   min: number
   max: number
   left: boolean
+  /** the step between marks, when the axis worked its ends out from the data */
+  interval?: number
   at(v: number): number
   valueAt(y: number): number
 }
@@ -63,44 +75,109 @@ export interface Scene {
   yAxes: ValueAxis[]
 }
 
-/** Where the option's grids and axes are on a chart `width` × `height` pixels. */
-export function sceneOf(option: EChartsCoreOption, width: number, height: number): Scene {
+/** A size or place: pixels, or a percentage ("10%") of `total`. */
+function sizeOf(v: unknown, total: number): number {
+  if (typeof v === 'string' && v.trim().endsWith('%')) {
+    const share = parseFloat(v)
+    return Number.isFinite(share) ? (share * total) / 100 : 0
+  }
+  return num(v)
+}
+const isSize = (v: unknown) => finite(v) || (typeof v === 'string' && v.trim().endsWith('%'))
+
+/** The option's zoom over its category places ('inside' zoom): the axes it moves and the share shown, in percent. */
+export function zoomOf(option: Obj): { axes: number[] | undefined; start: number; end: number } | undefined {
+  const zoom = list(option.dataZoom).find((z) => z.type === 'inside')
+  if (!zoom) return undefined
+  const axes = Array.isArray(zoom.xAxisIndex) ? zoom.xAxisIndex.filter(finite) : finite(zoom.xAxisIndex) ? [zoom.xAxisIndex] : undefined
+  return { axes, start: num(zoom.start, 0), end: num(zoom.end, 100) }
+}
+
+/** The places a zoom given in percent shows of `count` places. */
+export function windowOfShare(count: number, start: number, end: number): PlaceWindow {
+  const from = Math.min(Math.max(0, count - 1), Math.max(0, Math.floor((start / 100) * count)))
+  return { from, to: Math.min(count, Math.max(from + 1, Math.ceil((end / 100) * count))) }
+}
+
+/** The lowest and highest finite values a series shows in places `from` to `to` (candles by their low and high). */
+function seriesExtent(series: Obj, from: number, to: number, extent: [number, number]): void {
+  const data = Array.isArray(series.data) ? series.data : []
+  const add = (v: unknown) => {
+    if (!finite(v)) return
+    if (v < extent[0]) extent[0] = v
+    if (v > extent[1]) extent[1] = v
+  }
+  for (let i = Math.max(0, from); i < Math.min(to, data.length); i++) {
+    const d = data[i]
+    if (Array.isArray(d)) d.slice(0, 4).forEach(add)
+    else add(d)
+  }
+}
+
+/**
+ * Where the option's grids and axes are on a chart `width` × `height` pixels. `zoomed` is the
+ * part of the places a zoomed chart shows (else the option's zoom, or all places). A value axis
+ * without both ends fits the values shown in round steps, and takes in 0 unless it is to `scale`.
+ */
+export function sceneOf(option: DrawingOption, width: number, height: number, zoomed?: PlaceWindow): Scene {
   const o = option as Obj
   const grids = list(o.grid).map((g) => {
-    const x0 = num(g.left)
-    const y0 = num(g.top)
-    const w = finite(g.width) ? g.width : width - x0 - num(g.right)
-    const h = finite(g.height) ? g.height : height - y0 - num(g.bottom)
+    const x0 = sizeOf(g.left, width)
+    const y0 = sizeOf(g.top, height)
+    const w = isSize(g.width) ? sizeOf(g.width, width) : width - x0 - sizeOf(g.right, width)
+    const h = isSize(g.height) ? sizeOf(g.height, height) : height - y0 - sizeOf(g.bottom, height)
     return { x0, x1: x0 + Math.max(0, w), y0, y1: y0 + Math.max(0, h) }
   })
   const gridOf = (axis: Obj) => Math.min(Math.max(0, grids.length - 1), Math.max(0, Math.round(num(axis.gridIndex))))
-  const xAxes = list(o.xAxis).map((axis): CategoryAxis => {
+  const zoom = zoomOf(o)
+  const xAxes = list(o.xAxis).map((axis, index): CategoryAxis => {
     const grid = gridOf(axis)
     const r = grids[grid] ?? { x0: 0, x1: width, y0: 0, y1: height }
     const names = Array.isArray(axis.data) ? axis.data : []
-    const count = Math.max(1, names.length)
+    const all = Math.max(1, names.length)
+    const inZoom = zoom && (!zoom.axes || zoom.axes.includes(index))
+    const shown = inZoom ? (zoomed ?? windowOfShare(all, zoom.start, zoom.end)) : { from: 0, to: all }
+    const from = Math.min(all - 1, Math.max(0, shown.from))
+    const to = Math.min(all, Math.max(from + 1, shown.to))
+    const count = to - from
     const gap = axis.boundaryGap !== false
     const span = r.x1 - r.x0
     const step = gap ? span / count : span / Math.max(1, count - 1)
-    const last = count - 1
     return {
       grid,
       axis,
       names,
+      from,
+      to,
       gap,
       step,
-      at: (i) => r.x0 + (gap ? (i + 0.5) * step : i * step),
+      at: (i) => r.x0 + (gap ? (i - from + 0.5) * step : (i - from) * step),
       placeAt: (x) => {
-        const raw = step > 0 ? (x - r.x0) / step : 0
-        return Math.min(last, Math.max(0, gap ? Math.floor(raw) : Math.round(raw)))
+        const raw = step > 0 && Number.isFinite(x) ? (x - r.x0) / step : 0
+        return Math.min(to - 1, Math.max(from, from + (gap ? Math.floor(raw) : Math.round(raw))))
       },
     }
   })
-  const yAxes = list(o.yAxis).map((axis): ValueAxis => {
+  const series = list(o.series)
+  const yAxes = list(o.yAxis).map((axis, index): ValueAxis => {
     const grid = gridOf(axis)
     const r = grids[grid] ?? { x0: 0, x1: width, y0: 0, y1: height }
-    const min = num(axis.min, 0)
-    const max = num(axis.max, min + 1)
+    let min = num(axis.min, 0)
+    let max = num(axis.max, min + 1)
+    let interval: number | undefined
+    if (!finite(axis.min) || !finite(axis.max)) {
+      const extent: [number, number] = [Infinity, -Infinity]
+      for (const s of series) {
+        if (Math.round(num(s.yAxisIndex)) !== index) continue
+        const x = xAxes[Math.round(num(s.xAxisIndex))]
+        seriesExtent(s, x?.from ?? 0, x?.to ?? Infinity, extent)
+      }
+      if (axis.scale !== true && extent[0] <= extent[1]) extent[0] = Math.min(0, extent[0])
+      const scale = niceScale(extent[0], extent[1], num(axis.splitNumber, 5))
+      min = finite(axis.min) ? axis.min : scale.min
+      max = finite(axis.max) ? axis.max : scale.max
+      interval = scale.interval
+    }
     const range = max - min || 1
     const span = r.y1 - r.y0
     return {
@@ -109,6 +186,7 @@ export function sceneOf(option: EChartsCoreOption, width: number, height: number
       min,
       max,
       left: axis.position === 'left',
+      interval,
       at: (v) => r.y1 - ((v - min) / range) * span,
       valueAt: (y) => min + ((r.y1 - y) / (span || 1)) * range,
     }
@@ -120,7 +198,7 @@ export function sceneOf(option: EChartsCoreOption, width: number, height: number
 export function ticksOf(axis: ValueAxis): number[] {
   const a = axis.axis
   const parts = Math.max(1, Math.round(num(a.splitNumber, 5)))
-  const interval = num(a.interval, (axis.max - axis.min) / parts)
+  const interval = num(a.interval, axis.interval ?? (axis.max - axis.min) / parts)
   if (!(interval > 0) || !(axis.max > axis.min)) return [axis.min]
   const ticks: number[] = []
   const eps = interval * 1e-6
@@ -133,11 +211,27 @@ export function ticksOf(axis: ValueAxis): number[] {
   return ticks
 }
 
-/** Whether the place `i` of a category axis takes a label, a tick or a split line. */
-export function atInterval(interval: unknown, i: number, name: unknown): boolean {
+/**
+ * Whether the place `i` of a category axis takes a label, a tick or a split line: as a function
+ * of the place tells, every n+1-th place for a number n, else every `auto`-th (as many as fit).
+ */
+export function atInterval(interval: unknown, i: number, name: unknown, auto = 1): boolean {
   if (typeof interval === 'function') return Boolean((interval as Fn)(i, name))
-  const every = Math.max(0, Math.round(num(interval))) + 1
+  const every = finite(interval) ? Math.max(0, Math.round(interval)) + 1 : Math.max(1, auto)
   return i % every === 0
+}
+
+/** Room between two category labels. */
+const LABEL_GAP = 8
+
+/** Every how many places a label fits without touching the next: from the widest of a few shown labels. */
+function labelsEvery(g: CanvasRenderingContext2D, axis: CategoryAxis, label: Obj): number {
+  if (!(axis.step > 0)) return 1
+  g.font = fontOf(label)
+  const probe = Math.max(1, Math.floor((axis.to - axis.from) / 12))
+  let widest = 0
+  for (let i = axis.from; i < axis.to; i += probe) widest = Math.max(widest, g.measureText(labelText(label.formatter, axis.names[i], i)).width)
+  return Math.max(1, Math.ceil((widest + LABEL_GAP) / axis.step))
 }
 
 const dashOf = (type: unknown, width: number): number[] =>
@@ -220,16 +314,18 @@ function paintCategoryAxis(g: CanvasRenderingContext2D, scene: Scene, axis: Cate
   const label = obj(a.axisLabel)
   const tick = obj(a.axisTick)
   const split = obj(a.splitLine)
-  const count = axis.names.length
+  const { from, to } = axis
   // the split lines and ticks are on the band edges; they follow the labels unless told otherwise
   const edge = (i: number) => (axis.gap ? axis.at(i) - axis.step / 2 : axis.at(i))
   const splitEvery = split.interval ?? tick.interval ?? label.interval
+  const needsFit = [splitEvery, tick.interval ?? label.interval, label.interval].some((v) => typeof v !== 'function' && !finite(v))
+  const auto = needsFit ? labelsEvery(g, axis, label) : 1
   if (shown(split, false)) {
     g.strokeStyle = str(obj(split.lineStyle).color, LINE)
     g.lineWidth = 1
     g.beginPath()
-    for (let i = 0; i < count; i++) {
-      if (!atInterval(splitEvery, i, axis.names[i])) continue
+    for (let i = from; i < to; i++) {
+      if (!atInterval(splitEvery, i, axis.names[i], auto)) continue
       const x = crisp(edge(i))
       g.moveTo(x, r.y0)
       g.lineTo(x, r.y1)
@@ -241,8 +337,8 @@ function paintCategoryAxis(g: CanvasRenderingContext2D, scene: Scene, axis: Cate
     g.strokeStyle = str(obj(tick.lineStyle).color, LINE)
     g.lineWidth = 1
     g.beginPath()
-    for (let i = 0; i < count; i++) {
-      if (!atInterval(tick.interval ?? label.interval, i, axis.names[i])) continue
+    for (let i = from; i < to; i++) {
+      if (!atInterval(tick.interval ?? label.interval, i, axis.names[i], auto)) continue
       const x = crisp(edge(i))
       g.moveTo(x, r.y1)
       g.lineTo(x, r.y1 + 5)
@@ -254,9 +350,9 @@ function paintCategoryAxis(g: CanvasRenderingContext2D, scene: Scene, axis: Cate
   g.textBaseline = 'top'
   const y = r.y1 + CATEGORY_LABEL_MARGIN
   let first = true
-  for (let i = 0; i < count; i++) {
+  for (let i = from; i < to; i++) {
     const name = axis.names[i]
-    if (!atInterval(label.interval, i, name)) continue
+    if (!atInterval(label.interval, i, name, auto)) continue
     const text = labelText(label.formatter, name, i)
     if (!text) continue
     const alignLeft = first && label.alignMinLabel === 'left'
@@ -328,7 +424,7 @@ function paintCandle(g: CanvasRenderingContext2D, p: Placed, series: Obj, data: 
 
 function paintCandles(g: CanvasRenderingContext2D, p: Placed, series: Obj): void {
   const data = Array.isArray(series.data) ? series.data : []
-  for (let i = 0; i < data.length; i++) paintCandle(g, p, series, data, i, false)
+  for (let i = p.x.from; i < Math.min(p.x.to, data.length); i++) paintCandle(g, p, series, data, i, false)
 }
 
 function barBase(p: Placed): number {
@@ -347,52 +443,112 @@ function paintBar(g: CanvasRenderingContext2D, p: Placed, series: Obj, i: number
 function paintBars(g: CanvasRenderingContext2D, p: Placed, series: Obj): void {
   const data = Array.isArray(series.data) ? series.data : []
   const base = barBase(p)
-  for (let i = 0; i < data.length; i++) paintBar(g, p, series, i, data[i], base)
+  for (let i = p.x.from; i < Math.min(p.x.to, data.length); i++) paintBar(g, p, series, i, data[i], base)
 }
 
-/** The runs of a line's points drawn unbroken: a gap (no value) ends one unless gaps are joined. */
-export function lineRuns(data: unknown[], joinGaps: boolean): Array<Array<[number, number]>> {
+/**
+ * The runs of a line's points drawn unbroken, over places `from` to `to`: a gap (no value) ends
+ * one unless gaps are joined.
+ */
+export function lineRuns(data: unknown[], joinGaps: boolean, from = 0, to = data.length): Array<Array<[number, number]>> {
   const runs: Array<Array<[number, number]>> = []
   let run: Array<[number, number]> = []
-  data.forEach((v, i) => {
+  for (let i = Math.max(0, from); i < Math.min(to, data.length); i++) {
+    const v = data[i]
     if (finite(v)) run.push([i, v])
     else if (!joinGaps && run.length) {
       runs.push(run)
       run = []
     }
-  })
+  }
   if (run.length) runs.push(run)
   return runs
 }
 
+type Point = [number, number]
+
+/**
+ * The control points of a smooth line through `points`: at each point the line's direction is
+ * that from the point before to the one after, `smooth` of it long, shared out by the distances
+ * to the two neighbours; a control point never goes above or below both its ends, so the line
+ * does not overshoot the values.
+ */
+export function smoothControls(points: Point[], smooth: number): Array<[Point, Point]> {
+  const clampY = (y: number, a: number, b: number) => Math.min(Math.max(a, b), Math.max(Math.min(a, b), y))
+  return points.map((p, i) => {
+    const prev = points[i - 1] ?? p
+    const next = points[i + 1] ?? p
+    const vx = (next[0] - prev[0]) * smooth
+    const vy = (next[1] - prev[1]) * smooth
+    const d0 = Math.hypot(p[0] - prev[0], p[1] - prev[1])
+    const d1 = Math.hypot(next[0] - p[0], next[1] - p[1])
+    const share = d0 + d1 > 0 ? d0 / (d0 + d1) : 0.5
+    const before: Point = [p[0] - vx * share, clampY(p[1] - vy * share, p[1], prev[1])]
+    const after: Point = [p[0] + vx * (1 - share), clampY(p[1] + vy * (1 - share), p[1], next[1])]
+    return [before, after]
+  })
+}
+
+/** Adds the line through `points` to the path, straight or smooth, from where the path is (`join`) or anew. */
+function tracePoints(g: CanvasRenderingContext2D, points: Point[], smooth: number, join: boolean): void {
+  if (!points.length) return
+  if (join) g.lineTo(points[0][0], points[0][1])
+  else g.moveTo(points[0][0], points[0][1])
+  if (smooth <= 0) {
+    for (let k = 1; k < points.length; k++) g.lineTo(points[k][0], points[k][1])
+    return
+  }
+  const controls = smoothControls(points, smooth)
+  for (let k = 1; k < points.length; k++) {
+    const [, c0] = controls[k - 1]
+    const [c1] = controls[k]
+    g.bezierCurveTo(c0[0], c0[1], c1[0], c1[1], points[k][0], points[k][1])
+  }
+}
+
+/** A fill: a colour, or a linear gradient `{ type: 'linear', x, y, x2, y2, colorStops }` across the box it fills. */
+function fillOf(g: CanvasRenderingContext2D, color: unknown, box: Rect, fallback: string): string | CanvasGradient {
+  const c = obj(color)
+  if (c.type !== 'linear' || !Array.isArray(c.colorStops)) return str(color, fallback)
+  const w = box.x1 - box.x0
+  const h = box.y1 - box.y0
+  const gradient = g.createLinearGradient(box.x0 + num(c.x) * w, box.y0 + num(c.y) * h, box.x0 + num(c.x2, 1) * w, box.y0 + num(c.y2) * h)
+  if (!gradient) return fallback
+  for (const stop of list(c.colorStops)) gradient.addColorStop(Math.min(1, Math.max(0, num(stop.offset))), str(stop.color, fallback))
+  return gradient
+}
+
 function paintLine(g: CanvasRenderingContext2D, p: Placed, series: Obj): void {
   const data = Array.isArray(series.data) ? series.data : []
-  const runs = lineRuns(data, series.connectNulls === true)
+  // one place more at either end, so that a zoomed line runs on to the grid's edges
+  const runs = lineRuns(data, series.connectNulls === true, p.x.from - 1, p.x.to + 1).map((run) => run.map(([i, v]): Point => [p.x.at(i), p.y.at(v)]))
+  const smooth = series.smooth === true ? 0.5 : Math.max(0, Math.min(1, num(series.smooth)))
   const lineStyle = obj(series.lineStyle)
   const colour = str(lineStyle.color, str(obj(series.itemStyle).color, '#2f7ed8'))
   const area = series.areaStyle && typeof series.areaStyle === 'object' ? (series.areaStyle as Obj) : undefined
   if (area) {
     const origin = area.origin === 'end' ? p.rect.y0 : area.origin === 'start' ? p.rect.y1 : barBase(p)
-    g.fillStyle = str(area.color, colour)
+    g.globalAlpha = Math.min(1, Math.max(0, num(area.opacity, 1)))
     for (const run of runs) {
+      const top = Math.min(...run.map(([, y]) => y))
+      g.fillStyle = fillOf(g, area.color, { x0: run[0][0], x1: run[run.length - 1][0], y0: Math.min(top, origin), y1: Math.max(top, origin) }, colour)
       g.beginPath()
-      g.moveTo(p.x.at(run[0][0]), origin)
-      for (const [i, v] of run) g.lineTo(p.x.at(i), p.y.at(v))
-      g.lineTo(p.x.at(run[run.length - 1][0]), origin)
+      g.moveTo(run[0][0], origin)
+      tracePoints(g, run, smooth, true)
+      g.lineTo(run[run.length - 1][0], origin)
       g.closePath()
       g.fill()
     }
+    g.globalAlpha = 1
   }
   g.strokeStyle = colour
   g.lineWidth = num(lineStyle.width, 1)
   g.lineJoin = 'round'
+  g.globalAlpha = Math.min(1, Math.max(0, num(lineStyle.opacity, 1)))
   g.beginPath()
-  for (const run of runs)
-    run.forEach(([i, v], k) => {
-      if (k === 0) g.moveTo(p.x.at(i), p.y.at(v))
-      else g.lineTo(p.x.at(i), p.y.at(v))
-    })
+  for (const run of runs) tracePoints(g, run, smooth, false)
   g.stroke()
+  g.globalAlpha = 1
 }
 
 /** A text in a box of its own colour (mark line and cursor labels). */

@@ -1,6 +1,12 @@
 // Shapes shared by the quote chart engine and its host: data requests and their answers,
 // trading-session segments, axis tables, product entries and the two chart option sets.
 
+/**
+ * A chart's drawing: its grids, category and value axes, series, tooltip, zoom and toolbox, in
+ * the plain object form paint.ts reads (a small part of what chart libraries take).
+ */
+export type DrawingOption = Record<string, any>
+
 /** The seven data requests a chart raises; the host answers them through the request hook. */
 export const RequestName = {
   MinuteDay: 'minute.day',

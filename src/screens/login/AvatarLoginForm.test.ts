@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
-import { useAppStore } from '@/stores/appStore'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountScreen } from '@/test/mountScreen'
 import AvatarLoginForm from './AvatarLoginForm.vue'
 
 const api = vi.hoisted(() => ({ checkPhone: vi.fn(), login: vi.fn(), getInfoSite: vi.fn() }))
@@ -19,27 +16,21 @@ beforeEach(() => {
   api.getInfoSite.mockResolvedValue({ status: 0, data: { siteLogoSm: '/logo-sm.png' } })
 })
 
-async function mountForm(storedPhone?: string) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore()
-  if (storedPhone) store.userInfo.phone = storedPhone
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/x', '/home', '/forget', '/register'].map((path) => ({ path, component: defineComponent({ render: () => h('div') }) })),
+function mountForm(storedPhone?: string) {
+  return mountScreen(AvatarLoginForm, {
+    store: storedPhone ? { userInfo: { phone: storedPhone } } : undefined,
+    routes: ['/x', '/home', '/forget', '/register'],
+    at: '/x',
+    settle: true,
   })
-  await router.push('/x')
-  const wrapper = mount(AvatarLoginForm, { global: { plugins: [pinia, router] } })
-  await flushPromises()
-  return { wrapper, router, store }
 }
 
-async function fill(wrapper: Awaited<ReturnType<typeof mountForm>>['wrapper'], phone: string, password: string) {
+async function fill(wrapper: VueWrapper, phone: string, password: string) {
   await wrapper.find('input[placeholder="用户名"]').setValue(phone)
   await wrapper.find('input[placeholder="密码"]').setValue(password)
 }
 
-const submit = async (wrapper: Awaited<ReturnType<typeof mountForm>>['wrapper']) => {
+const submit = async (wrapper: VueWrapper) => {
   await wrapper.find('button').trigger('click')
   await flushPromises()
 }

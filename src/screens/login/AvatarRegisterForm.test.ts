@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { FixedCodes } from '@/api/config'
+import { mountScreen } from '@/test/mountScreen'
 import AvatarRegisterForm from './AvatarRegisterForm.vue'
 
 const api = vi.hoisted(() => ({ checkPhone: vi.fn(), sendRegSms: vi.fn(), reg: vi.fn(), getInfoSite: vi.fn() }))
@@ -17,13 +16,7 @@ beforeEach(() => {
 
 async function mountForm(query = '', smsDisplay = true) {
   api.getInfoSite.mockResolvedValue({ status: 0, data: { siteLogoSm: '/logo.png', regAgree: '/agree.pdf', smsDisplay } })
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/reg', '/login', '/agree'].map((path) => ({ path, component: defineComponent({ render: () => h('div') }) })),
-  })
-  await router.push('/reg' + query)
-  const wrapper = mount(AvatarRegisterForm, { global: { plugins: [router] } })
-  await flushPromises()
+  const { wrapper, router } = await mountScreen(AvatarRegisterForm, { routes: ['/reg', '/login', '/agree'], at: '/reg' + query, settle: true })
   const input = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
   const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
   return { wrapper, router, input, button }

@@ -1,6 +1,6 @@
 // The input checks of the registration and password-reset forms, each in its fixed
 // order. A check gives the message of the first rule broken, or null when all pass.
-import { isNull, isPhone, pwdReg } from '@/common/filters'
+import { isNull, isPhone, pwdReg } from '@/common/validators'
 import type { MessageKey } from '@/common/i18n'
 
 export interface CheckFailure<M extends string = string> {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ResponseEnvelope } from '@/api/http'
+import { heldCalls } from '@/test/deferred'
 import { useSmsCountdown, useSmsSender } from './smsCode'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -10,18 +11,11 @@ beforeEach(() => {
   vi.useFakeTimers()
   toast.mockReset()
 })
-afterEach(() => vi.useRealTimers())
 
 /** A send function whose answers the test releases one by one. */
 function pendingSends() {
-  const calls: { fields: { phoneNum: string }; resolve: (r: ResponseEnvelope) => void; reject: (e: unknown) => void }[] = []
-  const send = vi.fn(
-    (fields: { phoneNum: string }) =>
-      new Promise<ResponseEnvelope>((resolve, reject) => {
-        calls.push({ fields, resolve, reject })
-      }),
-  )
-  return { send, calls }
+  const { fn, calls } = heldCalls<[fields: { phoneNum: string }], ResponseEnvelope>()
+  return { send: vi.fn(fn), calls }
 }
 
 describe('useSmsCountdown', () => {
@@ -69,7 +63,7 @@ describe('useSmsSender', () => {
     const first = sms.request('13800000001')
     void sms.request('13800000001')
     expect(send).toHaveBeenCalledTimes(1)
-    expect(calls[0].fields).toEqual({ phoneNum: '13800000001' })
+    expect(calls[0].args).toEqual([{ phoneNum: '13800000001' }])
     calls[0].resolve({ status: 0, msg: '验证码已发送' })
     await first
     expect(sms.codeshow.value).toBe(false)

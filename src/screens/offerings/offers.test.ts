@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { acceptedPage } from '@/test/answers'
 import {
   charBadge,
   filterBySubTab,
@@ -46,7 +47,7 @@ describe('new-share sub-tabs and pages', () => {
     expect(filterBySubTab(rows, 1, now).map((r) => r.name)).toEqual(['tomorrow ms', 'next month'])
   })
 
-  const page = (n: number) => ({ status: 0, data: { list: Array.from({ length: n }, (_, i) => ({ code: String(i) })) } })
+  const page = (n: number) => acceptedPage(Array.from({ length: n }, (_, i) => ({ code: String(i) })))
   it.each([
     ['refused', { status: 1, msg: 'x' }, null, false],
     ['empty page', page(0), null, true],

@@ -1,7 +1,8 @@
 // The IPO hub's tabs and the rules of its offer lists: sub-tab filter, badges, figures.
 import dayjs from 'dayjs'
 import { decimalOf, isAccepted, isRecord } from '@/common/answers'
-import { toDate, toFixedHalfAway } from '@/common/format'
+import { toDate } from '@/common/dates'
+import { toFixedHalfAway } from '@/common/format'
 import type { NewShare, TimeValue } from '@/api/records'
 
 export interface HubTab {

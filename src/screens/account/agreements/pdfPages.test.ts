@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred, laterTick } from '@/test/deferred'
 import { PdfDrawing, canvasSize, pixelRatio, type CanvasLike, type PdfDocument, type PdfLibrary, type PdfSource, type PdfView } from './pdfPages'
 
 describe('canvas measures', () => {
@@ -59,17 +60,16 @@ function fakeView(count: { shown: number }) {
 function library(doc: PdfDocument) {
   const sources: PdfSource[] = []
   const destroy = vi.fn(() => Promise.resolve())
-  let resolveDoc: (d: PdfDocument) => void = () => {}
+  let opened = deferred<PdfDocument>()
   const lib: PdfLibrary = {
     getDocument: (source) => {
       sources.push(source)
-      return { promise: new Promise<PdfDocument>((r) => (resolveDoc = r)), destroy }
+      opened = deferred<PdfDocument>()
+      return { promise: opened.promise, destroy }
     },
   }
-  return { load: () => Promise.resolve(lib), sources, destroy, arrive: () => resolveDoc(doc) }
+  return { load: () => Promise.resolve(lib), sources, destroy, arrive: () => opened.resolve(doc) }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('drawing a document', () => {
   it('asks for the pages in order, each screen-wide at the pixel ratio, without waiting for a drawing', async () => {
@@ -79,14 +79,14 @@ describe('drawing a document', () => {
     const { view, canvases } = fakeView(shown)
     const drawing = new PdfDrawing(lib.load, view)
     const opened = drawing.open('http://files.example.com/a.pdf')
-    await flush()
+    await laterTick()
     lib.arrive()
     await opened
     expect(lib.sources).toEqual([{ url: 'http://files.example.com/a.pdf', isEvalSupported: false, enableXfa: false }])
     expect(shown.shown).toBe(3)
     for (let i = 0; i < 3; i++) {
       fake.deliverNext()
-      await flush()
+      await laterTick()
     }
     expect(fake.asked).toEqual([1, 2, 3])
     // no render has finished, yet every page is drawing
@@ -101,14 +101,14 @@ describe('drawing a document', () => {
     const lib = library(fake.doc)
     const drawing = new PdfDrawing(lib.load, fakeView({ shown: 0 }).view)
     const opened = drawing.open('https://files.example.com/a.pdf')
-    await flush()
+    await laterTick()
     lib.arrive()
     await opened
     fake.deliverNext()
-    await flush()
+    await laterTick()
     drawing.close()
     fake.deliverNext()
-    await flush()
+    await laterTick()
     expect(fake.asked).toEqual([1, 2])
     expect(fake.renders.map((r) => r.page)).toEqual([1])
     expect(fake.renders[0].cancel).toHaveBeenCalledTimes(1)
@@ -121,7 +121,7 @@ describe('drawing a document', () => {
     const shown = { shown: 0 }
     const drawing = new PdfDrawing(lib.load, fakeView(shown).view)
     const opened = drawing.open('https://files.example.com/a.pdf')
-    await flush()
+    await laterTick()
     drawing.close()
     lib.arrive()
     await opened

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
-import { createDictionary } from '@/common/i18n'
-import { useAppStore } from '@/stores/appStore'
+import { flushPromises } from '@vue/test-utils'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({ getBankInfo: vi.fn(), bankAdd: vi.fn(), bankUpdate: vi.fn() }))
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -18,18 +16,12 @@ const { default: BankCardUpdatePage } = await import('./BankCardUpdatePage.vue')
 const card = { bankName: '中国建设银行', bankNo: '6217000010000000001', bankAddress: '北京朝阳支行' }
 
 async function open(screen: typeof BankCardPage, path: string, bank?: unknown, storedCard?: object) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  if (storedCard) useAppStore().bankInfo = { bankNo: '', ...storedCard }
   if (bank instanceof Error) api.getBankInfo.mockRejectedValue(bank)
   else api.getBankInfo.mockResolvedValue(bank)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push(path)
-  const wrapper = mount(screen, { global: { plugins: [createDictionary(), pinia, router] } })
-  await flushPromises()
+  const { wrapper, router, store } = await mountScreen(screen, { store: storedCard && { bankInfo: { bankNo: '', ...storedCard } }, at: path, settle: true })
   const value = (name: string) => (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).value
   const disabled = (name: string) => (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).disabled
-  return { wrapper, router, store: useAppStore(), value, disabled }
+  return { wrapper, router, store, value, disabled }
 }
 
 beforeEach(() => {
@@ -71,14 +63,13 @@ describe('bank card page "/bankCard"', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('银行卡已被绑定')
     expect(store.bankInfo.bankNo).toBe('')
 
-    let answer!: (res: unknown) => void
-    api.bankAdd.mockImplementation(() => new Promise((r) => (answer = r)))
+    const bound = heldCalls()
+    api.bankAdd.mockImplementation(bound.fn)
     await submit()
     await submit()
     expect(api.bankAdd).toHaveBeenCalledTimes(2)
     expect(api.bankAdd).toHaveBeenLastCalledWith(card)
-    answer({ status: 0, msg: '' })
-    await flushPromises()
+    await bound.calls[0].answer({ status: 0, msg: '' })
     expect(ui.toast).toHaveBeenLastCalledWith('添加成功!')
     expect(store.bankInfo).toEqual(card)
     expect(router.currentRoute.value.path).toBe('/home')

@@ -2,7 +2,7 @@
 // the order on screen) and the reading of a loaded card.
 import type { BankCardFields } from '@/api/catalogue'
 import { acceptedData, isRecord, shownText } from '@/common/answers'
-import { bankNoReg, isName } from '@/common/filters'
+import { bankNoReg, isName } from '@/common/validators'
 
 export type BankCardForm = BankCardFields
 

@@ -3,7 +3,7 @@
 import type { Num, ProductSetting, UserInfo } from '@/api/records'
 import { isRecord } from '@/common/answers'
 import { isVerified } from '@/common/userRecord'
-import { asDelivered, totalAssetsText } from '@/screens/account/money/money'
+import { asDelivered, totalAssetsText } from '../money/accountFigures'
 import { amountNumber, isPositiveAmount } from '@/common/quantities'
 
 /** The smallest deposit of this page, fixed here (not the site's setting). */

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
-import { createDictionary } from '@/common/i18n'
-import { useAppStore } from '@/stores/appStore'
+import { flushPromises } from '@vue/test-utils'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), auth: vi.fn() }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), errorMessage: vi.fn() }))
@@ -17,16 +15,8 @@ const { default: RealNameAuthPage } = await import('./RealNameAuthPage.vue')
 const record = { realName: '张明', idCard: '110105199003071212', img1Key: 'http://h/a', img2Key: 'http://h/b', authMsg: '照片不清晰' }
 
 async function open(screen: typeof IdentityAuthPage, stored: object, answer: unknown = { status: 0, data: {} }) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().userInfo = stored
   api.getUserInfo.mockResolvedValue(answer)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push('/user')
-  await router.push('/authentications')
-  const wrapper = mount(screen, { global: { plugins: [createDictionary(), pinia, router] } })
-  await flushPromises()
-  return { wrapper, router, store: useAppStore() }
+  return mountScreen(screen, { store: { userInfo: stored }, at: ['/user', '/authentications'], settle: true })
 }
 
 beforeEach(() => {
@@ -93,14 +83,13 @@ describe('identity page "/authentications"', () => {
     vi.unstubAllGlobals()
     expect(upload.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/api/user/upload.do', '/api/user/upload.do'])
     expect(wrapper.findAll('.photo-img').map((img) => img.attributes('src'))).toEqual(['http://h/1', 'http://h/2'])
-    let answer!: (res: unknown) => void
-    api.auth.mockImplementation(() => new Promise((r) => (answer = r)))
+    const auth = heldCalls()
+    api.auth.mockImplementation(auth.fn)
     await submit()
     await submit()
     expect(api.auth).toHaveBeenCalledTimes(1)
     expect(api.auth).toHaveBeenCalledWith({ realName: '张明', idCard: '11010519900307121x', img1key: 'http://h/1', img2key: 'http://h/2', img3key: '' })
-    answer({ status: 0, msg: '' })
-    await flushPromises()
+    await auth.calls[0].answer({ status: 0, msg: '' })
     expect(ui.toast).toHaveBeenLastCalledWith('提交成功!')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/user'))
   })

@@ -1,28 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { heldCalls } from '@/test/deferred'
 import { useIdentityPhotos } from './identityPhotos'
 import { emptyIdentityForm } from './identityRules'
-
-function deferred() {
-  let resolve!: (res: Response) => void
-  let reject!: (err: unknown) => void
-  const promise = new Promise<Response>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const answer = (url: string) => new Response(JSON.stringify({ status: 0, data: { url } }))
 
 function setup() {
   const form = reactive(emptyIdentityForm())
-  const calls: ReturnType<typeof deferred>[] = []
-  const send = vi.fn(() => {
-    const d = deferred()
-    calls.push(d)
-    return d.promise
-  })
+  const { fn, calls } = heldCalls<[], Response>()
+  const send = vi.fn(fn)
   const onTooLarge = vi.fn()
   let n = 0
   const objectUrls = { create: vi.fn(() => `blob:local/${++n}`), revoke: vi.fn() }

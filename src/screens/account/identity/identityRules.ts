@@ -3,7 +3,7 @@
 import type { AuthFields } from '@/api/catalogue'
 import type { UserInfo } from '@/api/records'
 import { shownText, toNumber } from '@/common/answers'
-import { idCardReg, isName } from '@/common/filters'
+import { idCardReg, isName } from '@/common/validators'
 
 export interface IdentityForm {
   /** full name as typed */

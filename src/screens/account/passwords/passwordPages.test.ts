@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { createDictionary } from '@/common/i18n'
+import { deferred } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({ userUpdatePwd: vi.fn(), insertWithPwd: vi.fn(), logout: vi.fn() }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), vibrate: vi.fn() }))
@@ -18,22 +17,9 @@ const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 async function mountPage(page: Component, path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push(path)
-  const wrapper = mount(page, { global: { plugins: [createDictionary(), createPinia(), router] }, attachTo: document.body })
-  mounted.push(wrapper)
-  return { wrapper, router }
-}
-
-/** A request that answers when told to. */
-function pending() {
-  let answer!: (res: unknown) => void
-  let fail!: (err: unknown) => void
-  const promise = new Promise((resolve, reject) => {
-    answer = resolve
-    fail = reject
-  })
-  return { promise, answer, fail }
+  const screen = await mountScreen(page, { at: path, attachTo: document.body })
+  mounted.push(screen.wrapper)
+  return screen
 }
 
 const input = (wrapper: { find(s: string): any }, placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
@@ -61,13 +47,13 @@ describe('login password page', () => {
 
   it('sends the entries as typed once however often tapped, then opens the account centre', async () => {
     const { wrapper, router } = await filled('123456', 'abc 123', 'abc 123')
-    const call = pending()
+    const call = deferred()
     api.userUpdatePwd.mockReturnValue(call.promise)
     await wrapper.find('button').trigger('click')
     await wrapper.find('button').trigger('click')
     expect(api.userUpdatePwd).toHaveBeenCalledTimes(1)
     expect(api.userUpdatePwd).toHaveBeenCalledWith({ oldPwd: '123456', newPwd: 'abc 123' })
-    call.answer({ status: 0, msg: '修改成功' })
+    call.resolve({ status: 0, msg: '修改成功' })
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('修改成功')
     expect(ui.vibrate).toHaveBeenCalledTimes(1)

@@ -1,7 +1,7 @@
 // Checks of the password forms, each run in its fixed order. A check gives the refusal of
 // the first rule broken, or null when every rule passes. The password rule (`pwdReg`) is
 // tested on the text without white space, while the form sends the text as typed.
-import { pwdReg } from '@/common/filters'
+import { pwdReg } from '@/common/validators'
 import type { MessageKey } from '@/common/i18n'
 
 export interface LoginPasswordForm {

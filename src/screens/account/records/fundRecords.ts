@@ -3,7 +3,7 @@
 // typed field shows as empty; nothing a record holds can make these throw.
 import type { FundRecord, RechargeRecord, WithdrawRecord } from '@/api/records'
 import { shownText, toNumber } from '@/common/answers'
-import { timeFormat } from '@/common/filters'
+import { timeFormat } from '@/common/dates'
 import { toFixedHalfAway } from '@/common/format'
 
 /** Looks a dictionary key up in the current locale. */

@@ -3,8 +3,7 @@
 // at mount) and drops its rows with it; a refused page shows the server's text.
 import { api, type Answer } from '@/api/catalogue'
 import type { FundRecord, RechargeRecord, WithdrawRecord } from '@/api/records'
-import { pageOf, refusalText } from '@/common/answers'
-import { toast } from '@/common/ui'
+import { pageLoader } from '@/common/pageLoader'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/common/usePagedList'
 
 type PageRequest = (pageNum: number, pageSize: number) => Answer<unknown>
@@ -15,12 +14,7 @@ export const CAPITAL_PAGE_SIZE = 10
 export const RECORD_PAGE_SIZE = 15
 
 function useRecordList<T>(request: PageRequest, options: PagedListOptions): PagedList<T> {
-  const list = usePagedList<T>(async (pageNum, pageSize) => {
-    const answer = await request(pageNum, pageSize)
-    const page = pageOf<T>(answer)
-    if (!page) toast(refusalText(answer))
-    return page
-  }, options)
+  const list = usePagedList<T>(pageLoader<T>(request), options)
   void list.reload()
   return list
 }

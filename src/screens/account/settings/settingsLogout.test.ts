@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
 import { useAppStore } from '@/stores/appStore'
+import { testRouter } from '@/test/mountScreen'
 import { logOut } from './settingsLogout'
 
 const api = vi.hoisted(() => ({ logout: vi.fn() }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/api/catalogue', () => ({ api }))
 vi.mock('@/common/ui', () => ({ toast }))
-
-const blank = defineComponent({ render: () => h('div') })
 
 beforeEach(() => {
   api.logout.mockReset()
@@ -30,7 +27,7 @@ describe('logOut', () => {
     store.settingForm = { indexDisplay: true, futuresDisplay: true, stockDisplay: true, kcStockDisplay: true }
     localStorage.setItem('USERTOKEN', 'tok-1')
     document.cookie = 'USER_TOKEN=tok-1'
-    const router = createRouter({ history: createMemoryHistory(), routes: ['/setup', '/login'].map((path) => ({ path, component: blank })) })
+    const router = testRouter(['/setup', '/login'])
     await router.push('/setup')
 
     let tokenWhenSent: string | null = 'not sent'

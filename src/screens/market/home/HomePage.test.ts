@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
 import { IMAGE_PROXY } from '@/api/config'
+import { accepted } from '@/test/answers'
+import { heldCalls, type HeldCall } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
-interface Pending {
-  fields: unknown
-  answer(res: unknown): void
-  fail(): void
-}
-
-const pending: Record<'minK' | 'news', Pending[]> = { minK: [], news: [] }
-
-function held(kind: 'minK' | 'news') {
-  return (fields: unknown) =>
-    new Promise((resolve, reject) => {
-      pending[kind].push({ fields, answer: resolve, fail: () => reject(new Error('network')) })
-    })
-}
+let pending: Record<'minK' | 'news', HeldCall<[fields: unknown], unknown>[]>
 
 const api = vi.hoisted(() => ({
   getMinK: vi.fn(),
@@ -32,27 +21,24 @@ vi.mock('./homeChart', () => ({ createAreaChart: vi.fn(() => chart) }))
 
 const { default: HomePage } = await import('./HomePage.vue')
 
-const ok = (data: unknown) => ({ status: 0, msg: '', data })
 const bar = (close: number, t: number) => [close - 0.1, close, close - 0.2, close + 0.1, 1000, t]
 
 async function mountPage() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push('/home')
-  const wrapper = mount(HomePage, { global: { plugins: [router] }, attachTo: document.body })
+  const screen = await mountScreen(HomePage, { at: '/home', attachTo: document.body })
   await vi.dynamicImportSettled()
   await flushPromises()
-  return { wrapper, router }
+  return screen
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  pending.minK = []
-  pending.news = []
-  api.getMinK.mockImplementation(held('minK'))
-  api.getNewsList.mockImplementation(held('news'))
-  api.getTopNotice.mockResolvedValue(ok({ id: 7, content: '' }))
-  api.getZdfNumber.mockResolvedValue(ok({ zhang: 30, die: 70 }))
-  api.getUnreadCount.mockResolvedValue(ok(3))
+  const [minK, news] = [heldCalls<[unknown]>(), heldCalls<[unknown]>()]
+  api.getMinK.mockImplementation(minK.fn)
+  api.getNewsList.mockImplementation(news.fn)
+  pending = { minK: minK.calls, news: news.calls }
+  api.getTopNotice.mockResolvedValue(accepted({ id: 7, content: '' }))
+  api.getZdfNumber.mockResolvedValue(accepted({ zhang: 30, die: 70 }))
+  api.getUnreadCount.mockResolvedValue(accepted(3))
   chart.setBars.mockClear()
   chart.dispose.mockClear()
 })
@@ -65,12 +51,12 @@ describe('home page timers', () => {
   it('asks for the chart 3000 ms after each answer, draws 500 ms after it, and stops at an answer without bars', async () => {
     const { wrapper } = await mountPage()
     expect(api.getMinK).toHaveBeenCalledTimes(1)
-    expect(pending.minK[0].fields).toEqual({ code: '000001', time: 5, ma: 5, size: 100 })
+    expect(pending.minK[0].args).toEqual([{ code: '000001', time: 5, ma: 5, size: 100 }])
 
     // the request takes a while: the next one counts from the answer
     await vi.advanceTimersByTimeAsync(4000)
     expect(api.getMinK).toHaveBeenCalledTimes(1)
-    pending.minK[0].answer(ok({ values: [bar(10, 1), bar(11, 2)] }))
+    pending.minK[0].resolve(accepted({ values: [bar(10, 1), bar(11, 2)] }))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(499)
     expect(chart.setBars).not.toHaveBeenCalled()
@@ -85,7 +71,7 @@ describe('home page timers', () => {
     expect(api.getMinK).toHaveBeenCalledTimes(2)
 
     // a refusal carries no bars: the chain ends and the chart keeps its bars
-    pending.minK[1].answer({ status: 1, msg: '系统繁忙' })
+    pending.minK[1].resolve({ status: 1, msg: '系统繁忙' })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(30000)
     expect(api.getMinK).toHaveBeenCalledTimes(2)
@@ -98,7 +84,7 @@ describe('home page timers', () => {
   it('ends the chain on a transport failure; the unread count goes on after its own failures', async () => {
     api.getUnreadCount.mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce({ status: 1, msg: '请先登录' })
     const { wrapper } = await mountPage()
-    pending.minK[0].fail()
+    pending.minK[0].reject(new Error('network'))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(20000)
     expect(api.getMinK).toHaveBeenCalledTimes(1)
@@ -109,7 +95,7 @@ describe('home page timers', () => {
 
   it('leaving stops both timers, drops bars still waiting and disposes the chart', async () => {
     const { wrapper } = await mountPage()
-    pending.minK[0].answer(ok({ values: [bar(10, 1)] }))
+    pending.minK[0].resolve(accepted({ values: [bar(10, 1)] }))
     await flushPromises()
     await vi.advanceTimersByTimeAsync(200)
     wrapper.unmount()
@@ -123,7 +109,7 @@ describe('home page timers', () => {
 
 describe('home page content', () => {
   it('shows the unread badge only for a count above 0, and the breadth split', async () => {
-    api.getUnreadCount.mockResolvedValueOnce(ok(0)).mockResolvedValueOnce(ok(5))
+    api.getUnreadCount.mockResolvedValueOnce(accepted(0)).mockResolvedValueOnce(accepted(5))
     const { wrapper } = await mountPage()
     expect(wrapper.find('[data-test=unread-badge]').exists()).toBe(false)
     expect(wrapper.find('[data-test=breadth-red]').attributes('style')).toContain('width: 30.00%')
@@ -136,7 +122,7 @@ describe('home page content', () => {
   it('fills the list from the last tap only; an empty list keeps the headline; a tap on the chosen tab reloads it', async () => {
     const { wrapper } = await mountPage()
     expect(api.getNewsList).toHaveBeenLastCalledWith(1)
-    pending.news[0].answer(ok({ list: [{ id: 1, title: '要闻一', imgurl: 'https://img.example.com/1.png', addTime: '' }, { id: 2, title: '要闻二', imgurl: '' }] }))
+    pending.news[0].resolve(accepted({ list: [{ id: 1, title: '要闻一', imgurl: 'https://img.example.com/1.png', addTime: '' }, { id: 2, title: '要闻二', imgurl: '' }] }))
     await flushPromises()
     const items = wrapper.findAll('[data-test=news-item]')
     expect(items.map((i) => i.find('.home-news-title').text())).toEqual(['要闻一', '要闻二'])
@@ -150,15 +136,15 @@ describe('home page content', () => {
     await tabs[6].trigger('click')
     expect(api.getNewsList.mock.calls.map((c) => c[0])).toEqual([1, 2, 7])
     // the answer for the tab left behind arrives last and is dropped
-    pending.news[2].answer(ok({ list: [] }))
-    pending.news[1].answer(ok({ list: [{ id: 3, title: '数据' }] }))
+    pending.news[2].resolve(accepted({ list: [] }))
+    pending.news[1].resolve(accepted({ list: [{ id: 3, title: '数据' }] }))
     await flushPromises()
     expect(wrapper.findAll('[data-test=news-item]')).toHaveLength(0)
     expect(wrapper.find('[data-test=headline]').text()).toBe('要闻一')
 
     await tabs[6].trigger('click')
     expect(api.getNewsList.mock.calls.map((c) => c[0])).toEqual([1, 2, 7, 7])
-    pending.news[3].answer({ status: 1, msg: '失败' })
+    pending.news[3].resolve({ status: 1, msg: '失败' })
     await flushPromises()
     expect(wrapper.find('[data-test=headline]').text()).toBe('要闻一')
     wrapper.unmount()
@@ -169,7 +155,7 @@ describe('home page content', () => {
     ['cancel', '.van-dialog__cancel', null],
   ])('a notice answered with %s', async (_, button, stored) => {
     localStorage.setItem('noticeId', '3')
-    api.getTopNotice.mockResolvedValue(ok({ id: 12, content: '<b>停牌</b>' }))
+    api.getTopNotice.mockResolvedValue(accepted({ id: 12, content: '<b>停牌</b>' }))
     const { wrapper } = await mountPage()
     // the sanitiser's work is checked in the browser tests: happy-dom's DOM does not carry it
     expect(wrapper.find('[data-test=notice-content]').text()).toBe('停牌')

@@ -87,6 +87,8 @@ function draw(canvas: HTMLCanvasElement, bars: HomeChartBar[]): void {
   ctx.font = FONT
   const textColour = themeColor('--app-text-weak') || '#6b6b6b'
   const lineColour = themeColor('--app-primary') || '#d42a33'
+  const gridColour = themeColor('--app-row-line') || '#f2f2f2'
+  const baseColour = themeColor('--app-border-strong') || '#ddd'
 
   const closes = bars.map((b) => b.close)
   const scale = valueScale(closes)
@@ -105,7 +107,7 @@ function draw(canvas: HTMLCanvasElement, bars: HomeChartBar[]): void {
   ctx.lineWidth = 1
   scale?.ticks.forEach((t, i) => {
     const y = Math.round(yOf(t)) + 0.5
-    ctx.strokeStyle = '#f2f2f2'
+    ctx.strokeStyle = gridColour
     ctx.beginPath()
     ctx.moveTo(left, y)
     ctx.lineTo(right, y)
@@ -113,7 +115,7 @@ function draw(canvas: HTMLCanvasElement, bars: HomeChartBar[]): void {
     ctx.fillStyle = textColour
     ctx.fillText(labels[i], left - LABEL_GAP, y)
   })
-  ctx.strokeStyle = '#ddd'
+  ctx.strokeStyle = baseColour
   ctx.beginPath()
   ctx.moveTo(left, Math.round(bottom) + 0.5)
   ctx.lineTo(right, Math.round(bottom) + 0.5)

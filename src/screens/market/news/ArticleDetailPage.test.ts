@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({ artDetail: vi.fn(), getInfoSite: vi.fn() }))
 vi.mock('@/api/catalogue', () => ({ api }))
@@ -21,10 +20,7 @@ describe('article page', () => {
     api.getInfoSite.mockResolvedValue(siteAnswer)
     ui.toast.mockClear()
     ui.errorMessage.mockClear()
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-    await router.push('/alertdetail?id=2')
-    const wrapper = mount(ArticleDetailPage, { global: { plugins: [router] } })
-    await flushPromises()
+    const { wrapper } = await mountScreen(ArticleDetailPage, { at: '/alertdetail?id=2', settle: true })
     expect(api.artDetail).toHaveBeenLastCalledWith({ artId: '2' })
     expect(wrapper.find('[data-test=article-title]').text()).toBe(title)
     expect(wrapper.find('[data-test=site-name]').text()).toBe(siteName)

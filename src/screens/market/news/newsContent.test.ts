@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { IMAGE_PROXY } from '@/api/config'
-import { firstOfList, newsPictureSrc } from './newsContent'
+import { newsPictureSrc } from './newsContent'
 
 describe('news pictures', () => {
   it.each([
@@ -14,17 +14,5 @@ describe('news pictures', () => {
     [42, ''],
   ])('%j', (imgurl, expected) => {
     expect(newsPictureSrc(imgurl)).toBe(expected)
-  })
-})
-
-describe('first article of a list answer', () => {
-  it.each([
-    [{ list: [{ artTitle: 'a' }, { artTitle: 'b' }] }, { artTitle: 'a' }],
-    [{ list: [] }, undefined],
-    [{ list: ['x'] }, undefined],
-    [{}, undefined],
-    [undefined, undefined],
-  ])('%j', (data, expected) => {
-    expect(firstOfList(data)).toEqual(expected)
   })
 })

@@ -1,7 +1,6 @@
 // Shared by the home page's news list and the news, notice and article pages: where their
-// pictures come from and how their records are read.
+// pictures come from.
 import { IMAGE_PROXY } from '@/api/config'
-import { isRecord } from '@/common/answers'
 import { safeHttpUrl } from '@/common/sanitize'
 
 /**
@@ -12,10 +11,4 @@ import { safeHttpUrl } from '@/common/sanitize'
 export function newsPictureSrc(imgurl: unknown): string {
   const address = safeHttpUrl(imgurl)
   return address === '' ? '' : IMAGE_PROXY + encodeURIComponent(address)
-}
-
-/** The first record of a list answer's `data.list`, or undefined. */
-export function firstOfList<T extends object>(data: unknown): T | undefined {
-  const first: unknown = isRecord(data) && Array.isArray(data.list) ? data.list[0] : undefined
-  return isRecord(first) ? (first as T) : undefined
 }

@@ -1,54 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createDictionary } from '@/common/i18n'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { accepted } from '@/test/answers'
+import { heldCalls, type HeldCall } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
-interface Call {
-  fields: Record<string, unknown>
-  answer(res: unknown): void
-}
+type Call = HeldCall<[fields: Record<string, unknown>], unknown>
 
-const calls: Record<'index' | 'sort', Call[]> = { index: [], sort: [] }
-
-function pending(kind: 'index' | 'sort') {
-  return (fields: Record<string, unknown>) =>
-    new Promise((resolve) => {
-      calls[kind].push({ fields, answer: resolve })
-    })
-}
-
-vi.mock('@/api/catalogue', () => ({
-  api: { queryListIndex: vi.fn(pending('index')), getStockSort: vi.fn(pending('sort')) },
-}))
+const api = vi.hoisted(() => ({ queryListIndex: vi.fn(), getStockSort: vi.fn() }))
+vi.mock('@/api/catalogue', () => ({ api }))
 
 const { default: MarketOverviewPage } = await import('./MarketOverviewPage.vue')
 
-const ok = (data: unknown) => ({ status: 0, msg: '', data })
 const row = (name: string, changepercent: number) => ({ name, code: '000001', symbol: 'sz000001', buy: 10, changepercent, pricechange: 0.1 })
-const ascOf = (c: Call) => c.fields.asc
+const ascOf = (c: Call) => c.args[0].asc
 
-function mountPage() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  return mount(MarketOverviewPage, { global: { plugins: [createDictionary(), router] } })
+let calls: Record<'index' | 'sort', Call[]>
+
+async function mountPage() {
+  return (await mountScreen(MarketOverviewPage)).wrapper
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls.index = []
-  calls.sort = []
-})
-afterEach(() => {
-  vi.useRealTimers()
+  const index = heldCalls<[fields: Record<string, unknown>]>()
+  const sort = heldCalls<[fields: Record<string, unknown>]>()
+  api.queryListIndex.mockImplementation(index.fn)
+  api.getStockSort.mockImplementation(sort.fn)
+  calls = { index: index.calls, sort: sort.calls }
 })
 
 describe('market overview chains', () => {
   it('ask again 3000 ms after each answer, follow the chosen ranking and stop when the screen goes', async () => {
-    const wrapper = mountPage()
+    const wrapper = await mountPage()
     expect(calls.index).toHaveLength(1)
     expect(calls.sort.map(ascOf)).toEqual([0])
 
-    calls.index[0].answer(ok([{ id: 1, indexName: '上证指数', indexGid: 'sh000001', currentPoint: 3000, floatRate: 0 }]))
-    calls.sort[0].answer(ok([row('涨', 0.01), row('平', 0)]))
+    calls.index[0].resolve(accepted([{ id: 1, indexName: '上证指数', indexGid: 'sh000001', currentPoint: 3000, floatRate: 0 }]))
+    calls.sort[0].resolve(accepted([row('涨', 0.01), row('平', 0)]))
     await flushPromises()
     expect(wrapper.findAll('[data-test=index-card]')).toHaveLength(1)
     expect(wrapper.find('[data-test=index-card]').classes()).toContain('green-card')
@@ -64,9 +52,9 @@ describe('market overview chains', () => {
     // the losers are asked for at once; the gainers answer that arrives now is dropped
     await wrapper.findAll('[data-test=ranking-tab]')[1].trigger('click')
     expect(calls.sort.map(ascOf)).toEqual([0, 0, 1])
-    calls.sort[1].answer(ok([row('迟到', 5)]))
-    calls.sort[2].answer(ok([row('跌', -2)]))
-    calls.index[1].answer(ok([]))
+    calls.sort[1].resolve(accepted([row('迟到', 5)]))
+    calls.sort[2].resolve(accepted([row('跌', -2)]))
+    calls.index[1].resolve(accepted([]))
     await flushPromises()
     expect(wrapper.findAll('[data-test=ranking-row]').map((r) => r.find('.name').text())).toEqual(['跌'])
     expect(wrapper.findAll('[data-test=hot-stock]').map((r) => r.find('.hot-name').text())).toEqual(['涨', '平'])
@@ -76,17 +64,17 @@ describe('market overview chains', () => {
     expect(calls.index).toHaveLength(3)
 
     wrapper.unmount()
-    calls.sort[3].answer(ok([]))
-    calls.index[2].answer(ok([]))
+    calls.sort[3].resolve(accepted([]))
+    calls.index[2].resolve(accepted([]))
     await vi.advanceTimersByTimeAsync(30000)
     expect(calls.sort).toHaveLength(4)
     expect(calls.index).toHaveLength(3)
   })
 
   it('end a chain at a refusal or a failed request until its ranking is tapped', async () => {
-    const wrapper = mountPage()
-    calls.index[0].answer({ status: 1, msg: '系统繁忙' })
-    calls.sort[0].answer(Promise.reject(new Error('network')))
+    const wrapper = await mountPage()
+    calls.index[0].resolve({ status: 1, msg: '系统繁忙' })
+    calls.sort[0].resolve(Promise.reject(new Error('network')))
     await vi.advanceTimersByTimeAsync(9000)
     expect(calls.index).toHaveLength(1)
     expect(calls.sort).toHaveLength(1)

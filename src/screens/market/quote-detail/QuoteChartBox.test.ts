@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { heldCalls } from '@/test/deferred'
 
 const api = vi.hoisted(() => ({
   findStock: vi.fn(),
@@ -19,7 +20,7 @@ interface FakeChart {
 const charts = vi.hoisted(() => [] as FakeChart[])
 vi.mock('@/api/catalogue', () => ({ api }))
 vi.mock('@/common/ui', () => ui)
-vi.mock('./quoteChartRuntime', () => ({
+vi.mock('./quoteChartCanvas', () => ({
   createQuoteChart: (_el: HTMLElement, size: FakeChart['size']) => {
     const chart: FakeChart = { size, options: [], disposed: false }
     charts.push(chart)
@@ -49,12 +50,14 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+/** A frame on: each chart has asked (in a task of its own), the box has measured itself, the answers are read. */
+const firstAnswers = () => vi.advanceTimersByTimeAsync(20)
 const requests = () => Object.values(api).reduce((n, f) => n + f.mock.calls.length, 0)
 
 describe('the quote detail chart box', () => {
   it('makes and feeds its five charts at once; a tab only shows another pane', async () => {
     const wrapper = mount(QuoteChartBox, { props: { code: '600000' } })
-    await flushPromises()
+    await firstAnswers()
     expect(api.findStock).toHaveBeenCalledWith({ stockCode: '600000' })
     expect(api.getMinK.mock.calls.map(([f]) => f.time)).toEqual([5, 15, 30])
     expect(api.getDayK).toHaveBeenCalledWith({ code: '600000', time: 30, ma: 5, size: 50 })
@@ -63,7 +66,7 @@ describe('the quote detail chart box', () => {
     expect(wrapper.find('.chart1').attributes()).toMatchObject({ 'data-count': '2', 'data-last': '09:31' })
 
     const asked = requests()
-    await wrapper.findAll('.van-tab')[4].trigger('click')
+    await wrapper.findAll('.chart-tab')[4].trigger('click')
     await flushPromises()
     expect(requests()).toBe(asked)
     expect(wrapper.find('.chart5').attributes('data-loaded')).toBe('true')
@@ -72,7 +75,7 @@ describe('the quote detail chart box', () => {
   it('refreshes the minute chart every 60000 ms, keeps its drawing on a refusal, never asks a K-line again', async () => {
     api.getDayK.mockResolvedValue({ status: 1, msg: '无数据' })
     const wrapper = mount(QuoteChartBox, { props: { code: '600000' } })
-    await flushPromises()
+    await firstAnswers()
     const day = charts[4]
     expect(day.options).toHaveLength(0)
     expect(wrapper.find('.chart5').attributes('data-loaded')).toBe('false')
@@ -95,14 +98,14 @@ describe('the quote detail chart box', () => {
 
   it('disposes every chart, its timer and its listener when destroyed', async () => {
     const remove = vi.spyOn(window, 'removeEventListener')
-    let answer!: (res: unknown) => void
-    api.getDayK.mockImplementation(() => new Promise((r) => (answer = r)))
+    const dayK = heldCalls()
+    api.getDayK.mockImplementation(dayK.fn)
     const wrapper = mount(QuoteChartBox, { props: { code: '600000' } })
-    await flushPromises()
+    await firstAnswers()
     wrapper.unmount()
     expect(charts.every((c) => c.disposed)).toBe(true)
     expect(remove).toHaveBeenCalledWith('resize', expect.any(Function))
-    answer(kline)
+    dayK.calls.at(-1)!.resolve(kline)
     await vi.advanceTimersByTimeAsync(180000)
     expect(api.findStock).toHaveBeenCalledTimes(1)
     expect(charts[4].options).toHaveLength(0)
@@ -111,7 +114,7 @@ describe('the quote detail chart box', () => {
   it('draws every chart dark when the stored style name is not the light one', async () => {
     localStorage.setItem('styleName', 'black')
     mount(QuoteChartBox, { props: { code: '600000' } })
-    await flushPromises()
+    await firstAnswers()
     expect(charts.map((c) => c.options[0].backgroundColor)).toEqual(Array(5).fill('#21252a'))
   })
 })

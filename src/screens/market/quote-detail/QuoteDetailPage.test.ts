@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/stores/appStore'
+import { flushPromises } from '@vue/test-utils'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({
   getSingleStock: vi.fn(),
@@ -19,14 +18,8 @@ const { default: QuoteDetailPage } = await import('./QuoteDetailPage.vue')
 
 const quote = { id: 3, name: '浦发银行', code: '600000', nowPrice: 7.49, preclose_px: 7.5, hcrate: -0.13, business_amount: 2.5e6, buy1_num: 500 }
 
-async function mountAt(code: string, phone?: string) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  if (phone) useAppStore().userInfo = { phone }
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push({ path: '/listdetail2', query: { code } })
-  const wrapper = mount(QuoteDetailPage, { global: { plugins: [pinia, router], stubs: { imgBox: true } } })
-  return { wrapper }
+function mountAt(code: string, phone?: string) {
+  return mountScreen(QuoteDetailPage, { store: phone ? { userInfo: { phone } } : undefined, at: { path: '/listdetail2', query: { code } }, stubs: { imgBox: true } })
 }
 
 beforeEach(() => {
@@ -74,17 +67,17 @@ describe('quote detail page', () => {
   })
 
   it('skips the ticks that fall within a slow quote request, resumes after a transport failure, and stops when left', async () => {
-    let answer!: (res: unknown) => void
-    api.getSingleStock.mockImplementation(() => new Promise((r) => (answer = r)))
+    const quotes = heldCalls()
+    api.getSingleStock.mockImplementation(quotes.fn)
     const { wrapper } = await mountAt('600000', '13800000001')
     await vi.advanceTimersByTimeAsync(12000)
     expect(api.getSingleStock).toHaveBeenCalledTimes(1)
-    answer({ status: 0, data: quote })
+    quotes.calls.at(-1)!.resolve({ status: 0, data: quote })
     await vi.advanceTimersByTimeAsync(3000)
     expect(api.getSingleStock).toHaveBeenCalledTimes(2)
 
     api.getSingleStock.mockRejectedValueOnce(new Error('network'))
-    answer({ status: 0, data: quote })
+    quotes.calls.at(-1)!.resolve({ status: 0, data: quote })
     await vi.advanceTimersByTimeAsync(5000)
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.getSingleStock).toHaveBeenCalledTimes(4)

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { init, use } from 'echarts/core'
-import { BarChart, CandlestickChart, LineChart } from 'echarts/charts'
-import { GridComponent, TooltipComponent } from 'echarts/components'
-import { SVGRenderer } from 'echarts/renderers'
+import { paintChart, sceneOf } from '@/charts/engine/paint'
+import { recordingContext } from '@/test/recordingCanvas'
 import {
   DARK,
   GREEN,
@@ -106,8 +104,7 @@ describe('drawing options', () => {
     expect(series(minuteOption(readMinuteSeries({ price: [1] }), labels, LIGHT)).map((s) => s.type)).toEqual(['line', 'bar'])
   })
 
-  it('hands ECharts candles it can draw when some bars are gaps', () => {
-    use([BarChart, CandlestickChart, LineChart, GridComponent, TooltipComponent, SVGRenderer])
+  it('draws the candles around bars that are gaps', () => {
     const values = [[7, 7.2, 6.9, 7.3], null, [7, 'x'], [7.2, 7.1, 7, 7.3]]
     const options = [
       minuteOption(readMinuteSeries({ price: [7, 7.1, 7.2, 7.1], values }), labels, LIGHT),
@@ -115,9 +112,8 @@ describe('drawing options', () => {
     ]
     for (const option of options) {
       expect(byType(option, 'candlestick').data).toEqual([[7, 7.2, 6.9, 7.3], [], [], [7.2, 7.1, 7, 7.3]])
-      const chart = init(null, null, { renderer: 'svg', ssr: true, width: 375, height: 300 })
-      expect(() => chart.setOption(option)).not.toThrow()
-      chart.dispose()
+      const canvas = recordingContext()
+      expect(() => paintChart(canvas.context, sceneOf(option, 375, 300))).not.toThrow()
     }
   })
 
@@ -163,9 +159,9 @@ describe('drawing options', () => {
     const klineTip = klineTooltip(readKLineSeries({ stockName: evil, date: ['"d"'], values: [[1, 2, 0, 3]], volumes: [[0, 500, 1]] }))([{ seriesType: 'candlestick', dataIndex: 0 }])
     for (const tip of [minuteTip, klineTip]) {
       expect(tip).not.toContain('<img')
-      expect(tip).toContain('&lt;img src=x onerror=alert(1)&gt;')
+      expect(tip).toContain('&#60;img src=x onerror=alert(1)&#62;')
     }
-    expect(minuteTip).toContain('&amp;09:31')
-    expect(klineTip).toBe('&lt;img src=x onerror=alert(1)&gt;<br/>开盘: 1<br/>收盘: 2<br/>最低: 0<br/>最高: 3<br/>成交量(手): 5<br/>&quot;d&quot;')
+    expect(minuteTip).toContain('&#38;09:31')
+    expect(klineTip).toBe('&#60;img src=x onerror=alert(1)&#62;<br/>开盘: 1<br/>收盘: 2<br/>最低: 0<br/>最高: 3<br/>成交量(手): 5<br/>&#34;d&#34;')
   })
 })

@@ -1,7 +1,8 @@
 // The five charts of the quote detail page: which request each one sends for a code, the
 // minute axis, the readers of the two series answers and the drawing options. All plain
-// functions of their inputs; the chart components hand the options to ECharts.
-import { format, type EChartsCoreOption } from 'echarts/core'
+// functions of their inputs; the chart components hand the options to the chart engine.
+import { escapeHtml } from '@/charts/engine/layout'
+import type { DrawingOption } from '@/charts/engine/types'
 import type { CodeFields, FindStockFields, IndexMinKFields, MinKFields } from '@/api/catalogue'
 import { isRecord, shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
@@ -190,7 +191,7 @@ export const RED = '#ec0000'
 export const GREEN = '#00da3c'
 
 /** The tooltip lines, each value escaped: nothing a server text holds becomes markup. */
-const esc = (value: unknown) => format.encodeHTML(String(value ?? ''))
+const esc = escapeHtml
 
 interface AxisParam {
   seriesType?: string
@@ -208,7 +209,7 @@ export function tooltipPosition(pointer: number[], _params: unknown, _el: unknow
   return { top: 20, [side]: 30 }
 }
 
-function frame(theme: ChartTheme, labels: string[]): EChartsCoreOption {
+function frame(theme: ChartTheme, labels: string[]): DrawingOption {
   const axisLine = { lineStyle: { color: theme.axisText } }
   return {
     animation: false,
@@ -219,11 +220,22 @@ function frame(theme: ChartTheme, labels: string[]): EChartsCoreOption {
     ],
     xAxis: [
       { type: 'category', gridIndex: 0, data: labels, boundaryGap: true, axisLine, axisLabel: { color: theme.axisText }, splitLine: { show: false } },
-      { type: 'category', gridIndex: 1, data: labels, boundaryGap: true, axisLine, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: false } },
+      {
+        type: 'category',
+        gridIndex: 1,
+        data: labels,
+        boundaryGap: true,
+        axisLine,
+        axisTick: { show: false },
+        axisLabel: { show: false },
+        splitLine: { show: false },
+        // the cursor's label goes under the price grid only
+        axisPointer: { label: { show: false } },
+      },
     ],
     yAxis: [
-      { type: 'value', gridIndex: 0, scale: true, axisLine, axisLabel: { color: theme.axisText }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
-      { type: 'value', gridIndex: 1, scale: true, axisLine, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
+      { type: 'value', gridIndex: 0, position: 'left', scale: true, axisLine, axisLabel: { color: theme.axisText }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
+      { type: 'value', gridIndex: 1, position: 'left', scale: true, axisLine, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
     ],
     // one pointer over both grids: the tooltip reads the price point and the volume bar of a minute
     axisPointer: { link: [{ xAxisIndex: 'all' }] },
@@ -274,7 +286,7 @@ function candleData(candles: Array<Point[] | null>): Point[][] {
 }
 
 /** The minute chart: the price line with its area, candles when given, and the minute volumes. */
-export function minuteOption(series: MinuteSeries, labels: string[], theme: ChartTheme): EChartsCoreOption {
+export function minuteOption(series: MinuteSeries, labels: string[], theme: ChartTheme): DrawingOption {
   const seriesList: Record<string, unknown>[] = [
     {
       name: series.stockCode,
@@ -325,7 +337,7 @@ export function klineTooltip(series: KLineSeries): (params: unknown) => string {
 }
 
 /** A K-line chart: candles rising green and falling red, and the bars' volumes in one colour. */
-export function klineOption(series: KLineSeries, theme: ChartTheme): EChartsCoreOption {
+export function klineOption(series: KLineSeries, theme: ChartTheme): DrawingOption {
   return {
     ...frame(theme, series.dates),
     tooltip: tooltip(klineTooltip(series)),

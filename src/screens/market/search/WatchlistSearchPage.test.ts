@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createDictionary } from '@/common/i18n'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { mountScreen } from '@/test/mountScreen'
 
 const toast = vi.fn()
 vi.mock('@/common/ui', () => ({ toast: (t: unknown) => toast(t) }))
@@ -17,12 +16,9 @@ const { default: IndexSearchPage } = await import('./IndexSearchPage.vue')
 
 const entry = (i: number) => ({ stockName: `股${i}`, stockCode: `60000${i}`, stockGid: `sh60000${i}`, stock_type: 'sh', nowPrice: 10, preclose_px: 9, hcrate: 1, code: `60000${i}`, name: `股${i}` })
 
-async function mountAt(component: unknown, path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push(path)
+function mountAt(component: Component, path: string) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  const wrapper = mount(component as never, { global: { plugins: [createDictionary(), router, createPinia()] } })
-  return { wrapper, router }
+  return mountScreen(component, { at: path })
 }
 
 beforeEach(() => {
@@ -32,9 +28,6 @@ beforeEach(() => {
   optionList.mockReset()
   delOption.mockReset()
   queryListIndex.mockReset()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('watchlist search page', () => {

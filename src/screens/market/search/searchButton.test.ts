@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { heldCalls, type HeldCall } from '@/test/deferred'
 import type { SearchFields } from './searchButton'
 
 const toast = vi.fn()
@@ -7,29 +8,17 @@ vi.mock('@/common/ui', () => ({ toast: (text: unknown) => toast(text) }))
 
 const { useButtonSearch } = await import('./searchButton')
 
-interface Ask {
-  fields: SearchFields
-  answer(res: unknown): Promise<void>
-}
-
-let asks: Ask[] = []
+let asks: HeldCall<[fields: SearchFields], unknown>[] = []
 const scopes: ReturnType<typeof effectScope>[] = []
 
 function open(appendMore: boolean) {
   const scope = effectScope()
   scopes.push(scope)
+  const held = heldCalls<[fields: SearchFields]>()
+  asks = held.calls
   return scope.run(() =>
     useButtonSearch<string>({
-      send: (fields) =>
-        new Promise((resolve) => {
-          asks.push({
-            fields,
-            answer: async (res) => {
-              resolve(res)
-              await vi.advanceTimersByTimeAsync(0)
-            },
-          })
-        }),
+      send: held.fn,
       rowsOf: (res) => (res as { rows?: string[] }).rows,
       appendMore,
     }),
@@ -38,16 +27,14 @@ function open(appendMore: boolean) {
 
 const ok = (rows: string[]) => ({ status: 0, rows })
 const rows = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`)
-const sent = () => asks.map((a) => [a.fields.keyWords, a.fields.pageNum, a.fields.pageSize])
+const sent = () => asks.map(({ args: [fields] }) => [fields.keyWords, fields.pageNum, fields.pageSize])
 
 beforeEach(() => {
   vi.useFakeTimers()
-  asks = []
   toast.mockClear()
 })
 afterEach(() => {
   scopes.splice(0).forEach((s) => s.stop())
-  vi.useRealTimers()
 })
 
 describe('useButtonSearch', () => {

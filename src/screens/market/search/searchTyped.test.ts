@@ -1,39 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { rateLimit, useTypedSearch, type TypedSearchFetch, type TypedSearchOptions } from './searchTyped'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { heldCalls } from '@/test/deferred'
+import { rateLimit, useTypedSearch, type TypedSearchOptions } from './searchTyped'
 
 beforeEach(() => {
   vi.useFakeTimers()
 })
-afterEach(() => {
-  vi.useRealTimers()
-})
 
-interface Ask {
-  words: string
-  page: number
-  answer(rows: unknown[] | undefined): Promise<void>
-  fail(): Promise<void>
-}
-
-/** A search whose requests wait until the test answers them. */
+/** A search whose requests wait until the test answers them: `asks[i].args` holds the words and the page. */
 function searchWithHeldAnswers(options: TypedSearchOptions = { pageSize: 15 }) {
-  const asks: Ask[] = []
-  const fetchPage: TypedSearchFetch<unknown> = (words, page) =>
-    new Promise((resolve, reject) => {
-      asks.push({
-        words,
-        page,
-        answer: async (rows) => {
-          resolve(rows)
-          await vi.advanceTimersByTimeAsync(0)
-        },
-        fail: async () => {
-          reject(new Error('network'))
-          await vi.advanceTimersByTimeAsync(0)
-        },
-      })
-    })
-  return { asks, s: useTypedSearch(fetchPage, options) }
+  const { fn, calls: asks } = heldCalls<[words: string, page: number], unknown[] | undefined>()
+  return { asks, s: useTypedSearch(fn, options) }
 }
 
 const rows = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`)
@@ -85,7 +61,7 @@ describe('useTypedSearch', () => {
     await asks[0].answer(rows(15, 'a'))
     s.onLoad()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(asks.map((a) => [a.words, a.page])).toEqual([['6', 1], ['6', 2]])
+    expect(asks.map((a) => a.args)).toEqual([['6', 1], ['6', 2]])
     await asks[1].answer(rows(15, 'b'))
     expect(s.listArr.value).toHaveLength(30)
 
@@ -98,7 +74,7 @@ describe('useTypedSearch', () => {
     expect(s.loading.value).toBe(true)
 
     await vi.advanceTimersByTimeAsync(2000)
-    expect(asks.map((a) => [a.words, a.page]).at(-1)).toEqual(['60', 1])
+    expect(asks.map((a) => a.args).at(-1)).toEqual(['60', 1])
     await asks[3].answer(rows(2, 'c'))
     expect(s.listArr.value).toEqual(['c0', 'c1'])
     expect(s.finished.value).toBe(true)
@@ -127,7 +103,7 @@ describe('useTypedSearch', () => {
     s.onInput('600')
     expect(s.error.value).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(asks.at(-1)).toMatchObject({ words: '600', page: 1 })
+    expect(asks.at(-1)?.args).toEqual(['600', 1])
   })
 
   it('a search without pages ends its list with its first answer', async () => {

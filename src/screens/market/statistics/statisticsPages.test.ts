@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { useAppStore } from '@/stores/appStore'
+import { accepted } from '@/test/answers'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({ getlhb: vi.fn(), getTop: vi.fn(), getztb: vi.fn(), getStop: vi.fn() }))
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -15,24 +16,11 @@ const { default: TopTenPage } = await import('./TopTenPage.vue')
 const { default: DayLimitPage } = await import('./DayLimitPage.vue')
 const { default: SuspensionPage } = await import('./SuspensionPage.vue')
 
-async function open(page: Component) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push('/page')
-  const wrapper = mount(page, { global: { plugins: [pinia, router] }, attachTo: document.body })
-  return { wrapper, router }
-}
-
-/** Answers that the test hands out one by one. */
-function deferred() {
-  const waiting: Array<(res: unknown) => void> = []
-  const fn = () => new Promise((resolve) => waiting.push(resolve))
-  return { fn, answer: (i: number, res: unknown) => waiting[i](res) }
+function open(page: Component) {
+  return mountScreen(page, { at: '/page', attachTo: document.body })
 }
 
 const rows = (wrapper: { findAll(s: string): Array<{ text(): string }> }) => wrapper.findAll('[data-test=row]').map((r) => r.text())
-const ok = (data: unknown) => ({ status: 0, data })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -43,7 +31,7 @@ beforeEach(() => {
 describe('billboard', () => {
   it('polls every 15000 ms, empties its list on every answer, and stops when left', async () => {
     const first = { SECURITY_NAME_ABBR: '东方财富', SECUCODE: '300059.SZ', TRADE_DATE: '2024-06-05', ACCUM_AMOUNT: 1.2345e8 }
-    api.getlhb.mockResolvedValue(ok([first]))
+    api.getlhb.mockResolvedValue(accepted([first]))
     const { wrapper } = await open(DragonTigerPage)
     useAppStore().user = { any: 1 }
     await flushPromises()
@@ -59,7 +47,7 @@ describe('billboard', () => {
     expect(useAppStore().user).toBe('')
     expect(document.querySelector('[data-test=tiles]')?.textContent).toContain('总成金额1.23亿')
 
-    api.getlhb.mockResolvedValue(ok([first]))
+    api.getlhb.mockResolvedValue(accepted([first]))
     await vi.advanceTimersByTimeAsync(15000)
     // a transport failure changes nothing
     api.getlhb.mockRejectedValue(new Error('network'))
@@ -75,14 +63,14 @@ describe('billboard', () => {
 
 describe('top ten', () => {
   it('asks by the chosen tab and shows only the answer to the latest ask', async () => {
-    const asked = deferred()
+    const asked = heldCalls()
     api.getTop.mockImplementation(asked.fn)
     const { wrapper } = await open(TopTenPage)
     const tabs = wrapper.findAll('[data-test=tab]')
     await tabs[1].trigger('click')
     expect(api.getTop.mock.calls.map(([f]) => f.content)).toEqual(['1', '3'])
-    asked.answer(1, ok([{ SECURITY_NAME: '平安银行', DERIVE_SECURITY_CODE: '000001.SZ', CLOSE_PRICE: 11.48, RANK: 1 }]))
-    asked.answer(0, ok([{ SECURITY_NAME: '贵州茅台', DERIVE_SECURITY_CODE: '600519.SH', CLOSE_PRICE: 1670, CHANGE_RATE: 1.2, RANK: 1 }]))
+    asked.calls[1].resolve(accepted([{ SECURITY_NAME: '平安银行', DERIVE_SECURITY_CODE: '000001.SZ', CLOSE_PRICE: 11.48, RANK: 1 }]))
+    asked.calls[0].resolve(accepted([{ SECURITY_NAME: '贵州茅台', DERIVE_SECURITY_CODE: '600519.SH', CLOSE_PRICE: 1670, CHANGE_RATE: 1.2, RANK: 1 }]))
     await flushPromises()
     expect(rows(wrapper)).toEqual(['平安银行000001.SZ11.480.001'])
     expect(tabs[1].classes()).toContain('active')
@@ -90,7 +78,7 @@ describe('top ten', () => {
     // the refresh icon empties the list first; a refusal then leaves it empty
     await wrapper.find('[data-test=refresh]').trigger('click')
     expect(rows(wrapper)).toEqual([])
-    asked.answer(2, { status: 1, msg: '暂无数据' })
+    asked.calls[2].resolve({ status: 1, msg: '暂无数据' })
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('暂无数据')
     expect(api.getTop).toHaveBeenLastCalledWith({ content: '3' })
@@ -99,7 +87,7 @@ describe('top ten', () => {
 
 describe('limit up', () => {
   it('keeps its cards until the refresh answers, and after a refusal', async () => {
-    api.getztb.mockResolvedValue(ok([{ n: '东方财富', c: '300059', p: 16390 }]))
+    api.getztb.mockResolvedValue(accepted([{ n: '东方财富', c: '300059', p: 16390 }]))
     const { wrapper } = await open(DayLimitPage)
     await flushPromises()
     api.getztb.mockResolvedValue({ status: 1, msg: '暂无数据' })
@@ -113,18 +101,18 @@ describe('limit up', () => {
 
 describe('suspensions', () => {
   it('"复牌查看" empties the list, asks nothing and drops an answer still awaited; the refresh asks under any tab', async () => {
-    const asked = deferred()
+    const asked = heldCalls()
     api.getStop.mockImplementation(asked.fn)
     const { wrapper, router } = await open(SuspensionPage)
     const tabs = wrapper.findAll('[data-test=tab]')
     await tabs[1].trigger('click')
-    asked.answer(0, ok([{ SECURITY_NAME_ABBR: '*ST华仪', SECURITY_CODE: '600290', SUSPEND_START_DATE: '2024-05-06' }]))
+    asked.calls[0].resolve(accepted([{ SECURITY_NAME_ABBR: '*ST华仪', SECURITY_CODE: '600290', SUSPEND_START_DATE: '2024-05-06' }]))
     await flushPromises()
     expect(rows(wrapper)).toEqual([])
     expect(api.getStop).toHaveBeenCalledTimes(1)
 
     await wrapper.find('[data-test=refresh]').trigger('click')
-    asked.answer(1, ok([{ SECURITY_NAME_ABBR: '*ST华仪', SECURITY_CODE: '600290', SUSPEND_START_DATE: '2024-05-06', SUSPEND_END_TIME: '' }]))
+    asked.calls[1].resolve(accepted([{ SECURITY_NAME_ABBR: '*ST华仪', SECURITY_CODE: '600290', SUSPEND_START_DATE: '2024-05-06', SUSPEND_END_TIME: '' }]))
     await flushPromises()
     expect(rows(wrapper)).toEqual(['*ST华仪6002902024-05-06--'])
     expect(tabs[1].classes()).toContain('active')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, billboardTiles, endTimeText, limitUpLines, listAnswer, percentText, rateText, thousandthsText, topTenRateText } from './statisticsRows'
+import { amountText, billboardTiles, endTimeText, limitUpLines, percentText, rateText, thousandthsText, topTenRateText } from './statisticsRows'
 
 describe('statistics number texts', () => {
   it.each<[unknown, string]>([
@@ -65,15 +65,5 @@ describe('statistics number texts', () => {
       '流通市值：230.00亿',
       '总市值：3.10万亿',
     ])
-  })
-
-  it.each<[unknown, unknown]>([
-    [{ status: 0, data: [{ n: 'a' }, 'junk'] }, { rows: [{ n: 'a' }] }],
-    [{ status: 0, data: { msg: 'no list' } }, { rows: [] }],
-    [{ status: 0 }, { rows: [] }],
-    [{ status: 1, msg: '暂无数据' }, { refusal: '暂无数据' }],
-    ['<html>', { refusal: '' }],
-  ])('reads the answer %j as %j', (answer, read) => {
-    expect(listAnswer(answer)).toEqual(read)
   })
 })

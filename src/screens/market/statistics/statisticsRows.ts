@@ -1,6 +1,6 @@
-// The number texts of the four statistics pages and the readings of their answers.
+// The number texts of the four statistics pages.
 import type { DragonTigerRow, LimitUpRow } from '@/api/records'
-import { acceptedData, isAccepted, refusalText, rowsOf, shownText, toNumber } from '@/common/answers'
+import { shownText, toNumber } from '@/common/answers'
 import { toFixedHalfAway, toWanYi } from '@/common/format'
 
 export const BILLBOARD_POLL_MS = 15000
@@ -69,12 +69,4 @@ export function limitUpLines(row: LimitUpRow): Array<{ label: string; value: str
     { label: '流通市值：', value: amountText(row.fund) },
     { label: '总市值：', value: amountText(row.tshare) },
   ]
-}
-
-export type ListAnswer<T> = { rows: T[] } | { refusal: string }
-
-/** The rows of an accepted list answer (none when `data` holds no list), or the refusal's text. */
-export function listAnswer<T>(answer: unknown): ListAnswer<T> {
-  if (!isAccepted(answer)) return { refusal: refusalText(answer) }
-  return { rows: rowsOf<T>(acceptedData(answer)) ?? [] }
 }

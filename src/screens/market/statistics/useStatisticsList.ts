@@ -2,8 +2,8 @@
 // icon, by a poll); only the answer to the latest ask is taken, and none after the page has
 // gone. A refusal shows its text; a transport failure changes nothing.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { listAnswer } from '@/common/answers'
 import { toast } from '@/common/ui'
-import { listAnswer } from './statisticsRows'
 
 export interface StatisticsList<T> {
   rows: Ref<T[]>

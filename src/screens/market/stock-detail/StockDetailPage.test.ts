@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createDictionary } from '@/common/i18n'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({
   getSingleStock: vi.fn(),
@@ -22,11 +21,8 @@ const { default: StockDetail } = await import('./StockDetailPage.vue')
 
 const quote = { status: 0, data: { stock: { name: '平安银行', code: '000001', gid: 'sz000001', nowPrice: 11.48, id: 1 } } }
 
-async function mountAt(query: Record<string, string>) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push({ path: '/kline', query })
-  const wrapper = mount(StockDetail, { global: { plugins: [createDictionary(), createPinia(), router] } })
-  return { wrapper, router }
+function mountAt(query: Record<string, string>) {
+  return mountScreen(StockDetail, { at: { path: '/kline', query } })
 }
 
 beforeEach(() => {
@@ -35,9 +31,6 @@ beforeEach(() => {
   api.isOption.mockResolvedValue({ status: 0 })
   api.getUserInfo.mockResolvedValue({ status: 0, data: { idCard: 'x' } })
   api.getNewsList.mockResolvedValue({ status: 0, data: { list: [] } })
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('stock detail', () => {
@@ -59,11 +52,11 @@ describe('stock detail', () => {
     if (newsPerQuote) expect(api.getNewsList).toHaveBeenCalledWith(4)
 
     // a quote still in flight when the screen goes asks for nothing after its answer
-    let answer!: (res: unknown) => void
-    api[operation].mockImplementation(() => new Promise((r) => (answer = r)))
+    const inFlight = heldCalls()
+    api[operation].mockImplementation(inFlight.fn)
     await vi.advanceTimersByTimeAsync(3000)
     wrapper.unmount()
-    answer(quote)
+    inFlight.calls.at(-1)!.resolve(quote)
     await vi.advanceTimersByTimeAsync(9000)
     expect(api[operation]).toHaveBeenCalledTimes(4)
     expect(api.getNewsList).toHaveBeenCalledTimes(3 * newsPerQuote)
@@ -77,14 +70,13 @@ describe('stock detail', () => {
     const toggle = wrapper.find('[data-test=option-toggle]')
     expect(toggle.text()).toBe('加自选')
 
-    let answer!: (res: unknown) => void
-    api.addOption.mockImplementation(() => new Promise((r) => (answer = r)))
+    const added = heldCalls()
+    api.addOption.mockImplementation(added.fn)
     api.isOption.mockResolvedValue({ status: 1, msg: '已添加自选' })
     await toggle.trigger('click')
     await toggle.trigger('click')
     expect(api.addOption).toHaveBeenCalledTimes(1)
-    answer({ status: 0 })
-    await flushPromises()
+    await added.calls[0].answer({ status: 0 })
     expect(ui.toast).toHaveBeenCalledWith('添加自选成功')
     expect(ui.vibrate).toHaveBeenCalledWith(55)
     expect(toggle.text()).toBe('刪除自选')

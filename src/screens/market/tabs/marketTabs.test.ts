@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { useAppStore } from '@/stores/appStore'
+import { accepted } from '@/test/answers'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({
   queryListIndex: vi.fn(),
@@ -24,15 +25,9 @@ const { default: MarketFuturesTab } = await import('./MarketFuturesTab.vue')
 const { default: MarketTabsShell } = await import('./MarketTabsShell.vue')
 
 async function mountTab(component: Component, props: Record<string, unknown>, query: Record<string, string> = {}) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push({ path: '/list', query })
-  const wrapper = mount(component, { props, global: { plugins: [pinia, router], stubs: { TabBar: true } } })
-  return wrapper
+  return (await mountScreen(component, { at: { path: '/list', query }, props, stubs: { TabBar: true } })).wrapper
 }
 
-const ok = (data: unknown) => ({ status: 0, data })
 const stocks = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `股票${from + i}`, code: String(600000 + from + i), nowPrice: 10, preclose_px: 9 }))
 const names = (wrapper: { findAll(s: string): Array<{ text(): string }> }) => wrapper.findAll('[data-test=row] .name > div > div:first-child').map((r) => r.text())
 
@@ -43,7 +38,7 @@ beforeEach(() => {
 
 describe('a market-list tab', () => {
   it('refreshes every 5000 ms only while selected, and drops an answer that comes after it was deselected', async () => {
-    api.queryListIndex.mockResolvedValue(ok([{ indexName: '上证指数', indexCode: '000001', floatPoint: 1 }]))
+    api.queryListIndex.mockResolvedValue(accepted([{ indexName: '上证指数', indexCode: '000001', floatPoint: 1 }]))
     const wrapper = await mountTab(MarketIndexTab, { selectedNumber: '' })
     await flushPromises()
     // loaded once when mounted, though not selected
@@ -55,17 +50,17 @@ describe('a market-list tab', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(api.queryListIndex.mock.calls.slice(1)).toEqual([[], [{ pageNum: 1, pageSize: 15 }], [{ pageNum: 1, pageSize: 15 }]])
 
-    let late!: (res: unknown) => void
-    api.queryListIndex.mockImplementation(() => new Promise((r) => (late = r)))
+    const late = heldCalls()
+    api.queryListIndex.mockImplementation(late.fn)
     await vi.advanceTimersByTimeAsync(5000)
     await wrapper.setProps({ selectedNumber: '2' })
-    late(ok([{ indexName: '深证成指' }]))
+    late.calls.at(-1)!.resolve(accepted([{ indexName: '深证成指' }]))
     await vi.advanceTimersByTimeAsync(20000)
     expect(api.queryListIndex).toHaveBeenCalledTimes(5)
     expect(names(wrapper)).toEqual(['上证指数'])
 
     // selected again: loaded again, with a new timer
-    api.queryListIndex.mockResolvedValue(ok([{ indexName: '创业板指' }]))
+    api.queryListIndex.mockResolvedValue(accepted([{ indexName: '创业板指' }]))
     await wrapper.setProps({ selectedNumber: '1' })
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.queryListIndex).toHaveBeenCalledTimes(7)
@@ -76,7 +71,7 @@ describe('a market-list tab', () => {
   })
 
   it('appends further pages of stocks up to the total and refreshes the rows shown', async () => {
-    api.getStock.mockResolvedValueOnce(ok({ list: stocks(1, 15), total: 20 })).mockResolvedValueOnce(ok({ list: stocks(16, 5), total: 20 }))
+    api.getStock.mockResolvedValueOnce(accepted({ list: stocks(1, 15), total: 20 })).mockResolvedValueOnce(accepted({ list: stocks(16, 5), total: 20 }))
     const wrapper = await mountTab(MarketStockTab, { selectedNumber: '2' })
     await flushPromises()
     expect(api.getStock).toHaveBeenLastCalledWith({ stockPlate: '', pageNum: 1, pageSize: 15 })
@@ -99,7 +94,7 @@ describe('a market-list tab', () => {
   })
 
   it('the STAR tab asks for its board, and a new selection starts over at page 1', async () => {
-    api.getStock.mockResolvedValue(ok({ list: stocks(1, 15), total: 40 }))
+    api.getStock.mockResolvedValue(accepted({ list: stocks(1, 15), total: 40 }))
     const wrapper = await mountTab(MarketStockTab, { selectedNumber: '3', plate: '科创', tabId: '3' })
     await flushPromises()
     wrapper.findComponent({ name: 'TabListFrame' }).vm.$emit('more')
@@ -114,20 +109,20 @@ describe('a market-list tab', () => {
   })
 
   it('a plain list keeps every row of its answer; a refused further page is asked for again', async () => {
-    api.queryListIndex.mockResolvedValue(ok(stocks(1, 20).map((s) => ({ indexName: s.name, indexCode: s.code }))))
+    api.queryListIndex.mockResolvedValue(accepted(stocks(1, 20).map((s) => ({ indexName: s.name, indexCode: s.code }))))
     const index = await mountTab(MarketIndexTab, { selectedNumber: '1' })
     await flushPromises()
     expect(names(index)).toHaveLength(20)
     index.unmount()
 
-    api.getStock.mockResolvedValueOnce(ok({ list: stocks(1, 15) })).mockResolvedValueOnce({ status: 1, msg: '系统繁忙' })
+    api.getStock.mockResolvedValueOnce(accepted({ list: stocks(1, 15) })).mockResolvedValueOnce({ status: 1, msg: '系统繁忙' })
     const wrapper = await mountTab(MarketStockTab, { selectedNumber: '2' })
     await flushPromises()
     const list = wrapper.findComponent({ name: 'TabListFrame' })
     list.vm.$emit('more')
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('系统繁忙')
-    api.getStock.mockResolvedValueOnce(ok({ list: stocks(16, 15) }))
+    api.getStock.mockResolvedValueOnce(accepted({ list: stocks(16, 15) }))
     list.vm.$emit('more')
     await flushPromises()
     expect(api.getStock.mock.calls.map(([f]) => f.pageNum)).toEqual([1, 2, 2])
@@ -138,7 +133,7 @@ describe('a market-list tab', () => {
     ['a filled heart removes the code and refreshes', '1', 'delOption', '删除自选股成功', 1],
     ['an empty heart adds the code and reloads nothing', '0', 'addOption', '添加自选成功', 0],
   ] as const)('%s', async (_, isOption, operation, text, refreshes) => {
-    api.queryList.mockResolvedValue(ok([{ futuresName: '美原油', futuresCode: 'CL', futuresGid: 'hf_CL', isOption, transState: 1 }]))
+    api.queryList.mockResolvedValue(accepted([{ futuresName: '美原油', futuresCode: 'CL', futuresGid: 'hf_CL', isOption, transState: 1 }]))
     api[operation].mockResolvedValue({ status: 0 })
     const wrapper = await mountTab(MarketFuturesTab, { selectedNumber: '4' })
     await flushPromises()
@@ -157,13 +152,13 @@ describe('the tab shell', () => {
     ['the product setting decides over the query', { status: 0, data: { stockDisplay: true } }, '2', 0],
     ['a refused setting leaves the query’s tab', { status: 1, msg: '系统繁忙' }, '3', 1],
   ])('%s', async (_, answer, selected, errors) => {
-    let settle!: (res: unknown) => void
-    api.getProductSetting.mockImplementation(() => new Promise((r) => (settle = r)))
-    api.getUserInfo.mockResolvedValue(ok({ phone: '13800000001' }))
+    const setting = heldCalls()
+    api.getProductSetting.mockImplementation(setting.fn)
+    api.getUserInfo.mockResolvedValue(accepted({ phone: '13800000001' }))
     const wrapper = await mountTab(MarketTabsShell, {}, { index: '3' })
     await flushPromises()
     expect(wrapper.attributes('data-selected')).toBe('3')
-    settle(answer)
+    setting.calls.at(-1)!.resolve(answer)
     await flushPromises()
     expect(wrapper.attributes('data-selected')).toBe(selected)
     expect(ui.errorMessage).toHaveBeenCalledTimes(errors)

@@ -1,35 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent, h } from 'vue'
-import { createDictionary } from '@/common/i18n'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { acceptedPage } from '@/test/answers'
+import { heldCalls, type HeldCall } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
+import { PullUpListStub } from '@/test/pullUpListStub'
 
 type Kind = 'list' | 'index' | 'del'
-interface Call {
-  fields: Record<string, unknown>
-  answer(res: unknown): Promise<void>
-}
-const calls: Record<Kind, Call[]> = { list: [], index: [], del: [] }
-
-function held(kind: Kind) {
-  return (fields: Record<string, unknown>) =>
-    new Promise((resolve) => {
-      calls[kind].push({
-        fields,
-        answer: async (res) => {
-          resolve(res)
-          await flushPromises()
-        },
-      })
-    })
-}
+type Call = HeldCall<[fields: Record<string, unknown>], unknown>
+let calls: Record<Kind, Call[]>
 
 const toast = vi.fn()
 const vibrate = vi.fn()
 vi.mock('@/common/ui', () => ({ toast: (t: unknown) => toast(t), vibrate: () => vibrate() }))
-vi.mock('@/api/catalogue', () => ({
-  api: { optionList: vi.fn(held('list')), queryListIndex: vi.fn(held('index')), delOption: vi.fn(held('del')) },
-}))
+const api = vi.hoisted(() => ({ optionList: vi.fn(), queryListIndex: vi.fn(), delOption: vi.fn() }))
+vi.mock('@/api/catalogue', () => ({ api }))
 
 const { default: WatchlistPage } = await import('./WatchlistPage.vue')
 
@@ -41,43 +24,30 @@ const entry = (i: number, hcrate: number | string = 1) => ({
   nowPrice: 10,
   hcrate,
 })
-const page = (n: number, from = 0) => ({ status: 0, data: { list: Array.from({ length: n }, (_, i) => entry(from + i)), total: 250 } })
-const pagesAsked = () => calls.list.map((c) => c.fields.pageNum)
+const page = (n: number, from = 0) => acceptedPage(Array.from({ length: n }, (_, i) => entry(from + i)), 250)
+const pagesAsked = () => calls.list.map((c) => c.args[0].pageNum)
+const fieldsOf = (c: Call) => c.args[0]
 
-// The pull-up list without its own scroll checks: the tests say when it reaches its end.
-const List = defineComponent({
-  name: 'van-list',
-  props: { loading: Boolean, finished: Boolean, error: Boolean, finishedText: String },
-  emits: ['load', 'update:loading'],
-  setup(props, { slots }) {
-    return () => h('div', [slots.default?.(), props.finished ? h('div', props.finishedText) : null])
-  },
-})
-
-async function mountPage() {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push('/mylist')
-  const wrapper = mount(WatchlistPage, { global: { plugins: [createDictionary(), router], stubs: { 'van-list': List } } })
-  return { wrapper, router }
+function mountPage() {
+  return mountScreen(WatchlistPage, { at: '/mylist', stubs: { 'van-list': PullUpListStub } })
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  calls.list = []
-  calls.index = []
-  calls.del = []
+  const [list, index, del] = [heldCalls<[Record<string, unknown>]>(), heldCalls<[Record<string, unknown>]>(), heldCalls<[Record<string, unknown>]>()]
+  api.optionList.mockImplementation(list.fn)
+  api.queryListIndex.mockImplementation(index.fn)
+  api.delOption.mockImplementation(del.fn)
+  calls = { list: list.calls, index: index.calls, del: del.calls }
   toast.mockClear()
   vibrate.mockClear()
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('watchlist', () => {
   it('asks every 3000 ms, skipping a tick while its request is out, and stops when left', async () => {
     const { wrapper } = await mountPage()
-    expect(calls.list.map((c) => c.fields)).toEqual([{ pageNum: 1, pageSize: 100, keyWords: '' }])
-    expect(calls.index.map((c) => c.fields)).toEqual([{ pageNum: 1, pageSize: 100 }])
+    expect(calls.list.map(fieldsOf)).toEqual([{ pageNum: 1, pageSize: 100, keyWords: '' }])
+    expect(calls.index.map(fieldsOf)).toEqual([{ pageNum: 1, pageSize: 100 }])
     await vi.advanceTimersByTimeAsync(6000)
     expect(calls.list).toHaveLength(1)
 
@@ -121,7 +91,7 @@ describe('watchlist', () => {
     await calls.list[0].answer(page(100))
     expect(wrapper.find('[data-test=watch-list]').text()).not.toContain('没有更多了')
 
-    wrapper.findComponent(List).vm.$emit('load')
+    wrapper.findComponent(PullUpListStub).vm.$emit('load')
     await calls.list[1].answer(page(0))
     expect(pagesAsked()).toEqual([1, 2])
     expect(wrapper.findAll('[data-test=watch-row]')).toHaveLength(0)
@@ -136,12 +106,12 @@ describe('watchlist', () => {
     const { wrapper } = await mountPage()
     await calls.index[0].answer({ status: 0, data: [] })
     await calls.list[0].answer(page(100))
-    wrapper.findComponent(List).vm.$emit('load')
+    wrapper.findComponent(PullUpListStub).vm.$emit('load')
     await calls.list[1].answer(page(20, 100))
     expect(wrapper.findAll('[data-test=watch-row]')[0].text()).toContain('股100')
 
     await wrapper.findAll('[data-test=delete]')[0].trigger('click')
-    expect(calls.del[0].fields).toEqual({ code: 'sh600100' })
+    expect(fieldsOf(calls.del[0])).toEqual({ code: 'sh600100' })
     await calls.del[0].answer({ status: 1, msg: '该股票不在自选中' })
     expect(toast).not.toHaveBeenCalled()
     expect(vibrate).toHaveBeenCalledTimes(1)
@@ -169,7 +139,7 @@ describe('watchlist', () => {
     [-2, 'green'],
   ])('a change of %s is shown %s', async (hcrate, cls) => {
     const { wrapper } = await mountPage()
-    await calls.list[0].answer({ status: 0, data: { list: [entry(1, hcrate)] } })
+    await calls.list[0].answer(acceptedPage([entry(1, hcrate)]))
     expect(wrapper.find('[data-test=price]').classes()).toContain(cls)
     expect(wrapper.find('[data-test=change]').classes()).toContain(`${cls}-bg`)
     wrapper.unmount()

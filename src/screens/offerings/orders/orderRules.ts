@@ -2,6 +2,7 @@
 // lot limits and lever list. The quantity fields keep what the lot-field rule keeps.
 import type { LocationQuery } from 'vue-router'
 import { numberOr, shownText, toNumber } from '@/common/answers'
+import { leverList } from '@/common/siteSetting'
 import { toFixedHalfAway } from '@/common/format'
 import { lotDigits, lotNumber } from '@/common/quantities'
 import { parseItemQuery } from '@/common/recordQuery'
@@ -64,7 +65,7 @@ export interface LotLimits {
 }
 
 /** The lot limits of the site settings, or null while they are missing or not numbers. */
-export function lotLimitsOf(setting: Record<string, unknown>): LotLimits | null {
+export function lotLimitsOf(setting: { buyMinNum?: unknown; buyMaxNum?: unknown }): LotLimits | null {
   const buyMinNum = toNumber(setting.buyMinNum)
   const buyMaxNum = toNumber(setting.buyMaxNum)
   if (!Number.isFinite(buyMinNum) || !Number.isFinite(buyMaxNum)) return null
@@ -87,21 +88,17 @@ export interface LeverEntry {
   value: string
 }
 
-/** The lever picker's entries of a "/"-separated lever list ("2/5" gives 2倍 and 5倍). */
+/** The lever picker's entries of a "/"-separated lever list ("2/5" gives 2倍 and 5倍); none for what is no text. */
 export function leverEntries(siteLever: unknown): LeverEntry[] {
   if (typeof siteLever !== 'string') return []
-  return siteLever
-    .split('/')
-    .map((lever) => lever.trim())
-    .filter((lever) => lever !== '')
-    .map((lever) => ({ text: lever + '倍', value: lever }))
+  return leverList(siteLever).map((lever) => ({ text: lever + '倍', value: lever }))
 }
 
 /**
  * The starting lots of the VIP form: `buyMinNum` / 100 (a minimum that is no whole number of
  * lots starts at the next whole lot), or empty without a minimum.
  */
-export function startingLots(setting: Record<string, unknown>): string {
+export function startingLots(setting: { buyMinNum?: unknown }): string {
   const min = toNumber(setting.buyMinNum)
   return Number.isFinite(min) ? lotDigits(String(Math.ceil(min / LOT))) : ''
 }

@@ -2,7 +2,7 @@
 // purchases, their states, badges and lines, and whether the record can be paid (认缴).
 import type { BlockTradeRecord, SubscriptionRecord } from '@/api/records'
 import { shownText, toNumber } from '@/common/answers'
-import { gettime } from '@/common/filters'
+import { gettime } from '@/common/dates'
 import { marketBadges } from '@/common/marketBadges'
 import { charBadge } from '../offers'
 

@@ -1,11 +1,9 @@
 // The index order form with the lot-picker core it shares with the two-way and futures forms.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia, setActivePinia } from 'pinia'
-import { createDictionary } from '@/common/i18n'
+import { flushPromises } from '@vue/test-utils'
 import { clearHeldRecords, queryWithRecords } from '@/common/recordQuery'
-import { useAppStore } from '@/stores/appStore'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({
   getIndexSetting: vi.fn(),
@@ -23,13 +21,11 @@ const verified = { idCard: '110105199003071212', phone: '13800000001', enableAmt
 const index = { id: 4, indexName: '沪深300', indexCode: '000300', currentPoint: 3560.78, floatPoint: 14.54, floatRate: 0.41, depositAmt: 10000, minNum: 1, maxNum: 100 }
 
 async function open(user: Record<string, unknown>, info: Record<string, unknown> | null = index) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useAppStore().userInfo = user
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push({ path: '/indexBuy', query: info ? queryWithRecords({ info }) : {} })
-  const wrapper = mount(IndexOrderPage, { global: { plugins: [createDictionary(), pinia, router] } })
-  await flushPromises()
+  const { wrapper, router } = await mountScreen(IndexOrderPage, {
+    store: { userInfo: user },
+    at: { path: '/indexBuy', query: info ? queryWithRecords({ info }) : {} },
+    settle: true,
+  })
   const tap = async (selector: string, text?: string) => {
     const target = text ? wrapper.findAll(selector).find((b) => b.text() === text) : wrapper.find(selector)
     await target!.trigger('click')
@@ -59,8 +55,8 @@ describe('index order form', () => {
     expect(ui.toast).toHaveBeenLastCalledWith('请选择买卖方向')
     await tap('[data-test=direction]', '买跌')
 
-    let answer!: (res: unknown) => void
-    api.buyIndex.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const ordered = heldCalls()
+    api.buyIndex.mockImplementation(ordered.fn)
     await tap('[data-test=submit]')
     await tap('[data-test=submit]')
     expect(api.buyIndex).toHaveBeenCalledTimes(1)
@@ -70,8 +66,7 @@ describe('index order form', () => {
       ['buyType', '1'],
       ['lever', '10'],
     ])
-    answer({ status: 0, msg: '', data: '下单成功' })
-    await flushPromises()
+    await ordered.calls[0].answer({ status: 0, msg: '', data: '下单成功' })
     expect(ui.toast).toHaveBeenLastCalledWith('下单成功')
     expect(api.getUserInfo).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.fullPath).toBe('/orderlist?index=2')

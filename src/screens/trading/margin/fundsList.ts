@@ -4,9 +4,10 @@
 // its tab loads it again and restarts the refresh; choosing another stops it; leaving the
 // page stops everything.
 import { computed, onMounted, watch } from 'vue'
-import { isRecord, pageOf, refusalText, rowsOf, toNumber } from '@/common/answers'
+import { toNumber } from '@/common/answers'
+import { pageLoader } from '@/common/pageLoader'
 import { toast } from '@/common/ui'
-import { usePagedList, type PageAnswer } from '@/common/usePagedList'
+import { usePagedList } from '@/common/usePagedList'
 import { usePoll } from '@/common/usePoll'
 import { loadUserInfo } from '@/common/userRecord'
 import { useAppStore } from '@/stores/appStore'
@@ -20,18 +21,6 @@ export const FUNDS_TABS = [
   { id: '2', title: '配资持仓' },
   { id: '3', title: '配资卖出' },
 ] as const
-
-/**
- * The rows of a refresh answer. Its status is not tested: an answer that carries a list of
- * rows is applied, any other changes nothing.
- */
-export function refreshedRows<T>(answer: unknown): PageAnswer<T> | undefined {
-  const data = isRecord(answer) ? answer.data : undefined
-  const rows = isRecord(data) ? rowsOf<T>(data) : undefined
-  if (!rows) return undefined
-  const total = isRecord(data) ? toNumber(data.total) : NaN
-  return Number.isFinite(total) ? { rows, total } : { rows }
-}
 
 /** The props of a list of the page: the page's chosen tab id and the after-sale handler. */
 export interface FundsListProps {
@@ -56,17 +45,9 @@ export interface FundsListOptions {
 export function useFundsList<T>(options: FundsListOptions) {
   const store = useAppStore()
 
-  // a page load (and a load again) needs status 0 and shows a refusal; a refresh does not
-  const pages = usePagedList<T>(
-    async (pageNum, pageSize, kind) => {
-      const answer = await options.request(pageNum, pageSize)
-      if (kind === 'refresh') return refreshedRows<T>(answer)
-      const page = pageOf<T>(answer)
-      if (!page) toast(refusalText(answer))
-      return page
-    },
-    { pageSize: FUNDS_PAGE_SIZE, refusal: 'stop' },
-  )
+  // a page load (and a load again) needs status 0 and shows a refusal; a refresh takes any
+  // answer that carries rows and changes nothing for another
+  const pages = usePagedList<T>(pageLoader<T>(options.request, { anyStatus: ['refresh'] }), { pageSize: FUNDS_PAGE_SIZE, refusal: 'stop' })
 
   const poll = usePoll(() => pages.refreshShown(), FUNDS_REFRESH_MS)
   poll.start()

@@ -7,11 +7,12 @@ import { useI18n } from 'vue-i18n'
 import { api } from '@/api/catalogue'
 import type { SiteSetting } from '@/api/records'
 import { isAccepted, refusalText } from '@/common/answers'
+import { leverList, siteSettingOf } from '@/common/siteSetting'
 import { globalAlert, vibrate } from '@/common/ui'
 import { useInFlight } from '@/common/useInFlight'
 import { loadUserInfo } from '@/common/userRecord'
 import { useAppStore, type AlertType } from '@/stores/appStore'
-import { leverList, leverSource, orderAnswer } from '../order-kit'
+import { leverSource, orderAnswer } from '../order-kit'
 import { checkTicket, leverSheet, limitOrderFields, marketOrderFields, type LeverSheetItem } from './marketLimitOrder'
 import type { TicketFields } from './useTicketFields'
 
@@ -40,7 +41,7 @@ export function useTicketOrder(fields: TicketFields) {
         alert(refusalText(res))
         return
       }
-      settingInfo.value = (res.data ?? {}) as SiteSetting
+      settingInfo.value = siteSettingOf(res) ?? {}
       const levers = leverList(leverSource(store.userInfo, settingInfo.value.siteLever))
       siteLeverList.value = leverSheet(levers, ticket.nowPrice, t('hj102'))
       selectCycle.value = levers[0] ?? ''

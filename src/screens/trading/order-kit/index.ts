@@ -16,7 +16,7 @@ export { default as OrderSection } from './OrderSection.vue'
 // lots, levers and what a form is handed
 export { SHARES_PER_LOT, lotShares, lotsText, sharesOf } from './lots'
 export { INDEX_LOT_PRESETS, STOCK_LOT_PRESETS, lotCount, lotPresets, type Choice, type LotState } from './lotPicker'
-export { leverField, leverList, leverSource } from './levers'
+export { leverField, leverSource } from './levers'
 export { handedRecord, readTradeQuery, type TradeQuery } from './orderQuery'
 
 // checks, answers and figures
@@ -37,6 +37,7 @@ export {
 
 // composables
 export { acceptedRecord } from './acceptedRecord'
+export { loadSettingLevers } from './settingLevers'
 export { useLotPicker, type LotPicker, type LotPickerOptions } from './useLotPicker'
 export { useLotOrder, type LotOrderOptions } from './useLotOrder'
 export { useOrderStock } from './useOrderStock'

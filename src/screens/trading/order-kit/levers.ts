@@ -1,16 +1,9 @@
-// The levers of the order forms: the "/"-separated lists of the settings and the user record,
-// the lever buttons, and the lever sent.
+// The levers of the order forms: which "/"-separated list a form offers (the user record's or
+// the settings'), the lever buttons, and the lever sent.
 import type { UserInfo } from '@/api/records'
-import { isBlank, isRecord, shownText } from '@/common/answers'
+import { isBlank, isRecord } from '@/common/answers'
+import { leverList } from '@/common/siteSetting'
 import type { Choice } from './lotPicker'
-
-/** The levers of a "/"-separated list. */
-export function leverList(text: unknown): string[] {
-  return shownText(text)
-    .split('/')
-    .map((s) => s.trim())
-    .filter((s) => s !== '')
-}
 
 /** The lever buttons of a "/"-separated list: label the lever and "倍", value the lever. */
 export function leverChoices(text: unknown): Choice[] {

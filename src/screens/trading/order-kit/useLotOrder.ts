@@ -41,6 +41,7 @@ export function useLotOrder(options: LotOrderOptions) {
     return checkLotOrder(store.userInfo, { selectNumber: picker.selectNumber, autoNumber: picker.autoNumber }, picker.selectType)
   }
 
+  /** Places the order (the form's submit): the checks in their order, then the order sent once. */
   function toInquiry(): void {
     if (guard.busy.value) return
     const check = (options.check ?? lotCheck)()

@@ -12,10 +12,15 @@ export interface LotPickerOptions {
 /** Lots, direction and lever of an order form; a reactive record, so fields read without `.value`. */
 export function useLotPicker(presets: readonly Choice[], options: LotPickerOptions = {}) {
   const presetList = ref<Choice[]>([...presets])
+  /** the lot preset chosen (0 none, '' "自定义") */
   const selectNumber = ref<PresetValue>(CUSTOM_LOTS)
+  /** the lots typed in the custom field */
   const autoNumber = ref('')
+  /** the direction chosen: '0' 买涨, '1' 买跌, '' none */
   const selectType = ref('')
+  /** the lever chosen */
   const selectCycle = ref('20')
+  /** the lever buttons */
   const siteLeverList = ref<Choice[]>([])
   const lots = computed(() => lotCount({ selectNumber: selectNumber.value, autoNumber: autoNumber.value }))
 

@@ -5,12 +5,12 @@ import { computed, ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { api } from '@/api/catalogue'
 import type { IndexSetting, SiteSetting, StockQuote } from '@/api/records'
-import type { AnyRecord } from '@/common/answers'
 import { riseColorClass } from '@/common/format'
 import { queryField } from '@/common/routeQuery'
 import type { Choice } from './lotPicker'
 import { amountToPay, fixed2, limitCells } from './orderFigures'
 import { acceptedRecord } from './acceptedRecord'
+import { loadSettingLevers } from './settingLevers'
 import { useLotPicker } from './useLotPicker'
 import { useOrderStock } from './useOrderStock'
 
@@ -18,7 +18,7 @@ export interface StockLotFormOptions {
   /** 涨跌 of the quote */
   change: (quote: StockQuote) => string
   /** what the form takes from the site setting besides its levers */
-  onSetting?: (setting: AnyRecord) => void
+  onSetting?: (setting: SiteSetting) => void
 }
 
 export function useStockLotForm(presets: readonly Choice[], options: StockLotFormOptions) {
@@ -52,10 +52,9 @@ export function useStockLotForm(presets: readonly Choice[], options: StockLotFor
 
   /** The lever list is always the site's on these forms. */
   async function getSettingInfo(): Promise<void> {
-    const setting = await acceptedRecord(() => api.getSetting())
+    const setting = await loadSettingLevers(picker)
     if (!setting) return
-    settingInfo.value = setting as SiteSetting
-    picker.applyLevers(setting.siteLever)
+    settingInfo.value = setting
     options.onSetting?.(setting)
   }
 

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createDictionary } from '@/common/i18n'
-import { useAppStore } from '@/stores/appStore'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { acceptedPage } from '@/test/answers'
+import { deferred } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
+import { PullUpListStub } from '@/test/pullUpListStub'
 
 const api = vi.hoisted(() => ({ positionList: vi.fn(), sell: vi.fn(), getUserInfo: vi.fn() }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirmDialog: vi.fn() }))
 vi.mock('@/api/catalogue', () => ({ api }))
 vi.mock('@/common/ui', () => ui)
 
-const { PullUpListStub } = await import('./listStub')
 const { default: HoldQueryByCodePage } = await import('./HoldQueryByCodePage.vue')
 const { default: SellQueryBySpellPage } = await import('./SellQueryBySpellPage.vue')
 const { default: PositionSearchPage } = await import('./PositionSearchPage.vue')
@@ -26,24 +26,12 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
   allProfitAndLose: 0,
   ...extra,
 })
-const page = (rows: unknown[], total = rows.length) => ({ status: 0, data: { list: rows, total } })
+const page = (rows: unknown[], total = rows.length) => acceptedPage(rows, total)
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
 
-/** A promise whose answer the test gives later. */
-function later() {
-  let answer!: (value: unknown) => void
-  const promise = new Promise((resolve) => (answer = resolve))
-  return { promise, answer }
-}
-
-async function mountAt(component: unknown, path: string, user: Record<string, unknown> = { idCard: '110105199003071212' }) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push(path)
-  const pinia = createPinia()
+function mountAt(component: Component, path: string, user: Record<string, unknown> = { idCard: '110105199003071212' }) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  const wrapper = mount(component as never, { global: { plugins: [createDictionary(), router, pinia], stubs: { 'van-list': PullUpListStub } } })
-  useAppStore(pinia).userInfo = user
-  return { wrapper, router }
+  return mountScreen(component, { at: path, store: { userInfo: user }, stubs: { 'van-list': PullUpListStub } })
 }
 
 async function search(wrapper: VueWrapper, text: string) {
@@ -57,9 +45,6 @@ const cards = (wrapper: VueWrapper, kind = 'open') => wrapper.findAll(`[data-tes
 beforeEach(() => {
   vi.clearAllMocks()
   ui.confirmDialog.mockResolvedValue(true)
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 describe('hold query pages', () => {
@@ -111,12 +96,12 @@ describe('hold query pages', () => {
     expect(ui.toast).toHaveBeenCalledWith('参数错误')
     expect(cards(wrapper)).toHaveLength(3)
 
-    const pending = later()
+    const pending = deferred()
     api.positionList.mockReturnValueOnce(pending.promise)
     await wrapper.find('[data-test=search-button]').trigger('click')
     await wrapper.find('[data-test=search-field]').setValue('')
     expect(cards(wrapper)).toHaveLength(0)
-    pending.answer(page(rows(4)))
+    pending.resolve(page(rows(4)))
     await flushPromises()
     expect(cards(wrapper)).toHaveLength(0)
     expect(api.positionList).toHaveBeenCalledTimes(3)
@@ -132,7 +117,7 @@ describe('hold query pages', () => {
     await flushPromises()
     expect(api.sell).not.toHaveBeenCalled()
 
-    const sale = later()
+    const sale = deferred()
     api.sell.mockReturnValueOnce(sale.promise)
     await cards(wrapper)[1].find('[data-test=sell]').trigger('click')
     await cards(wrapper)[1].find('[data-test=sell]').trigger('click')
@@ -141,7 +126,7 @@ describe('hold query pages', () => {
     expect(api.sell.mock.calls).toEqual([[{ positionSn: 'P2' }]])
 
     api.positionList.mockResolvedValueOnce(page(rows(1)))
-    sale.answer({ status: 0, msg: '平仓成功' })
+    sale.resolve({ status: 0, msg: '平仓成功' })
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('平仓成功')
     expect(api.positionList).toHaveBeenCalledTimes(2)

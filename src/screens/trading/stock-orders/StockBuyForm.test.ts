@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia } from 'pinia'
-import { createDictionary } from '@/common/i18n'
+import { flushPromises } from '@vue/test-utils'
+import { heldCalls } from '@/test/deferred'
+import { mountScreen } from '@/test/mountScreen'
 
 const api = vi.hoisted(() => ({
   getUserInfo: vi.fn(),
@@ -22,11 +21,7 @@ const setting = { status: 0, data: { siteLever: '2/5/10', buyMinNum: 100, buyMax
 async function mountForm(query: Record<string, string>, user: unknown = verified, site: unknown = setting) {
   api.getUserInfo.mockResolvedValue(user)
   api.getSetting.mockResolvedValue(site)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push({ path: '/buyStock2', query })
-  const wrapper = mount(StockBuyForm, { props: { buttonText: '补仓' }, global: { plugins: [createDictionary(), createPinia(), router] } })
-  await flushPromises()
-  return { wrapper, router }
+  return mountScreen(StockBuyForm, { at: { path: '/buyStock2', query }, props: { buttonText: '补仓' }, settle: true })
 }
 
 beforeEach(() => {
@@ -44,15 +39,14 @@ describe('stock buy form', () => {
     expect(wrapper.find('[data-test=lots]').element).toHaveProperty('value', '5')
     expect(wrapper.find('[data-test=margin]').text()).toBe('￥5740.00')
 
-    let answer!: (res: unknown) => void
-    api.userBuy.mockImplementation(() => new Promise((r) => (answer = r)))
+    const bought = heldCalls()
+    api.userBuy.mockImplementation(bought.fn)
     await wrapper.find('[data-test=submit]').trigger('click')
     await wrapper.find('[data-test=submit]').trigger('click')
     expect(api.userBuy).toHaveBeenCalledTimes(1)
     expect(api.userBuy).toHaveBeenCalledWith({ buyNum: 500, lever: '10', buyType: 0, stockId: '1', positionId: '41' })
 
-    answer({ status: 0, msg: '', data: '补仓成功' })
-    await flushPromises()
+    await bought.calls[0].answer({ status: 0, msg: '', data: '补仓成功' })
     expect(ui.toast).toHaveBeenCalledWith('补仓成功')
     expect(api.getUserInfo).toHaveBeenCalledTimes(2)
     expect(router.currentRoute.value.path).toBe('/warehouse')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { SiteSetting } from '@/api/records'
-import { buyFields, checkBuy, fromSetting, marginText, maxLots, readBuyQuery, settingOf } from './stockBuyRules'
+import { buyFields, checkBuy, fromSetting, marginText, maxLots, readBuyQuery } from './stockBuyRules'
 
 const verified = { idCard: '110105199003071212' }
 const site: SiteSetting = { siteLever: '2/5/10', buyMinNum: 100, buyMaxNum: 100000 }
@@ -27,13 +27,6 @@ describe('fromSetting', () => {
     [{}, '', { lever: '', buyNum: '' }],
   ])('%j with lever %j', (setting, lever, applied) => {
     expect(fromSetting(setting, lever)).toEqual(applied)
-  })
-
-  it('reads the setting of an answer whatever its status, and nothing without one', () => {
-    expect(settingOf({ status: 1, data: site })).toBe(site)
-    expect(settingOf({ status: 1, msg: 'x' })).toBeUndefined()
-    expect(settingOf({ status: 0, data: 'text' })).toBeUndefined()
-    expect(settingOf(undefined)).toBeUndefined()
   })
 })
 

@@ -5,8 +5,9 @@ import type { SiteSetting, UserInfo } from '@/api/records'
 import type { UserBuyFields } from '@/api/catalogue'
 import { toFixedHalfAway } from '@/common/format'
 import { isVerified } from '@/common/userRecord'
-import { isRecord, toNumber } from '@/common/answers'
-import { leverList, lotsText, readTradeQuery, sharesOf, SHARES_PER_LOT, type OrderCheck, type TradeQuery } from '../order-kit'
+import { toNumber } from '@/common/answers'
+import { leverList } from '@/common/siteSetting'
+import { lotsText, readTradeQuery, sharesOf, SHARES_PER_LOT, type OrderCheck, type TradeQuery } from '../order-kit'
 
 export interface BuyQuery extends TradeQuery {
   /** the stock's server id, sent as `stockId` */
@@ -19,12 +20,6 @@ export interface BuyQuery extends TradeQuery {
 /** The query of "/buyStocks" and "/buyStock2"; a key that is absent or empty keeps its default. */
 export function readBuyQuery(query: LocationQuery): BuyQuery {
   return readTradeQuery(query, ['id', 'pid', 'lever'])
-}
-
-/** The site setting of a `getSetting` answer (read without its status), or undefined without one. */
-export function settingOf(answer: unknown): SiteSetting | undefined {
-  const data = isRecord(answer) ? answer.data : undefined
-  return isRecord(data) ? (data as SiteSetting) : undefined
 }
 
 /**

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { useAppStore } from '@/stores/appStore'
+import { acceptedPage } from '@/test/answers'
+import { mountScreen } from '@/test/mountScreen'
+import { PullUpListStub } from '@/test/pullUpListStub'
 
 const api = vi.hoisted(() => ({
   positionList: vi.fn(),
@@ -18,7 +20,6 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), confirmDialog: vi.fn(), errorMess
 vi.mock('@/api/catalogue', () => ({ api }))
 vi.mock('@/common/ui', () => ui)
 
-const { PullUpListStub } = await import('../listStub')
 const lists = {
   StockOpenList: (await import('./StockOpenList.vue')).default,
   StarOpenList: (await import('./StarOpenList.vue')).default,
@@ -36,16 +37,10 @@ const VERIFIED = { phone: '13800000001', idCard: '110105199003071212' }
 const stockRow = { positionSn: 'S1', stockName: '中芯国际', stockCode: '688981', stockPlate: '科创', orderDirection: '买涨', now_price: 0, buyOrderPrice: 48, profitAndLose: 12, allProfitAndLose: 10, spreadRatePrice: 1.5, sellOrderPrice: 50 }
 const indexRow = { positionSn: 'I1', indexName: '上证指数', indexCode: '000001', orderDirection: '买跌', now_price: 3050.126, buyOrderPrice: 3000, orderNum: 2, allDepositAmt: 600, orderFee: 3, profitAndLose: -100, allProfitAndLose: -103, sellOrderPrice: 3010 }
 const futuresRow = { positionSn: 'F1', futuresName: '美原油', futuresCode: 'CL', orderDirection: '买涨', nowPrice: 0, buyOrderPrice: 70, coinCode: 'USD', coinRate: 7.1, sellRate: 7, orderNum: 1, allDepositAmt: 5000, orderFee: 0.1, profitAndLose: 10, allProfitAndLose: 9.9, sellOrderPrice: 71 }
-const answer = (row: unknown, total = 1) => ({ status: 0, data: { list: [row], total } })
+const answer = (row: unknown, total = 1) => acceptedPage([row], total)
 
-async function mountList(component: unknown, props: Record<string, unknown> = {}, user: Record<string, unknown> = VERIFIED) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-  await router.push('/')
-  const pinia = createPinia()
-  useAppStore(pinia).userInfo = user
-  const wrapper: VueWrapper = mount(component as never, { props: props as never, global: { plugins: [router, pinia], stubs: { 'van-list': PullUpListStub } } })
-  await flushPromises()
-  return { wrapper, router }
+function mountList(component: Component, props: Record<string, unknown> = {}, user: Record<string, unknown> = VERIFIED) {
+  return mountScreen(component, { at: '/', store: { userInfo: user }, props, stubs: { 'van-list': PullUpListStub }, settle: true })
 }
 
 beforeEach(() => {
@@ -53,7 +48,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   ui.confirmDialog.mockResolvedValue(true)
   api.getUserInfo.mockResolvedValue({ status: 0, data: VERIFIED })
-  for (const op of [api.positionList, api.indexPositionList, api.futuresPositionList]) op.mockResolvedValue({ status: 0, data: { list: [], total: 0 } })
+  for (const op of [api.positionList, api.indexPositionList, api.futuresPositionList]) op.mockResolvedValue(acceptedPage([], 0))
 })
 
 const OPEN_LISTS = [
@@ -189,11 +184,7 @@ describe('position tab containers', () => {
   it('the top shell offers the accounts its switches name and opens the one of the route query', async () => {
     api.getProductSetting.mockResolvedValue({ status: 0, data: { stockDisplay: false, indexDisplay: true, futuresDisplay: true } })
     api.indexPositionList.mockResolvedValue(answer(indexRow))
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
-    await router.push('/orderlist?index=2')
-    const pinia = createPinia()
-    const wrapper = mount(AccountTabsShell, { global: { plugins: [router, pinia], stubs: { 'van-list': PullUpListStub } } })
-    await flushPromises()
+    const { wrapper } = await mountScreen(AccountTabsShell, { at: '/orderlist?index=2', stubs: { 'van-list': PullUpListStub }, settle: true })
     expect(api.getUserInfo).toHaveBeenCalledTimes(1)
     expect(wrapper.findAll('[data-test=account-tab]').map((t) => t.text())).toEqual(['指数账户', '期货账户'])
     expect(wrapper.find('.on').text()).toBe('指数账户')

@@ -1,9 +1,9 @@
-// The red theme's page background: while a record page is shown the body carries "red-bg"
-// in place of "black-bg", and gets "black-bg" back when the page goes.
+// The red theme's page background: while a page that asks for it is shown the body carries
+// "red-bg" in place of "black-bg", and gets "black-bg" back when the page goes.
 import { onMounted, onUnmounted } from 'vue'
 import { useAppStore } from '@/stores/appStore'
 
-export function useRedBody(): void {
+export function useRedPageBackground(): void {
   const store = useAppStore()
   onMounted(() => {
     if (store.theme !== 'red') return

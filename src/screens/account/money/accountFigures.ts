@@ -1,5 +1,6 @@
-// Money figures of the account screens: total assets by the product switches, the margin
-// and expected profit of the open positions, and the available share of the main account.
+// Figures of the account screens: total assets by the product switches, the margin and
+// expected profit of the open positions, the available share of the main account and the
+// real-name badge; and the text an amount field holds.
 import { decimalOf, isBlank, isRecord, toNumber } from '@/common/answers'
 import { toFixedHalfAway } from '@/common/format'
 import type { Position, ProductSetting, UserInfo } from '@/api/records'

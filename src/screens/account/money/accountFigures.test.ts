@@ -8,7 +8,7 @@ import {
   realNameBadge,
   showsUnverified,
   totalAssetsText,
-} from './money'
+} from './accountFigures'
 import type { Position } from '@/api/records'
 
 const NB = '\u00a0\u00a0'

@@ -1,7 +1,8 @@
-// The engine's replaceable hooks, its product tables and its global settings, with the
-// lookups the charts use: a symbol's trading minutes, axis table, decimals, market status
+// What the engine knows of the markets: the hooks its host replaces, the product tables, and
+// the lookups the charts use: a symbol's trading minutes, axis table, decimals, market status
 // and average-price rule.
 import { axisFromTimeLabels, buildMinuteList, deriveAxisTable } from './sessions'
+import { resetSettings } from './settings'
 import type { AxisTable, CustomSession, ProductEntry, Segment } from './types'
 import { marketOf, productLetters, type Market } from './symbol'
 
@@ -146,33 +147,6 @@ export const tables = {
   ipe: makeIpeTable(),
 }
 
-// ---- global settings ----
-
-export type ChartStyle = 'white' | 'black'
-
-export const settings = {
-  style: 'white' as ChartStyle,
-  /** a faint text drawn in each chart's first window; empty draws none */
-  frameLogoText: 'QUOTES',
-  logging: true,
-}
-
-export function setStyle(style: ChartStyle): void {
-  settings.style = style
-}
-
-export function setFrameLogoText(text: string): void {
-  settings.frameLogoText = text
-}
-
-export function setLogging(on: boolean): void {
-  settings.logging = on
-}
-
-export function log(...args: unknown[]): void {
-  if (settings.logging) console.log('[chart]', ...args)
-}
-
 /** Back to the state of a fresh engine (tests). */
 export function resetEngine(): void {
   Object.assign(hooks, defaultHooks())
@@ -182,9 +156,7 @@ export function resetEngine(): void {
     { Symbol: 'ZN', Time: 0, Decimal: 2, Name: 'ZN' },
   ])
   tables.ipe = makeIpeTable()
-  settings.style = 'white'
-  settings.frameLogoText = 'QUOTES'
-  settings.logging = true
+  resetSettings()
 }
 
 // ---- lookups ----

@@ -2,7 +2,7 @@
 // and the option sets. Loading it also starts the adapter (logging off, market status in).
 import { createChart, setFrameLogoText, setStyle, RequestName } from './engine'
 import { HQData } from './chartData'
-import { GetKLineOption, GetMinuteOption } from './ChartOptions'
+import { GetKLineOption, GetMinuteOption } from './panelChartOptions'
 
 HQData.Start()
 
@@ -18,4 +18,4 @@ export const PANEL_REQUESTS: readonly string[] = [
 ]
 
 export { createChart, setFrameLogoText, setStyle, HQData, GetKLineOption, GetMinuteOption }
-export type ChartRuntime = typeof import('./runtime')
+export type PanelChartCode = typeof import('./panelChartCode')

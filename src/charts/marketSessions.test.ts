@@ -13,7 +13,7 @@ import {
   GetHKData,
   GetSHSZData,
   GetUSAData,
-} from './sessions'
+} from './marketSessions'
 
 describe('minute lists', () => {
   const ipe = (name: string) => buildMinuteList(GetCustomTradeTimeData(name)!.Data)
