@@ -1,0 +1,369 @@
+// Screen-change benchmark (not part of the tests): in Chromium at a phone viewport, logged in
+// with the sample user and the CPU 4x slower, the move from "/home" to each screen as a user
+// makes it: a tap on the link where "/home" has one (the root footer, the entry icons), else a
+// router push (what a screen's own link does). For each screen:
+//   - paint: ms from the move (the tap's click event, or the push) to the end of the first frame
+//     that draws the new screen (see PROBE below);
+//   - longest task: the longest main-thread task the browser reports from the move while the
+//     screen opens and its first answers arrive (until the page is quiet, at most 6 s);
+//   - tasks over 50 ms in that time.
+// Once with the screen's code prefetched ("/home" left idle until the prefetch of the screens'
+// code is over: the usual case), and once on first use on the 4G profile (the screens' code held
+// back while "/home" loads, then fetched at the move). Medians of a few runs, the runs in turns.
+//   npx tsx scripts/bench-screens.ts [--dist=dist] [--no-build] [--runs=3] [--only=/wallet,/kline]
+//       [--first-use-runs=1] [--window=6000] [--no-first-use] [--no-prefetched] [--detail]
+// --only keeps the screens whose path (without the query) is one of the list, letter case aside;
+// --detail prints, for each screen, the scripts of the longest frames (the browser's
+// long-animation-frame attribution, forced layouts included), to see where the time goes.
+import { execSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { startServer } from './serve.ts'
+import { findChromium } from './find-chromium.ts'
+import { hostSpeed } from './host-speed.ts'
+import { ALL_PATHS } from '../e2e/routes.ts'
+
+const flag = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+const has = (name: string): boolean => process.argv.includes(`--${name}`)
+const DIST = flag('dist') ?? 'dist'
+const RUNS = Number(flag('runs') ?? 3)
+// first use takes a fresh page for each screen: one run unless told
+const FIRST_USE_RUNS = Number(flag('first-use-runs') ?? 1)
+const WINDOW_MS = Number(flag('window') ?? 6000)
+const ONLY = flag('only')?.split(',').map((p) => p.trim().toLowerCase()).filter(Boolean)
+const DETAIL = has('detail')
+const CPU_RATE = 4
+const PAINT_BUDGET_MS = 200
+const TASK_BUDGET_MS = 100
+const FIRST_USE_BUDGET_MS = 500
+const FOUR_G = { latency: 60, down: 9 * 1024 * 1024, up: 1.5 * 1024 * 1024 }
+
+// The entry pages of a logged-out user are left out ("/login" is timed by the start-up bench).
+const LEFT_OUT = new Set(['/home', '/login', '/register', '/forget'])
+// Screens opened with the query their links give them (otherwise the bare path).
+const QUERIES: Record<string, string> = {
+  '/kline': '?name=%E6%B5%A6%E5%8F%91%E9%93%B6%E8%A1%8C&code=600000&type=sh&sok=1&if_us=&if_zhishu=0',
+  '/listdetail2': '?code=600000',
+  '/newPage': '?listid=101',
+  '/newGg': '?listid=2',
+  '/alertdetail': '?id=2',
+  '/about': '?e=6',
+  '/fundslist': '?index=2',
+  '/Subscription': '?idx=5',
+  '/TradingBuy': '?m=12.5&id=1&code=000001&type=0',
+  '/buyStocks': '?name=x&code=000001&m=11.48&id=1',
+  '/twoBuy': '?code=600000',
+  '/subWarehouseBuy': '?code=600000',
+  '/transfer': '?type=2',
+  '/rechargeSure': '?type=0&selectNumber=1000&id=2',
+}
+// Screens that "/home" links to: the move is a tap on that link.
+const TAPS: Record<string, string> = {
+  '/trading-list': '.root-footer a[data-path="/trading-list"]',
+  '/warehouse': '.root-footer a[data-path="/warehouse"]',
+  '/mylist': '.root-footer a[data-path="/MyList"]',
+  '/User': '.root-footer a[data-path="/user"]',
+  '/Subscription': '[data-test=entry] >> text=新股申购',
+  '/Dazongjiaoyi': '[data-test=entry] >> text=减持收购',
+  '/recharge': '[data-test=entry] >> text=银证转账',
+  '/FundingDetails': '[data-test=entry] >> text=资金流水',
+  '/DragonTiger': '[data-test=entry] >> text=龙虎榜',
+  '/stopRecovery': '[data-test=entry] >> text=每日停复牌',
+  '/topTen': '[data-test=entry] >> text=十大成交股',
+  '/daylimit': '[data-test=entry] >> text=每日涨停',
+  '/service': '[data-test=entry] >> text=在线客服',
+  '/openaccount': '[data-test=entry] >> text=开户',
+  '/notify': '[data-test=messages]',
+}
+
+interface Screen {
+  path: string
+  target: string
+  tap?: string
+}
+
+const SCREENS: Screen[] = ALL_PATHS.filter((p) => !LEFT_OUT.has(p))
+  // a tapped link opens the path it names; the query of a tapped link is its own
+  .map((p) => ({ path: p, target: p + (TAPS[p] ? '' : (QUERIES[p] ?? '')), tap: TAPS[p] }))
+  .filter((s) => !ONLY || ONLY.includes(s.path.toLowerCase()))
+
+/**
+ * Installed before the app's code: the browser's long-task and long-animation-frame entries,
+ * and the app instance (the start mounts it on an element that it then replaces by the frame's
+ * root), whose router makes the pushes. Nothing else of the driver runs in the page until the
+ * figures are read.
+ *
+ * The paint: a mutation observer on the screen area sees the new screen's elements put in
+ * place; from that moment an animation-frame callback runs at the start of the next frame, and
+ * a message posted from it is handled right after that frame's style, layout and paint are done
+ * on the main thread, which is when the frame goes to the compositor (a few ms before the pixels
+ * show). The time of that message, less the time of the move, is the figure: it is what the
+ * "next paint" of an interaction measures, whether the screen's elements came in the tap's own
+ * task or in a later one (a screen delivered apart arrives after a fetch).
+ */
+const PROBE = `(() => {
+  const b = (window.__bench = { tasks: [], frames: [], app: null, move: 0, changed: 0, painted: 0 })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.tasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        b.frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          blocking: e.blockingDuration,
+          render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+          scripts: e.scripts.map((s) => ({
+            invoker: s.invoker,
+            source: (s.sourceURL || '').replace(/^.*\\//, '') + ':' + (s.sourceFunctionName || '') + '@' + s.sourceCharPosition,
+            duration: s.duration,
+            forcedLayout: s.forcedStyleAndLayoutDuration,
+          })),
+        })
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true })
+  } catch {}
+  const own = Element.prototype.replaceWith
+  Element.prototype.replaceWith = function (...nodes) {
+    if (this.__vue_app__) {
+      b.app = this.__vue_app__
+      Element.prototype.replaceWith = own
+    }
+    return own.apply(this, nodes)
+  }
+  b.watch = () => {
+    const area = document.querySelector('.screen-area')
+    const seen = new MutationObserver(() => {
+      seen.disconnect()
+      b.changed = performance.now()
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          b.painted = performance.now()
+          channel.port1.close()
+        }
+        channel.port2.postMessage(null)
+      })
+    })
+    seen.observe(area, { childList: true })
+    addEventListener('click', (e) => (b.move = e.timeStamp), { capture: true, once: true })
+  }
+  // the figures of the window of ms from the move
+  b.collect = (ms) => {
+    const inWindow = (t) => t.start + t.duration > b.move && t.start < b.move + ms
+    const tasks = b.tasks.filter(inWindow)
+    const frames = b.frames.filter(inWindow).sort((x, y) => y.duration - x.duration)
+    return {
+      paint: b.painted && b.move ? b.painted - b.move : NaN,
+      changedAfter: b.changed - b.move,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      over50: tasks.filter((t) => t.duration > 50).length,
+      tasksAt: tasks.map((t) => Math.round(t.start - b.move) + '+' + Math.round(t.duration)),
+      frames: frames.slice(0, 3).map((f) =>
+        'frame at ' + Math.round(f.start - b.move) + ' ms, ' + Math.round(f.duration) + ' ms (render ' + Math.round(f.render) + '): ' +
+        f.scripts
+          .sort((x, y) => y.duration - x.duration)
+          .slice(0, 4)
+          .map((s) => s.invoker + ' ' + s.source + ' ' + Math.round(s.duration) + ' ms' + (s.forcedLayout > 1 ? ' (forced layout ' + Math.round(s.forcedLayout) + ')' : ''))
+          .join('; '),
+      ),
+    }
+  }
+})()`
+
+interface Figures {
+  paint: number
+  longest: number
+  over50: number
+  detail: string[]
+}
+
+/** Requests of the page in flight and the time of the last one's end, from the browser's events. */
+function watchNetwork(cdp: CDPSession) {
+  const live = new Map<string, string>()
+  let lastEnd = Date.now()
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; type?: string }) => live.set(e.requestId, e.type ?? ''))
+  const end = (e: { requestId: string }) => {
+    if (live.delete(e.requestId)) lastEnd = Date.now()
+  }
+  cdp.on('Network.loadingFinished', end)
+  cdp.on('Network.loadingFailed', end)
+  return {
+    /** resolves once nothing (of the given kinds) has been in flight for `ms` */
+    async quiet(ms: number, kinds?: string[], atMost = 30_000): Promise<void> {
+      const until = Date.now() + atMost
+      const busy = () => [...live.values()].some((k) => !kinds || kinds.includes(k))
+      lastEnd = Math.max(lastEnd, Date.now() - ms / 2)
+      while (Date.now() < until) {
+        if (!busy() && Date.now() - lastEnd >= ms) return
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    },
+  }
+}
+
+async function openHome(context: BrowserContext, url: string): Promise<{ page: Page; cdp: CDPSession; net: ReturnType<typeof watchNetwork> }> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  const net = watchNetwork(cdp)
+  await page.goto(url + '#/home')
+  await page.waitForSelector('.home-page')
+  return { page, cdp, net }
+}
+
+async function newContext(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  await context.addInitScript((t) => {
+    if (!localStorage.getItem('USERTOKEN')) localStorage.setItem('USERTOKEN', t)
+  }, token)
+  await context.addInitScript(PROBE)
+  return context
+}
+
+/** The move and its figures; the page shows "/home", its code and data in place. */
+async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNetwork>, screen: Screen, onMove = (): void => undefined): Promise<Figures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  // the throttled page settles before the move
+  await page.waitForTimeout(300)
+  await page.evaluate(() => (window as unknown as { __bench: { watch(): void } }).__bench.watch())
+  const startedAt = Date.now()
+  if (screen.tap) {
+    const link = page.locator(screen.tap).first()
+    await link.scrollIntoViewIfNeeded()
+    onMove()
+    await link.tap()
+  } else {
+    onMove()
+    await page.evaluate((to) => {
+      const b = (window as unknown as { __bench: { move: number; app: { config: { globalProperties: { $router: { push(to: string): unknown } } } } } }).__bench
+      b.move = performance.now()
+      void b.app.config.globalProperties.$router.push(to)
+    }, screen.target)
+  }
+  // while the screen opens and its first answers arrive: until nothing has been in flight for
+  // 1 s (at least 2 s after the move), at most the window
+  await page.waitForTimeout(2000)
+  await net.quiet(1000, undefined, Math.max(0, WINDOW_MS - (Date.now() - startedAt)))
+  const windowMs = Math.min(WINDOW_MS, Date.now() - startedAt)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const got = (await page.evaluate(`window.__bench.collect(${windowMs})`)) as {
+    paint: number
+    changedAfter: number
+    longest: number
+    over50: number
+    tasksAt: string[]
+    frames: string[]
+  }
+  const detail = [`dom at ${Math.round(got.changedAfter)} ms; long tasks (start+ms): ${got.tasksAt.join(', ') || 'none'}`, ...got.frames]
+  return { paint: got.paint, longest: got.longest, over50: got.over50, detail }
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+
+export async function benchScreens(): Promise<boolean> {
+  if (!has('no-build')) execSync('npx vite build', { stdio: 'inherit' })
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  const startFiles = new Set<string>()
+  for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+)"/g)) {
+    const ref = m[1].replace(/^\.?\//, '')
+    if (/\.(js|css)$/.test(ref) && existsSync(join(DIST, ref))) startFiles.add(ref)
+  }
+  const server = await startServer({ port: 0, root: DIST, quiet: true })
+  const login = await fetch(new URL('api/api/user/login.do', server.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'zh-CN' },
+    body: 'phone=13800000001&userPwd=123456',
+  })
+  const answer = (await login.json()) as { data?: { token?: string } | string }
+  const token = typeof answer.data === 'string' ? answer.data : (answer.data?.token ?? '')
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const started = Date.now()
+  let within = true
+  try {
+    console.log(`\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`)
+    const prefetched = new Map<string, Figures[]>()
+    const firstUse = new Map<string, Figures[]>()
+    for (let run = 0; run < RUNS; run++) {
+      if (!has('no-prefetched')) {
+        // one page for the run: back to "/home" after each screen, with a push
+        const context = await newContext(browser, token)
+        try {
+          const { page, cdp, net } = await openHome(context, server.url)
+          // the idle prefetch of the screens' code is over
+          await net.quiet(1500, ['Script', 'Stylesheet'])
+          for (const screen of SCREENS) {
+            const figures = await move(page, cdp, net, screen)
+            prefetched.set(screen.path, [...(prefetched.get(screen.path) ?? []), figures])
+            await page.evaluate(`window.__bench.app.config.globalProperties.$router.push('/home')`)
+            await page.waitForSelector('.home-page')
+            await net.quiet(500, ['XHR', 'Fetch'])
+          }
+        } finally {
+          await context.close()
+        }
+      }
+      if (!has('no-first-use') && run < FIRST_USE_RUNS) {
+        for (const screen of SCREENS) {
+          const context = await newContext(browser, token)
+          try {
+            // the code of every screen is held back until the move, as if the user taps before
+            // the idle prefetch has fetched it
+            let release!: () => void
+            const released = new Promise<void>((resolve) => (release = resolve))
+            await context.route('**/assets/**', async (route) => {
+              const file = new URL(route.request().url()).pathname.replace(/^\//, '')
+              if (!startFiles.has(file)) await released
+              await route.continue()
+            })
+            const { page, cdp, net } = await openHome(context, server.url)
+            await net.quiet(1000, ['XHR', 'Fetch'])
+            await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: FOUR_G.latency, downloadThroughput: FOUR_G.down / 8, uploadThroughput: FOUR_G.up / 8 })
+            const figures = await move(page, cdp, net, screen, release)
+            firstUse.set(screen.path, [...(firstUse.get(screen.path) ?? []), figures])
+          } finally {
+            await context.close()
+          }
+        }
+      }
+    }
+
+    const cell = (ms: number) => (Number.isFinite(ms) ? `${Math.round(ms)}` : '-')
+    const print = (title: string, table: Map<string, Figures[]>, paintBudget: number, judgeTasks: boolean) => {
+      if (table.size === 0) return
+      console.log(`\n${title}`)
+      console.log(`  ${'screen'.padEnd(18)} ${'move'.padEnd(5)} ${'paint ms'.padStart(9)} ${'longest task ms'.padStart(16)} ${'tasks >50 ms'.padStart(13)}   runs (paint/longest)`)
+      for (const screen of SCREENS) {
+        const runs = table.get(screen.path)
+        if (!runs) continue
+        const paint = median(runs.map((r) => r.paint))
+        const longest = median(runs.map((r) => r.longest))
+        const over = median(runs.map((r) => r.over50))
+        const over1 = !(paint <= paintBudget)
+        const over2 = judgeTasks && longest > TASK_BUDGET_MS
+        if (over1 || over2) within = false
+        const mark = over1 || over2 ? '  OVER' : ''
+        console.log(
+          `  ${screen.path.padEnd(18)} ${(screen.tap ? 'tap' : 'push').padEnd(5)} ${cell(paint).padStart(9)} ${cell(longest).padStart(16)} ${cell(over).padStart(13)}   ${runs.map((r) => `${cell(r.paint)}/${cell(r.longest)}`).join(' ')}${mark}`,
+        )
+        if (DETAIL) for (const r of runs) for (const line of r.detail) console.log(`      ${line}`)
+      }
+    }
+    print(`Screen changes from "/home", code prefetched, CPU ${CPU_RATE}x, medians of ${RUNS} (budget: painted within ${PAINT_BUDGET_MS} ms, no task over ${TASK_BUDGET_MS} ms):`, prefetched, PAINT_BUDGET_MS, true)
+    print(`Screen changes from "/home", first use on 4G, CPU ${CPU_RATE}x, medians of ${FIRST_USE_RUNS} (budget: painted within ${FIRST_USE_BUDGET_MS} ms):`, firstUse, FIRST_USE_BUDGET_MS, false)
+    console.log(`\nScreen changes: ${within ? 'within' : 'OVER'} budget (${Math.round((Date.now() - started) / 1000)} s)`)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  return within
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await benchScreens()
