@@ -11,12 +11,13 @@
 // code is over: the usual case), and once on first use on the 4G profile (the screens' code held
 // back while "/home" loads, then fetched at the move). Medians of a few runs, the runs in turns.
 //   npx tsx scripts/bench-screens.ts [--dist=dist] [--no-build] [--runs=3] [--only=/wallet,/kline]
-//       [--first-use-runs=1] [--window=6000] [--no-first-use] [--no-prefetched] [--detail]
+//       [--first-use-runs=1] [--window=6000] [--no-first-use] [--no-prefetched] [--detail] [--cpu-time]
+//       [--profile] [--trace=DIR]
 // --only keeps the screens whose path (without the query) is one of the list, letter case aside;
 // --detail prints, for each screen, the scripts of the longest frames (the browser's
 // long-animation-frame attribution, forced layouts included), to see where the time goes.
 import { execSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { startServer } from './serve.ts'
@@ -33,7 +34,23 @@ const FIRST_USE_RUNS = Number(flag('first-use-runs') ?? 1)
 const WINDOW_MS = Number(flag('window') ?? 6000)
 const ONLY = flag('only')?.split(',').map((p) => p.trim().toLowerCase()).filter(Boolean)
 const DETAIL = has('detail')
-const CPU_RATE = 4
+// --profile prints where the main thread spends its time from the move to the first paint
+// (best on a build without minifying: npx vite build --minify false --outDir DIR, then --dist=DIR)
+const PROFILE = has('profile')
+// --trace=DIR writes the browser's trace of each move (Performance panel format) to DIR
+const TRACE = flag('trace')
+// --cpu-time adds the main thread's own CPU time from the move to the paint, and that of its
+// longest task, from a light trace: on a busy machine the wall-clock figures take in the time
+// other programs hold the processor, these do not (they are the work itself, not slowed 4x).
+const CPU_TIME = has('cpu-time')
+// --components (with a development build: NODE_ENV=development npx vite build --mode development
+// --outDir DIR, then --dist=DIR) prints the components whose set-up, render and mount took the
+// longest from the move to the paint, by Vue's own performance marks
+const COMPONENTS = has('components')
+const TRACE_CATEGORIES = TRACE
+  ? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', ...(has('trace-stacks') ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-v8.cpu_profiler'] : [])]
+  : ['toplevel', 'blink.user_timing']
+const CPU_RATE = Number(flag('throttle') ?? 4)
 const PAINT_BUDGET_MS = 200
 const TASK_BUDGET_MS = 100
 const FIRST_USE_BUDGET_MS = 500
@@ -127,6 +144,13 @@ const PROBE = `(() => {
       }
     }).observe({ type: 'long-animation-frame', buffered: true })
   } catch {}
+  // Vue's marks (with a development build and the app's performance option), which it clears at once
+  b.measures = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.measures.push({ name: e.name, startTime: e.startTime, duration: e.duration })
+    }).observe({ type: 'measure' })
+  } catch {}
   const own = Element.prototype.replaceWith
   Element.prototype.replaceWith = function (...nodes) {
     if (this.__vue_app__) {
@@ -158,6 +182,8 @@ const PROBE = `(() => {
     const tasks = b.tasks.filter(inWindow)
     const frames = b.frames.filter(inWindow).sort((x, y) => y.duration - x.duration)
     return {
+      sync: performance.mark('bench-sync').startTime,
+      move: b.move,
       paint: b.painted && b.move ? b.painted - b.move : NaN,
       changedAfter: b.changed - b.move,
       longest: Math.max(0, ...tasks.map((t) => t.duration)),
@@ -180,6 +206,8 @@ interface Figures {
   longest: number
   over50: number
   detail: string[]
+  cpuToPaint?: number
+  cpuLongest?: number
 }
 
 /** Requests of the page in flight and the time of the last one's end, from the browser's events. */
@@ -230,7 +258,19 @@ async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNet
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
   // the throttled page settles before the move
   await page.waitForTimeout(300)
+  if (COMPONENTS) await page.evaluate('window.__bench.app.config.performance = true; window.__bench.measures = []')
   await page.evaluate(() => (window as unknown as { __bench: { watch(): void } }).__bench.watch())
+  const traced: TraceEvent[] = []
+  const collect = (e: { value: object[] }) => traced.push(...(e.value as TraceEvent[]))
+  if (TRACE || CPU_TIME) {
+    cdp.on('Tracing.dataCollected', collect)
+    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } })
+  }
+  if (PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    await cdp.send('Profiler.start')
+  }
   const startedAt = Date.now()
   if (screen.tap) {
     const link = page.locator(screen.tap).first()
@@ -245,6 +285,12 @@ async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNet
       void b.app.config.globalProperties.$router.push(to)
     }, screen.target)
   }
+  if (PROFILE) {
+    // from the move to the new screen's first paint (the page asked every 100 ms meanwhile)
+    await page.waitForFunction('window.__bench.painted > 0', undefined, { polling: 100, timeout: 10_000 }).catch(() => undefined)
+    console.log(`\n${screen.path}: where the time goes from the move to the first paint`)
+    printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile)
+  }
   // while the screen opens and its first answers arrive: until nothing has been in flight for
   // 1 s (at least 2 s after the move), at most the window
   await page.waitForTimeout(2000)
@@ -253,14 +299,108 @@ async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNet
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const got = (await page.evaluate(`window.__bench.collect(${windowMs})`)) as {
     paint: number
+    move: number
+    sync: number
     changedAfter: number
     longest: number
     over50: number
     tasksAt: string[]
     frames: string[]
   }
+  if (COMPONENTS) {
+    const rows = (await page.evaluate(`(() => {
+      const b = window.__bench
+      const out = {}
+      for (const m of b.measures) {
+        if (m.startTime < b.move || m.startTime > b.painted) continue
+        const kind = m.name.replace(/^<(.*)> (.*)$/, '$2')
+        const name = m.name.replace(/^<(.*)> .*$/, '$1')
+        const key = name + ' ' + kind
+        out[key] = out[key] || { ms: 0, n: 0 }
+        out[key].ms += m.duration
+        out[key].n++
+      }
+      return Object.entries(out).sort((x, y) => y[1].ms - x[1].ms).slice(0, 30).map(([k, v]) => k + ' ' + v.ms.toFixed(1) + ' ms (' + v.n + ')')
+    })()`)) as string[]
+    console.log(`\n${screen.path}: components, move to paint (inclusive times)\n    ${rows.join('\n    ')}`)
+  }
+  let cpu: { toPaint: number; longest: number } | undefined
+  if (TRACE || CPU_TIME) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', collect)
+    cpu = mainThreadCpu(traced, got.sync, got.move, got.move + got.paint, got.move + windowMs)
+    if (TRACE) {
+      mkdirSync(TRACE, { recursive: true })
+      writeFileSync(join(TRACE, `${screen.path.replace(/\W/g, '') || 'root'}-${Date.now()}.json`), JSON.stringify({ traceEvents: traced, bench: { sync: got.sync, move: got.move, paint: got.paint } }))
+    }
+  }
   const detail = [`dom at ${Math.round(got.changedAfter)} ms; long tasks (start+ms): ${got.tasksAt.join(', ') || 'none'}`, ...got.frames]
-  return { paint: got.paint, longest: got.longest, over50: got.over50, detail }
+  return { paint: got.paint, longest: got.longest, over50: got.over50, detail, cpuToPaint: cpu?.toPaint, cpuLongest: cpu?.longest }
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  tdur?: number
+}
+
+/**
+ * The CPU time of the page's main thread (the thread of the mark "bench-sync") in its tasks
+ * from `from` to `paint`, and in its longest task from `from` to `end`; times in the page's
+ * clock (ms), which the mark ties to the trace's (µs).
+ */
+function mainThreadCpu(events: TraceEvent[], sync: number, from: number, paint: number, end: number): { toPaint: number; longest: number } | undefined {
+  const mark = events.find((e) => e.name === 'bench-sync')
+  if (!mark || !Number.isFinite(paint)) return undefined
+  const toTrace = (ms: number) => mark.ts + (ms - sync) * 1000
+  const own = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined && e.tdur !== undefined).sort((a, b) => a.ts - b.ts)
+  const top: TraceEvent[] = []
+  for (const e of own) {
+    const last = top[top.length - 1]
+    if (last && e.ts < last.ts + (last.dur ?? 0)) continue
+    top.push(e)
+  }
+  const overlapping = (a: number, b: number) => top.filter((e) => e.ts + (e.dur ?? 0) > toTrace(a) && e.ts < toTrace(b))
+  return {
+    toPaint: overlapping(from, paint).reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000,
+    longest: Math.max(0, ...overlapping(from, end).map((e) => e.tdur ?? 0)) / 1000,
+  }
+}
+
+interface CpuProfile {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/** The functions with the most time of their own, and with the most time in all (callees included). */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map<number, number>()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const name = (id: number) => {
+    const f = byId.get(id)!.callFrame
+    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
+  }
+  const own = new Map<string, number>()
+  const all = new Map<string, number>()
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
+    if (name(id).startsWith('(idle)')) return
+    own.set(name(id), (own.get(name(id)) ?? 0) + dt)
+    const seen = new Set<string>()
+    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) seen.add(name(n))
+    for (const k of seen) all.set(k, (all.get(k) ?? 0) + dt)
+  })
+  const top = (m: Map<string, number>, n: number) =>
+    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`).join('\n')
+  console.log(`  time of their own:\n${top(own, 25)}\n  time in all:\n${top(all, 45)}`)
 }
 
 const median = (xs: number[]): number => {
@@ -339,7 +479,8 @@ export async function benchScreens(): Promise<boolean> {
     const print = (title: string, table: Map<string, Figures[]>, paintBudget: number, judgeTasks: boolean) => {
       if (table.size === 0) return
       console.log(`\n${title}`)
-      console.log(`  ${'screen'.padEnd(18)} ${'move'.padEnd(5)} ${'paint ms'.padStart(9)} ${'longest task ms'.padStart(16)} ${'tasks >50 ms'.padStart(13)}   runs (paint/longest)`)
+      const cpuHead = CPU_TIME ? ` ${'cpu to paint'.padStart(13)} ${'cpu longest'.padStart(12)}` : ''
+      console.log(`  ${'screen'.padEnd(18)} ${'move'.padEnd(5)} ${'paint ms'.padStart(9)} ${'longest task ms'.padStart(16)} ${'tasks >50 ms'.padStart(13)}${cpuHead}   runs (paint/longest)`)
       for (const screen of SCREENS) {
         const runs = table.get(screen.path)
         if (!runs) continue
@@ -350,8 +491,9 @@ export async function benchScreens(): Promise<boolean> {
         const over2 = judgeTasks && longest > TASK_BUDGET_MS
         if (over1 || over2) within = false
         const mark = over1 || over2 ? '  OVER' : ''
+        const cpuCells = CPU_TIME ? ` ${cell(median(runs.map((r) => r.cpuToPaint ?? NaN))).padStart(13)} ${cell(median(runs.map((r) => r.cpuLongest ?? NaN))).padStart(12)}` : ''
         console.log(
-          `  ${screen.path.padEnd(18)} ${(screen.tap ? 'tap' : 'push').padEnd(5)} ${cell(paint).padStart(9)} ${cell(longest).padStart(16)} ${cell(over).padStart(13)}   ${runs.map((r) => `${cell(r.paint)}/${cell(r.longest)}`).join(' ')}${mark}`,
+          `  ${screen.path.padEnd(18)} ${(screen.tap ? 'tap' : 'push').padEnd(5)} ${cell(paint).padStart(9)} ${cell(longest).padStart(16)} ${cell(over).padStart(13)}${cpuCells}   ${runs.map((r) => `${cell(r.paint)}/${cell(r.longest)}`).join(' ')}${mark}`,
         )
         if (DETAIL) for (const r of runs) for (const line of r.detail) console.log(`      ${line}`)
       }
