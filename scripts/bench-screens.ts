@@ -408,15 +408,27 @@ const median = (xs: number[]): number => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN
 }
 
-export async function benchScreens(): Promise<boolean> {
-  if (!has('no-build')) execSync('npx vite build', { stdio: 'inherit' })
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+interface Build {
+  /** the build's directory, which names it in the table */
+  dist: string
+  url: string
+  token: string
+  /** the files the start page loads (never held back on first use) */
+  startFiles: Set<string>
+  close(): Promise<void>
+  prefetched: Map<string, Figures[]>
+  firstUse: Map<string, Figures[]>
+}
+
+/** A server for the build, with its own stand-in, and the sample user's login there. */
+async function serveBuild(dist: string): Promise<Build> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const startFiles = new Set<string>()
   for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+)"/g)) {
     const ref = m[1].replace(/^\.?\//, '')
-    if (/\.(js|css)$/.test(ref) && existsSync(join(DIST, ref))) startFiles.add(ref)
+    if (/\.(js|css)$/.test(ref) && existsSync(join(dist, ref))) startFiles.add(ref)
   }
-  const server = await startServer({ port: 0, root: DIST, quiet: true })
+  const server = await startServer({ port: 0, root: dist, quiet: true })
   const login = await fetch(new URL('api/api/user/login.do', server.url), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'zh-CN' },
@@ -424,86 +436,113 @@ export async function benchScreens(): Promise<boolean> {
   })
   const answer = (await login.json()) as { data?: { token?: string } | string }
   const token = typeof answer.data === 'string' ? answer.data : (answer.data?.token ?? '')
+  return { dist, url: server.url, token, startFiles, close: () => server.close(), prefetched: new Map(), firstUse: new Map() }
+}
+
+const keep = (table: Map<string, Figures[]>, screen: Screen, figures: Figures) => table.set(screen.path, [...(table.get(screen.path) ?? []), figures])
+
+/** "/home" shown, its idle prefetch of the screens' code over; one page for a run of screens. */
+async function homeAfterPrefetch(browser: Browser, build: Build) {
+  const context = await newContext(browser, build.token)
+  const home = await openHome(context, build.url)
+  await home.net.quiet(1500, ['Script', 'Stylesheet'])
+  return { context, ...home }
+}
+
+/** The move to the screen on first use: the screens' code held back until the move, on 4G. */
+async function firstUseMove(browser: Browser, build: Build, screen: Screen): Promise<Figures> {
+  const context = await newContext(browser, build.token)
+  try {
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await context.route('**/assets/**', async (route) => {
+      const file = new URL(route.request().url()).pathname.replace(/^\//, '')
+      if (!build.startFiles.has(file)) await released
+      await route.continue()
+    })
+    const { page, cdp, net } = await openHome(context, build.url)
+    await net.quiet(1000, ['XHR', 'Fetch'])
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: FOUR_G.latency, downloadThroughput: FOUR_G.down / 8, uploadThroughput: FOUR_G.up / 8 })
+    return await move(page, cdp, net, screen, release)
+  } finally {
+    await context.close()
+  }
+}
+
+export async function benchScreens(): Promise<boolean> {
+  if (!has('no-build')) execSync('npx vite build', { stdio: 'inherit' })
+  // --compare=DIR measures a second build too, each screen on both builds one after the other
+  // (in turns, the order changing from screen to screen), so that both meet the same moments
+  // of a busy machine
+  const builds = [await serveBuild(DIST)]
+  const other = flag('compare')
+  if (other) builds.push(await serveBuild(other))
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   const started = Date.now()
   let within = true
   try {
     console.log(`\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`)
-    const prefetched = new Map<string, Figures[]>()
-    const firstUse = new Map<string, Figures[]>()
+    const inTurn = (i: number) => (i % 2 === 0 ? builds : [...builds].reverse())
     for (let run = 0; run < RUNS; run++) {
       if (!has('no-prefetched')) {
-        // one page for the run: back to "/home" after each screen, with a push
-        const context = await newContext(browser, token)
+        const homes = new Map<Build, Awaited<ReturnType<typeof homeAfterPrefetch>>>()
         try {
-          const { page, cdp, net } = await openHome(context, server.url)
-          // the idle prefetch of the screens' code is over
-          await net.quiet(1500, ['Script', 'Stylesheet'])
-          for (const screen of SCREENS) {
-            const figures = await move(page, cdp, net, screen)
-            prefetched.set(screen.path, [...(prefetched.get(screen.path) ?? []), figures])
-            await page.evaluate(`window.__bench.app.config.globalProperties.$router.push('/home')`)
-            await page.waitForSelector('.home-page')
-            await net.quiet(500, ['XHR', 'Fetch'])
+          for (const build of builds) homes.set(build, await homeAfterPrefetch(browser, build))
+          for (const [i, screen] of SCREENS.entries()) {
+            for (const build of inTurn(run + i)) {
+              const { page, cdp, net } = homes.get(build)!
+              keep(build.prefetched, screen, await move(page, cdp, net, screen))
+              // back to "/home" for the next screen, with a push
+              await page.evaluate(`window.__bench.app.config.globalProperties.$router.push('/home')`)
+              await page.waitForSelector('.home-page')
+              await net.quiet(500, ['XHR', 'Fetch'])
+            }
           }
         } finally {
-          await context.close()
+          for (const { context } of homes.values()) await context.close()
         }
       }
       if (!has('no-first-use') && run < FIRST_USE_RUNS) {
-        for (const screen of SCREENS) {
-          const context = await newContext(browser, token)
-          try {
-            // the code of every screen is held back until the move, as if the user taps before
-            // the idle prefetch has fetched it
-            let release!: () => void
-            const released = new Promise<void>((resolve) => (release = resolve))
-            await context.route('**/assets/**', async (route) => {
-              const file = new URL(route.request().url()).pathname.replace(/^\//, '')
-              if (!startFiles.has(file)) await released
-              await route.continue()
-            })
-            const { page, cdp, net } = await openHome(context, server.url)
-            await net.quiet(1000, ['XHR', 'Fetch'])
-            await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: FOUR_G.latency, downloadThroughput: FOUR_G.down / 8, uploadThroughput: FOUR_G.up / 8 })
-            const figures = await move(page, cdp, net, screen, release)
-            firstUse.set(screen.path, [...(firstUse.get(screen.path) ?? []), figures])
-          } finally {
-            await context.close()
-          }
+        for (const [i, screen] of SCREENS.entries()) {
+          for (const build of inTurn(run + i)) keep(build.firstUse, screen, await firstUseMove(browser, build, screen))
         }
       }
     }
 
     const cell = (ms: number) => (Number.isFinite(ms) ? `${Math.round(ms)}` : '-')
-    const print = (title: string, table: Map<string, Figures[]>, paintBudget: number, judgeTasks: boolean) => {
-      if (table.size === 0) return
+    // the browser reports tasks over 50 ms only
+    const taskCell = (ms: number) => (ms > 0 ? cell(ms) : '<50')
+    const print = (title: string, tableOf: (b: Build) => Map<string, Figures[]>, paintBudget: number, judgeTasks: boolean) => {
+      if (tableOf(builds[0]).size === 0) return
       console.log(`\n${title}`)
+      if (builds.length > 1) console.log(`  each cell: ${builds.map((b) => b.dist).join(' | ')}`)
       const cpuHead = CPU_TIME ? ` ${'cpu to paint'.padStart(13)} ${'cpu longest'.padStart(12)}` : ''
       console.log(`  ${'screen'.padEnd(18)} ${'move'.padEnd(5)} ${'paint ms'.padStart(9)} ${'longest task ms'.padStart(16)} ${'tasks >50 ms'.padStart(13)}${cpuHead}   runs (paint/longest)`)
       for (const screen of SCREENS) {
-        const runs = table.get(screen.path)
-        if (!runs) continue
-        const paint = median(runs.map((r) => r.paint))
-        const longest = median(runs.map((r) => r.longest))
-        const over = median(runs.map((r) => r.over50))
-        const over1 = !(paint <= paintBudget)
-        const over2 = judgeTasks && longest > TASK_BUDGET_MS
-        if (over1 || over2) within = false
-        const mark = over1 || over2 ? '  OVER' : ''
-        const cpuCells = CPU_TIME ? ` ${cell(median(runs.map((r) => r.cpuToPaint ?? NaN))).padStart(13)} ${cell(median(runs.map((r) => r.cpuLongest ?? NaN))).padStart(12)}` : ''
+        const per = builds.map((b) => tableOf(b).get(screen.path) ?? [])
+        if (per[0].length === 0) continue
+        const of = (pick: (f: Figures) => number, show = cell) => per.map((runs) => show(median(runs.map(pick)))).join(' | ')
+        let mark = ''
+        for (const [i, runs] of per.entries()) {
+          const paint = median(runs.map((r) => r.paint))
+          const over = !(paint <= paintBudget) || (judgeTasks && median(runs.map((r) => r.longest)) > TASK_BUDGET_MS)
+          if (over && i === 0) within = false
+          if (over) mark += `  OVER${builds.length > 1 ? ` (${builds[i].dist})` : ''}`
+        }
+        const cpuCells = CPU_TIME ? ` ${of((r) => r.cpuToPaint ?? NaN).padStart(13)} ${of((r) => r.cpuLongest ?? NaN).padStart(12)}` : ''
+        const each = per.map((runs) => runs.map((r) => `${cell(r.paint)}/${taskCell(r.longest)}`).join(' ')).join(' | ')
         console.log(
-          `  ${screen.path.padEnd(18)} ${(screen.tap ? 'tap' : 'push').padEnd(5)} ${cell(paint).padStart(9)} ${cell(longest).padStart(16)} ${cell(over).padStart(13)}${cpuCells}   ${runs.map((r) => `${cell(r.paint)}/${cell(r.longest)}`).join(' ')}${mark}`,
+          `  ${screen.path.padEnd(18)} ${(screen.tap ? 'tap' : 'push').padEnd(5)} ${of((r) => r.paint).padStart(9)} ${of((r) => r.longest, taskCell).padStart(16)} ${of((r) => r.over50).padStart(13)}${cpuCells}   ${each}${mark}`,
         )
-        if (DETAIL) for (const r of runs) for (const line of r.detail) console.log(`      ${line}`)
+        if (DETAIL) for (const [i, runs] of per.entries()) for (const r of runs) for (const line of r.detail) console.log(`      ${builds.length > 1 ? `${builds[i].dist}: ` : ''}${line}`)
       }
     }
-    print(`Screen changes from "/home", code prefetched, CPU ${CPU_RATE}x, medians of ${RUNS} (budget: painted within ${PAINT_BUDGET_MS} ms, no task over ${TASK_BUDGET_MS} ms):`, prefetched, PAINT_BUDGET_MS, true)
-    print(`Screen changes from "/home", first use on 4G, CPU ${CPU_RATE}x, medians of ${FIRST_USE_RUNS} (budget: painted within ${FIRST_USE_BUDGET_MS} ms):`, firstUse, FIRST_USE_BUDGET_MS, false)
+    print(`Screen changes from "/home", code prefetched, CPU ${CPU_RATE}x, medians of ${RUNS} (budget: painted within ${PAINT_BUDGET_MS} ms, no task over ${TASK_BUDGET_MS} ms):`, (b) => b.prefetched, PAINT_BUDGET_MS, true)
+    print(`Screen changes from "/home", first use on 4G, CPU ${CPU_RATE}x, medians of ${Math.min(RUNS, FIRST_USE_RUNS)} (budget: painted within ${FIRST_USE_BUDGET_MS} ms):`, (b) => b.firstUse, FIRST_USE_BUDGET_MS, false)
     console.log(`\nScreen changes: ${within ? 'within' : 'OVER'} budget (${Math.round((Date.now() - started) / 1000)} s)`)
   } finally {
     await browser.close()
-    await server.close()
+    for (const build of builds) await build.close()
   }
   return within
 }

@@ -1,7 +1,9 @@
 // Benchmarks (not part of the tests): builds the app and reports what the start page loads
 // before the first screen, gzip-compressed, with the code loaded later apart; then the time to
 // the first screen drawn for "/home" (logged in) and "/login" with the CPU 4x slower, alone and
-// on 4G and fast-3G networks. With --charts it also runs the chart drawing benchmark.
+// on 4G and fast-3G networks. With --charts it also runs the chart drawing benchmark, with
+// --screens the screen-change benchmark (scripts/bench-screens.ts: every screen opened from
+// "/home", about 15 minutes for the whole table; --only=/wallet,/User keeps a few).
 import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -49,6 +51,11 @@ console.log(`\nStart-up budget: ${startTotal / 1024 < BUDGET_KB ? 'within' : 'OV
 
 if (process.argv.includes('--charts') && existsSync('scripts/bench-charts.ts')) {
   execSync('npx tsx scripts/bench-charts.ts --throttle=4 --runs=5', { stdio: 'inherit' })
+}
+
+if (process.argv.includes('--screens')) {
+  const pass = process.argv.filter((a) => /^--(runs|only|first-use-runs|detail|no-first-use)(=|$)/.test(a))
+  execSync(['npx tsx scripts/bench-screens.ts --no-build', `--dist=${DIST}`, ...pass].join(' '), { stdio: 'inherit' })
 }
 
 // First screen on throttled mid-range phone profiles: CPU 4x slower, alone, on 4G and on fast 3G.

@@ -1,6 +1,6 @@
 // The application's route table: each screen family keeps its own route records; the shell
 // joins them behind the start redirect and ahead of the catch-all.
-import type { RouteComponent, RouteRecordRaw, Router } from 'vue-router'
+import type { RouteRecordRaw, Router } from 'vue-router'
 import { whenIdle } from '@/common/whenIdle'
 import { marketRoutes } from '@/screens/market/routes'
 import { tradingRoutes } from '@/screens/trading/routes'
@@ -53,24 +53,10 @@ export function lazyScreens(router: Router): LazyScreen[] {
 /**
  * Once the first screen is drawn and the browser is idle, fetches the code of the other
  * screens (and of `more`, shared code that the start leaves out) one after another, so that a later navigation does not wait for the network.
- * A screen whose code has arrived takes the place of its loader in the route table, as the
- * router itself does on first use: a later navigation to it then renders in the task of the
- * tap, with no wait for the module system in between.
  * A screen whose code fails to arrive is simply fetched again on first use.
  */
 export function prefetchScreens(router: Router, idle: (run: () => void) => void = (run) => void whenIdle(run), more: LazyScreen[] = []): void {
-  const queue: Array<() => Promise<unknown>> = [...more]
-  const loaders = new Set(lazyScreens(router))
-  for (const record of router.getRoutes()) {
-    const load = record.components?.default
-    if (!loaders.has(load as LazyScreen)) continue
-    queue.push(async () => {
-      const loaded = await (load as LazyScreen)()
-      const component = isModule(loaded) ? loaded.default : loaded
-      const components = record.components
-      if (components && components.default === load && component) components.default = component as RouteComponent
-    })
-  }
+  const queue = [...more, ...lazyScreens(router)]
   const next = (): void => {
     const load = queue.shift()
     if (!load) return
@@ -80,8 +66,4 @@ export function prefetchScreens(router: Router, idle: (run: () => void) => void 
       .then(() => idle(next))
   }
   idle(next)
-}
-
-function isModule(value: unknown): value is { default: unknown } {
-  return typeof value === 'object' && value !== null && 'default' in value
 }

@@ -78,12 +78,6 @@ describe('route table and guard', () => {
     expect(calls).toEqual([0, 1, 2])
     idle.shift()?.()
     expect(idle).toHaveLength(0)
-    // the screens that arrived are in the table as components: opening one waits for no loader;
-    // the failed one is still loaded on first use
-    expect(lazyScreens(fake)).toHaveLength(1)
-    await fake.push('/s1')
-    await fake.push('/s0').catch(() => undefined)
-    expect(calls).toEqual([0, 1, 2, 0])
   })
 
   it('push never rejects: a repeated push and a guard failure complete quietly', async () => {
