@@ -11,11 +11,12 @@
 // code is over: the usual case), and once on first use on the 4G profile (the screens' code held
 // back while "/home" loads, then fetched at the move). Medians of a few runs, the runs in turns.
 //   npx tsx scripts/bench-screens.ts [--dist=dist] [--no-build] [--runs=3] [--only=/wallet,/kline]
-//       [--first-use-runs=1] [--window=6000] [--no-first-use] [--no-prefetched] [--detail] [--cpu-time]
-//       [--profile] [--trace=DIR]
+//       [--compare=DIR] [--first-use-runs=1] [--window=6000] [--no-first-use] [--no-prefetched]
+//       [--throttle=4] [--detail] [--cpu-time] [--profile] [--components] [--trace=DIR [--trace-stacks]]
 // --only keeps the screens whose path (without the query) is one of the list, letter case aside;
-// --detail prints, for each screen, the scripts of the longest frames (the browser's
-// long-animation-frame attribution, forced layouts included), to see where the time goes.
+// --compare=DIR measures a second build beside the first, screen by screen in turns (the way to
+// compare two builds on a busy machine); --detail prints, for each screen, the scripts of the
+// longest frames (the browser's long-animation-frame attribution, forced layouts included).
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -37,11 +38,13 @@ const DETAIL = has('detail')
 // --profile prints where the main thread spends its time from the move to the first paint
 // (best on a build without minifying: npx vite build --minify false --outDir DIR, then --dist=DIR)
 const PROFILE = has('profile')
-// --trace=DIR writes the browser's trace of each move (Performance panel format) to DIR
+// --trace=DIR writes the browser's trace of each move (Performance panel format) to DIR;
+// --trace-stacks adds the stacks of forced layouts and script samples (slows the page a lot)
 const TRACE = flag('trace')
 // --cpu-time adds the main thread's own CPU time from the move to the paint, and that of its
 // longest task, from a light trace: on a busy machine the wall-clock figures take in the time
-// other programs hold the processor, these do not (they are the work itself, not slowed 4x).
+// other programs hold the processor, these do not. Use it with --throttle=1: the throttling
+// itself is counted as the thread's CPU time.
 const CPU_TIME = has('cpu-time')
 // --components (with a development build: NODE_ENV=development npx vite build --mode development
 // --outDir DIR, then --dist=DIR) prints the components whose set-up, render and mount took the
@@ -108,8 +111,8 @@ const SCREENS: Screen[] = ALL_PATHS.filter((p) => !LEFT_OUT.has(p))
 /**
  * Installed before the app's code: the browser's long-task and long-animation-frame entries,
  * and the app instance (the start mounts it on an element that it then replaces by the frame's
- * root), whose router makes the pushes. Nothing else of the driver runs in the page until the
- * figures are read.
+ * root), whose router makes the pushes. From the move until the figures are read nothing of the
+ * driver runs in the page but the tap itself (with --profile: a check every 100 ms for the paint).
  *
  * The paint: a mutation observer on the screen area sees the new screen's elements put in
  * place; from that moment an animation-frame callback runs at the start of the next frame, and
