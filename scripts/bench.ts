@@ -2,7 +2,9 @@
 // before the first screen, gzip-compressed, with the code loaded later apart; then the time to
 // the first screen drawn for "/home" (logged in) and "/login" with the CPU 4x slower, alone and
 // on 4G and fast-3G networks. With --charts it also runs the chart drawing benchmark, with
-// --quote-detail the quote detail benchmark (scripts/bench-quote-detail.ts).
+// --quote-detail the quote detail benchmark (scripts/bench-quote-detail.ts), with
+// --screens the screen-change benchmark (scripts/bench-screens.ts: every screen opened from
+// "/home", about 15 minutes for the whole table; --only=/wallet,/User keeps a few).
 import { execSync } from 'node:child_process'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -49,6 +51,11 @@ if (process.argv.includes('--charts') && existsSync('scripts/bench-charts.ts')) 
 // the quote detail's open, tab changes and minute redraw, and its code's size (builds with a manifest)
 if (process.argv.includes('--quote-detail')) {
   execSync('npx tsx scripts/bench-quote-detail.ts --runs=3', { stdio: 'inherit' })
+}
+
+if (process.argv.includes('--screens')) {
+  const pass = process.argv.filter((a) => /^--(runs|only|first-use-runs|detail|no-first-use)(=|$)/.test(a))
+  execSync(['npx tsx scripts/bench-screens.ts --no-build', `--dist=${DIST}`, ...pass].join(' '), { stdio: 'inherit' })
 }
 
 // First screen on throttled mid-range phone profiles: CPU 4x slower, alone, on 4G and on fast 3G.

@@ -32,4 +32,18 @@ describe('PageBar', () => {
     expect(none.find('.van-nav-bar__arrow').exists()).toBe(false)
     back.mockRestore()
   })
+
+  it('measures nothing as it mounts: a fixed bar keeps its place at the top by its style', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const { wrapper } = await mountScreen(PageBar, { routes, props: { title: '公告', fixed: true }, attachTo: document.body })
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(measure).not.toHaveBeenCalled()
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(['van-nav-bar__placeholder', 'page-bar']))
+    expect(wrapper.find('.van-nav-bar--fixed .van-nav-bar__title').text()).toBe('公告')
+    wrapper.unmount()
+    measure.mockRestore()
+    vi.useRealTimers()
+  })
 })
