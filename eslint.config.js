@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 import { importDirection } from './lint/importDirection.js'
 
 export default [
@@ -26,4 +27,6 @@ export default [
   // its blocks set `no-restricted-imports` and `no-restricted-syntax` for the source files, so any
   // other use of those two rules belongs in that module
   ...importDirection(),
+  // formatting is Prettier's (npm run format); npm run lint checks it with `prettier --check`
+  skipFormatting,
 ]
