@@ -14,7 +14,12 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devapi/**/*.test.ts', 'scripts/**/*.test.ts', 'lint/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'devapi/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'lint/**/*.test.ts',
+    ],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },

@@ -16,11 +16,15 @@ export interface CatalogueEntry {
  * One entry per path of the client's operation table, in its order: the first operation of a
  * path names it (`getMinK` and `getMinKEcharts` share one path).
  */
-export const CATALOGUE: readonly CatalogueEntry[] = OPERATIONS.reduce<CatalogueEntry[]>((entries, op) => {
-  const path = barePath(op)
-  if (!entries.some((e) => e.path === path)) entries.push({ name: op.name, verb: op.method, path })
-  return entries
-}, [])
+export const CATALOGUE: readonly CatalogueEntry[] = OPERATIONS.reduce<CatalogueEntry[]>(
+  (entries, op) => {
+    const path = barePath(op)
+    if (!entries.some((e) => e.path === path))
+      entries.push({ name: op.name, verb: op.method, path })
+    return entries
+  },
+  [],
+)
 
 const byPath = new Map(CATALOGUE.map((e) => [e.path, e]))
 

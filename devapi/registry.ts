@@ -127,8 +127,13 @@ export function findOp(path: string): OpDef | undefined {
 }
 
 export function findRoute(verb: string, path: string): RouteDef | undefined {
-  const candidates = routes.filter((r) => r.path === path || (r.path.endsWith('/') && path.startsWith(r.path)))
-  return candidates.find((r) => r.verb === verb || (verb === 'HEAD' && r.verb === 'GET')) ?? candidates[0]
+  const candidates = routes.filter(
+    (r) => r.path === path || (r.path.endsWith('/') && path.startsWith(r.path)),
+  )
+  return (
+    candidates.find((r) => r.verb === verb || (verb === 'HEAD' && r.verb === 'GET')) ??
+    candidates[0]
+  )
 }
 
 export function routeMatches(path: string): boolean {

@@ -3,7 +3,15 @@
 // domain files declare theirs there as routes).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
-import { findOp, findRoute, RawReply, type BaseContext, type CookieOptions, type Envelope, type OpDef } from './registry'
+import {
+  findOp,
+  findRoute,
+  RawReply,
+  type BaseContext,
+  type CookieOptions,
+  type Envelope,
+  type OpDef,
+} from './registry'
 import { createState, findUserByToken, stateNow, type DevState } from './state'
 import { parseFormBody, parseQuery, readQueryLoosely, type Fields } from './wire'
 import './ops/index'
@@ -19,7 +27,11 @@ export const COMPRESS_FROM_BYTES = 1024
 const COMPRESSIBLE_TYPE = /^(application\/(json|javascript)|text\/|image\/svg\+xml)/i
 
 /** The encoding an answer of `type` and `size` bytes travels in: brotli, else gzip, else none. */
-export function answerEncoding(acceptEncoding: string | undefined, type: string, size: number): 'br' | 'gzip' | undefined {
+export function answerEncoding(
+  acceptEncoding: string | undefined,
+  type: string,
+  size: number,
+): 'br' | 'gzip' | undefined {
   if (size < COMPRESS_FROM_BYTES || !COMPRESSIBLE_TYPE.test(type)) return undefined
   const accepted = new Map<string, number>()
   for (const part of (acceptEncoding ?? '').split(',')) {
@@ -34,12 +46,27 @@ export function answerEncoding(acceptEncoding: string | undefined, type: string,
 function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
   // a middling level: answers are made per request, not once like the app's files
   return encoding === 'br'
-    ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    ? brotliCompressSync(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
     : gzipSync(body, { level: 6 })
 }
 
-export type FaultKind = 'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows' | 'record' | 'values'
-const FAULT_KINDS: FaultKind[] = ['delay', 'http-error', 'non-json', 'logged-out', 'refuse', 'rows', 'record', 'values']
+export type FaultKind =
+  'delay' | 'http-error' | 'non-json' | 'logged-out' | 'refuse' | 'rows' | 'record' | 'values'
+const FAULT_KINDS: FaultKind[] = [
+  'delay',
+  'http-error',
+  'non-json',
+  'logged-out',
+  'refuse',
+  'rows',
+  'record',
+  'values',
+]
 
 export interface Fault {
   /** "*", an operation path ("/api/user/login.do"), or a full request path or its end ("/user/login.do") */
@@ -58,7 +85,8 @@ export interface Fault {
   value?: unknown
 }
 
-const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isPlain = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * A "rows" fault on an answer: its list (`data` or `data.list`) made `rows` long with copies
@@ -66,10 +94,19 @@ const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'obje
  * each. With `rows`, the `id` and `buyOrderId` of the copies are numbered from `idFrom`, so
  * rows stay distinct across answers.
  */
-export function reshapeRows(result: unknown, fault: Pick<Fault, 'rows' | 'fields'>, idFrom = 1_000_000, sample: unknown[] = []): unknown {
+export function reshapeRows(
+  result: unknown,
+  fault: Pick<Fault, 'rows' | 'fields'>,
+  idFrom = 1_000_000,
+  sample: unknown[] = [],
+): unknown {
   if (!isPlain(result)) return result
   const data = result.data
-  const own = Array.isArray(data) ? data : isPlain(data) && Array.isArray(data.list) ? data.list : undefined
+  const own = Array.isArray(data)
+    ? data
+    : isPlain(data) && Array.isArray(data.list)
+      ? data.list
+      : undefined
   const list = own && own.length === 0 && fault.rows !== undefined ? sample : own
   if (!list || list.length === 0) return result
   const count = fault.rows ?? list.length
@@ -85,7 +122,10 @@ export function reshapeRows(result: unknown, fault: Pick<Fault, 'rows' | 'fields
     }
     return copy
   })
-  return { ...result, data: Array.isArray(data) ? rows : { ...(data as Record<string, unknown>), list: rows } }
+  return {
+    ...result,
+    data: Array.isArray(data) ? rows : { ...(data as Record<string, unknown>), list: rows },
+  }
 }
 
 /** A "record" fault on an answer: `fields` merged into its `data` when that is a record. */
@@ -100,7 +140,12 @@ export function reshapeRecord(result: unknown, fields: Record<string, unknown> =
  * their shape, and a `data` that is neither is left as it is.
  */
 export function reshapeValues(result: unknown, value: unknown): unknown {
-  const replace = (v: unknown): unknown => (Array.isArray(v) ? v.map(replace) : isPlain(v) ? Object.fromEntries(Object.keys(v).map((k) => [k, replace(v[k])])) : value)
+  const replace = (v: unknown): unknown =>
+    Array.isArray(v)
+      ? v.map(replace)
+      : isPlain(v)
+        ? Object.fromEntries(Object.keys(v).map((k) => [k, replace(v[k])]))
+        : value
   if (!isPlain(result) || !(isPlain(result.data) || Array.isArray(result.data))) return result
   return { ...result, data: replace(result.data) }
 }
@@ -140,7 +185,10 @@ function isLoopbackOrigin(origin: string): boolean {
 
 function allowedOrigin(origin: string | undefined): string | null {
   if (!origin) return null
-  const extra = (process.env.DEVAPI_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  const extra = (process.env.DEVAPI_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   return isLoopbackOrigin(origin) || extra.includes(origin) ? origin : null
 }
 
@@ -225,29 +273,52 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     seq = 0
   }
 
-  function send(res: ServerResponse, entry: LogEntry | null, status: number, type: string, body: string | Buffer, headers: Record<string, string> = {}): void {
+  function send(
+    res: ServerResponse,
+    entry: LogEntry | null,
+    status: number,
+    type: string,
+    body: string | Buffer,
+    headers: Record<string, string> = {},
+  ): void {
     if (entry) entry.status = status
     for (const [k, v] of Object.entries(headers)) res.setHeader(k, v)
     const raw = typeof body === 'string' ? Buffer.from(body, 'utf8') : body
-    const encoding = res.hasHeader('Content-Encoding') ? undefined : answerEncoding(headerText(res.req, 'accept-encoding'), type, raw.length)
+    const encoding = res.hasHeader('Content-Encoding')
+      ? undefined
+      : answerEncoding(headerText(res.req, 'accept-encoding'), type, raw.length)
     const out = encoding ? compress(raw, encoding) : raw
     if (encoding) {
       res.setHeader('Content-Encoding', encoding)
       const vary = res.getHeader('Vary')
       res.setHeader('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding')
     }
-    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'Content-Length': out.length })
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Cache-Control': 'no-store',
+      'Content-Length': out.length,
+    })
     res.end(out)
   }
   const sendJson = (res: ServerResponse, entry: LogEntry | null, body: unknown, status = 200) =>
     send(res, entry, status, 'application/json; charset=utf-8', JSON.stringify(body))
-  const refuse = (res: ServerResponse, entry: LogEntry, status: number, error: string, headers?: Record<string, string>) => {
+  const refuse = (
+    res: ServerResponse,
+    entry: LogEntry,
+    status: number,
+    error: string,
+    headers?: Record<string, string>,
+  ) => {
     entry.error = error
     send(res, entry, status, 'text/plain; charset=utf-8', `stand-in: ${error}\n`, headers)
   }
 
   /** Runs the faults that match; true when one of them answered the request. */
-  async function runFaults(req: IncomingMessage, res: ServerResponse, entry: LogEntry): Promise<boolean> {
+  async function runFaults(
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: LogEntry,
+  ): Promise<boolean> {
     for (const fault of faults) {
       const hits = fault.path === '*' || pathMatches(fault.path, entry)
       if (!hits || fault.times === 0) continue
@@ -266,10 +337,22 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
           req.socket.destroy()
           return true
         case 'http-error':
-          send(res, entry, fault.status ?? 500, 'text/plain; charset=utf-8', fault.msg ?? 'stand-in: injected HTTP error')
+          send(
+            res,
+            entry,
+            fault.status ?? 500,
+            'text/plain; charset=utf-8',
+            fault.msg ?? 'stand-in: injected HTTP error',
+          )
           return true
         case 'non-json':
-          send(res, entry, 200, 'text/html; charset=utf-8', '<!doctype html><title>Bad gateway</title><p>stand-in: not JSON</p>')
+          send(
+            res,
+            entry,
+            200,
+            'text/html; charset=utf-8',
+            '<!doctype html><title>Bad gateway</title><p>stand-in: not JSON</p>',
+          )
           return true
         case 'logged-out':
           sendJson(res, entry, { status: 1, msg: fault.msg ?? LOGGED_OUT_MSG })
@@ -279,7 +362,14 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     return false
   }
 
-  function makeContext(req: IncomingMessage, path: string, fields: Fields, query: Fields, body: Buffer, cookies: string[]): BaseContext {
+  function makeContext(
+    req: IncomingMessage,
+    path: string,
+    fields: Fields,
+    query: Fields,
+    body: Buffer,
+    cookies: string[],
+  ): BaseContext {
     const token = headerText(req, 'usertoken') ?? null
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
     const ctx: BaseContext = {
@@ -295,7 +385,8 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
       origin,
       now: () => stateNow(state),
       ok: (data, msg = '') => (data === undefined ? { status: 0, msg } : { status: 0, msg, data }),
-      fail: (msg, data) => (data === undefined ? { status: 1, msg } : { status: 1, msg, data }) as Envelope<any>,
+      fail: (msg, data) =>
+        (data === undefined ? { status: 1, msg } : { status: 1, msg, data }) as Envelope<any>,
       raw: (contentType, content, status) => new RawReply(contentType, content, status),
       setCookie: (name: string, value: string, options: CookieOptions = {}) => {
         let cookie = `${name}=${encodeURIComponent(value)}; Path=${options.path ?? '/'}; SameSite=Lax`
@@ -307,7 +398,13 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     return ctx
   }
 
-  async function answer(res: ServerResponse, entry: LogEntry, ctx: BaseContext, handler: (c: any) => unknown, cookies: string[]): Promise<void> {
+  async function answer(
+    res: ServerResponse,
+    entry: LogEntry,
+    ctx: BaseContext,
+    handler: (c: any) => unknown,
+    cookies: string[],
+  ): Promise<void> {
     let result: unknown
     try {
       result = await handler(ctx)
@@ -325,7 +422,11 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
         else if (reshape.kind === 'values') result = reshapeValues(result, reshape.value)
         else {
           const data = isPlain(result) ? result.data : undefined
-          const own = Array.isArray(data) ? data : isPlain(data) && Array.isArray(data.list) ? data.list : []
+          const own = Array.isArray(data)
+            ? data
+            : isPlain(data) && Array.isArray(data.list)
+              ? data.list
+              : []
           if (own.length > 0) rowSamples.set(reshape, own)
           result = reshapeRows(result, reshape, 1_000_000 + rowsServed, rowSamples.get(reshape))
           rowsServed += reshape.rows ?? 0
@@ -336,7 +437,14 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
   }
 
   /** The wire checks of an API request; returns the fields or answers 400 itself. */
-  function checkWire(req: IncomingMessage, res: ServerResponse, entry: LogEntry, def: OpDef, rawQuery: string, body: Buffer): Fields | null {
+  function checkWire(
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: LogEntry,
+    def: OpDef,
+    rawQuery: string,
+    body: Buffer,
+  ): Fields | null {
     const method = entry.method
     const lang = headerText(req, 'lang')
     if (!lang) {
@@ -345,7 +453,11 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     }
     const contentType = headerText(req, 'content-type') ?? ''
     if (method === 'GET') {
-      if (body.length > 0 || req.headers['transfer-encoding'] || (req.headers['content-length'] ?? '0') !== '0') {
+      if (
+        body.length > 0 ||
+        req.headers['transfer-encoding'] ||
+        (req.headers['content-length'] ?? '0') !== '0'
+      ) {
         refuse(res, entry, 400, 'a GET request carries no body')
         return null
       }
@@ -372,7 +484,12 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
       return {}
     }
     if (!/^application\/x-www-form-urlencoded\s*(;.*)?$/i.test(contentType)) {
-      refuse(res, entry, 400, `a POST body must be application/x-www-form-urlencoded (got "${contentType || 'none'}")`)
+      refuse(
+        res,
+        entry,
+        400,
+        `a POST body must be application/x-www-form-urlencoded (got "${contentType || 'none'}")`,
+      )
       return null
     }
     const parsed = parseFormBody(body.toString('utf8'))
@@ -400,7 +517,12 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     return true
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, name: string, rawQuery: string): Promise<void> {
+  async function control(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    rawQuery: string,
+  ): Promise<void> {
     const method = req.method ?? 'GET'
     const reply = (body: unknown, status = 200) => sendJson(res, null, body, status)
     let input: any = {}
@@ -429,9 +551,22 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
         const added: Fault[] = []
         for (const f of list as Fault[]) {
           if (!f || typeof f.path !== 'string' || !FAULT_KINDS.includes(f.kind)) {
-            return reply({ error: `a fault needs "path" and "kind" (one of ${FAULT_KINDS.join(', ')})` }, 400)
+            return reply(
+              { error: `a fault needs "path" and "kind" (one of ${FAULT_KINDS.join(', ')})` },
+              400,
+            )
           }
-          added.push({ path: f.path, kind: f.kind, ms: f.ms, status: f.status, msg: f.msg, times: f.times, rows: f.rows, fields: f.fields, value: f.value })
+          added.push({
+            path: f.path,
+            kind: f.kind,
+            ms: f.ms,
+            status: f.status,
+            msg: f.msg,
+            times: f.times,
+            rows: f.rows,
+            fields: f.fields,
+            value: f.value,
+          })
         }
         faults.push(...added)
         return reply({ ok: true, faults })
@@ -444,8 +579,11 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
         if (now === undefined || now === null) state.clock = { offsetMs: 0, frozenAt: null }
         else {
           const at = typeof now === 'number' ? now : Date.parse(String(now))
-          if (!Number.isFinite(at)) return reply({ error: '"now" must be ms since the epoch or a date text' }, 400)
-          state.clock = input.freeze ? { offsetMs: 0, frozenAt: at } : { offsetMs: at - Date.now(), frozenAt: null }
+          if (!Number.isFinite(at))
+            return reply({ error: '"now" must be ms since the epoch or a date text' }, 400)
+          state.clock = input.freeze
+            ? { offsetMs: 0, frozenAt: at }
+            : { offsetMs: at - Date.now(), frozenAt: null }
         }
         return reply({ now: stateNow(state) })
       }
@@ -460,7 +598,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
         mergeInto(state.futuresSetting, input.futuresSetting)
         mergeInto(state.siteInfo, input.siteInfo)
         for (const patch of Array.isArray(input.users) ? input.users : []) {
-          const user = state.users.find((u) => u.info.phone === patch?.phone || u.info.id === patch?.id)
+          const user = state.users.find(
+            (u) => u.info.phone === patch?.phone || u.info.id === patch?.id,
+          )
           if (!user) return reply({ error: `no user ${patch?.phone ?? patch?.id}` }, 400)
           mergeInto(user.info, patch)
         }
@@ -487,7 +627,10 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
     applyCors(req, res)
     if (method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-      res.setHeader('Access-Control-Allow-Headers', headerText(req, 'access-control-request-headers') ?? 'lang, usertoken, content-type')
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        headerText(req, 'access-control-request-headers') ?? 'lang, usertoken, content-type',
+      )
       res.setHeader('Access-Control-Max-Age', '600')
       res.writeHead(204)
       res.end()
@@ -508,7 +651,9 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
       op: opPath,
       query: readQueryLoosely(rawQuery),
       headers: flatHeaders(req),
-      body: /^multipart\//i.test(headerText(req, 'content-type') ?? '') ? `[multipart, ${body?.length ?? 0} bytes]` : (body?.toString('utf8') ?? ''),
+      body: /^multipart\//i.test(headerText(req, 'content-type') ?? '')
+        ? `[multipart, ${body?.length ?? 0} bytes]`
+        : (body?.toString('utf8') ?? ''),
       fields: null,
     }
     log.push(entry)
@@ -521,13 +666,22 @@ export function createDevApi(options: DevApiOptions = {}): DevApiHandler {
 
     if (routeDef) {
       if (routeDef.verb !== method && !(method === 'HEAD' && routeDef.verb === 'GET')) {
-        refuse(res, entry, 405, `${pathname} takes ${routeDef.verb}, not ${method}`, { Allow: routeDef.verb })
+        refuse(res, entry, 405, `${pathname} takes ${routeDef.verb}, not ${method}`, {
+          Allow: routeDef.verb,
+        })
         return true
       }
-      const fields = method === 'POST' ? readQueryLoosely(body.toString('utf8')) : readQueryLoosely(rawQuery)
+      const fields =
+        method === 'POST' ? readQueryLoosely(body.toString('utf8')) : readQueryLoosely(rawQuery)
       entry.fields = fields
       if (await runFaults(req, res, entry)) return true
-      await answer(res, entry, makeContext(req, pathname, fields, entry.query, body, cookies), routeDef.handler, cookies)
+      await answer(
+        res,
+        entry,
+        makeContext(req, pathname, fields, entry.query, body, cookies),
+        routeDef.handler,
+        cookies,
+      )
       return true
     }
 

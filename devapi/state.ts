@@ -218,7 +218,12 @@ export function createState(): DevState {
       withTimeEnd: 17,
       chargeMinAmt: 100,
     },
-    product: { indexDisplay: true, stockDisplay: true, kcStockDisplay: true, futuresDisplay: false },
+    product: {
+      indexDisplay: true,
+      stockDisplay: true,
+      kcStockDisplay: true,
+      futuresDisplay: false,
+    },
     indexSetting: { riseLimit: 0.1, downLimit: 0.1, buyMaxPercent: 0.8 },
     futuresSetting: { buyMaxPercent: 0.5 },
     spreadBands: [
@@ -287,7 +292,10 @@ export function findUserByPhone(state: DevState, phone: string): UserAccount | u
   return state.users.find((u) => u.info.phone === phone)
 }
 
-export function findUserByToken(state: DevState, token: string | undefined): UserAccount | undefined {
+export function findUserByToken(
+  state: DevState,
+  token: string | undefined,
+): UserAccount | undefined {
   if (!token) return undefined
   const id = state.tokens.get(token)
   return id === undefined ? undefined : state.users.find((u) => u.info.id === id)

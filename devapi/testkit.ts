@@ -21,7 +21,11 @@ export function useStandIn(options: { loginAs?: string; password?: string } = {}
   async function call(path: string, body = '', tok = token): Promise<any> {
     const res = await fetch(`${base}/api${path}`, {
       method: 'POST',
-      headers: { lang: 'zh-CN', 'content-type': 'application/x-www-form-urlencoded', USERTOKEN: tok },
+      headers: {
+        lang: 'zh-CN',
+        'content-type': 'application/x-www-form-urlencoded',
+        USERTOKEN: tok,
+      },
       body,
     })
     return res.json()
@@ -36,7 +40,11 @@ export function useStandIn(options: { loginAs?: string; password?: string } = {}
     await fetch(`${base}/__devapi/reset`, { method: 'POST' })
     token = ''
     if (options.loginAs) {
-      const answer = await call('/api/user/login.do', `phone=${options.loginAs}&userPwd=${options.password ?? '123456'}`, '')
+      const answer = await call(
+        '/api/user/login.do',
+        `phone=${options.loginAs}&userPwd=${options.password ?? '123456'}`,
+        '',
+      )
       token = answer.data.token
     }
   })
@@ -53,7 +61,13 @@ export function useStandIn(options: { loginAs?: string; password?: string } = {}
 }
 
 /** A raw request to `base`, for forms fetch will not send (a GET with a body, an undecoded path). */
-export function sendRaw(base: string, method: string, path: string, headers: Record<string, string>, body?: string) {
+export function sendRaw(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+) {
   return new Promise<{ status: number; text: string }>((resolve, reject) => {
     const req = request(`${base}${path}`, { method, headers }, (res) => {
       let text = ''
@@ -66,17 +80,32 @@ export function sendRaw(base: string, method: string, path: string, headers: Rec
 }
 
 /** A request to `base` with the given Accept-Encoding, its answer's bytes as they travelled. */
-export function sendEncoded(base: string, method: string, path: string, acceptEncoding: string | undefined, body?: string) {
+export function sendEncoded(
+  base: string,
+  method: string,
+  path: string,
+  acceptEncoding: string | undefined,
+  body?: string,
+) {
   const headers: Record<string, string> = { lang: 'zh-CN' }
   if (acceptEncoding !== undefined) headers['accept-encoding'] = acceptEncoding
   if (body !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded'
-  return new Promise<{ status: number; encoding?: string; length?: string; bytes: Buffer }>((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], length: res.headers['content-length'], bytes: Buffer.concat(chunks) }))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
+  return new Promise<{ status: number; encoding?: string; length?: string; bytes: Buffer }>(
+    (resolve, reject) => {
+      const req = request(`${base}${path}`, { method, headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            encoding: res.headers['content-encoding'],
+            length: res.headers['content-length'],
+            bytes: Buffer.concat(chunks),
+          }),
+        )
+      })
+      req.on('error', reject)
+      req.end(body)
+    },
+  )
 }

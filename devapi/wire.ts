@@ -29,18 +29,22 @@ function parsePairs(text: string, kind: 'body' | 'query'): Parsed {
     const value = pair.slice(eq + 1)
     for (const part of [name, value]) {
       if (!raw.test(part)) {
-        const hint = kind === 'body' && part.includes('+') ? ' (a space travels as %20 in a form body)' : ''
+        const hint =
+          kind === 'body' && part.includes('+') ? ' (a space travels as %20 in a form body)' : ''
         return { error: `${kind}: "${pair}" holds characters that must be percent-encoded${hint}` }
       }
-      if (HEX_ESCAPE.test(part)) return { error: `${kind}: "${pair}" holds a broken percent escape` }
+      if (HEX_ESCAPE.test(part))
+        return { error: `${kind}: "${pair}" holds a broken percent escape` }
       if (kind === 'query' && /%20/.test(part)) {
         return { error: `${kind}: "${pair}" encodes a space as %20; a query writes it as "+"` }
       }
     }
     const key = decode(name, kind === 'query')
     const val = decode(value, kind === 'query')
-    if (key === null || val === null) return { error: `${kind}: "${pair}" is not valid UTF-8 percent-encoding` }
-    if (Object.prototype.hasOwnProperty.call(fields, key)) return { error: `${kind}: field "${key}" appears twice` }
+    if (key === null || val === null)
+      return { error: `${kind}: "${pair}" is not valid UTF-8 percent-encoding` }
+    if (Object.prototype.hasOwnProperty.call(fields, key))
+      return { error: `${kind}: field "${key}" appears twice` }
     fields[key] = val
   }
   return { fields }

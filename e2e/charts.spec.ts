@@ -6,12 +6,16 @@ import { it as test, expect, loginAs, type LoggedRequest, type StandIn } from '.
 
 // A Wednesday, 10:30 in Shanghai: the market is open, 61 minutes have been traded.
 const NOW = '2024-06-05T10:30:00+08:00'
-const KLINE_ADDRESS = '/#/kline?name=%E6%B5%A6%E5%8F%91%E9%93%B6%E8%A1%8C&code=600000&type=sh&sok=1&if_us=&if_zhishu=0'
+const KLINE_ADDRESS =
+  '/#/kline?name=%E6%B5%A6%E5%8F%91%E9%93%B6%E8%A1%8C&code=600000&type=sh&sok=1&if_us=&if_zhishu=0'
 const MAX_BARS = 1000
 
-const quotes = async (standIn: StandIn) => (await standIn.log()).filter((r) => r.path.startsWith('/quotes/'))
-const klineRequests = async (standIn: StandIn) => (await quotes(standIn)).filter((r) => r.path.endsWith('/kline/get'))
-const minuteRequests = async (standIn: StandIn) => (await quotes(standIn)).filter((r) => r.path.endsWith('/trends2/get'))
+const quotes = async (standIn: StandIn) =>
+  (await standIn.log()).filter((r) => r.path.startsWith('/quotes/'))
+const klineRequests = async (standIn: StandIn) =>
+  (await quotes(standIn)).filter((r) => r.path.endsWith('/kline/get'))
+const minuteRequests = async (standIn: StandIn) =>
+  (await quotes(standIn)).filter((r) => r.path.endsWith('/trends2/get'))
 
 const minuteChart = (page: Page) => page.locator('.kline-chart-minute')
 const klineChart = (page: Page) => page.locator('.kline-chart-kline')
@@ -24,7 +28,10 @@ async function openKline(page: Page, standIn: StandIn, address = KLINE_ADDRESS):
 }
 
 /** The stand-in's answer to a logged quotes request, asked again from here. */
-async function answerTo(standIn: StandIn, request: LoggedRequest): Promise<{ klines?: string[]; trends?: string[] }> {
+async function answerTo(
+  standIn: StandIn,
+  request: LoggedRequest,
+): Promise<{ klines?: string[]; trends?: string[] }> {
   const url = new URL(request.path, standIn.url)
   for (const [k, v] of Object.entries(request.query)) url.searchParams.set(k, v)
   const res = await fetch(url)
@@ -32,7 +39,11 @@ async function answerTo(standIn: StandIn, request: LoggedRequest): Promise<{ kli
 }
 
 /** The chart shows the bars of the request: their number, the last one's label and close. */
-async function expectDrawnFrom(chart: Locator, standIn: StandIn, request: LoggedRequest): Promise<void> {
+async function expectDrawnFrom(
+  chart: Locator,
+  standIn: StandIn,
+  request: LoggedRequest,
+): Promise<void> {
   const { klines = [] } = await answerTo(standIn, request)
   expect(klines.length).toBeGreaterThan(0)
   const last = klines[klines.length - 1].split(',')
@@ -47,14 +58,24 @@ async function nextKlineRequest(standIn: StandIn, seen: number): Promise<LoggedR
   return (await klineRequests(standIn))[seen]
 }
 
-test('the panel opens on daily bars and shows the minute chart of the day', async ({ page, standIn }) => {
+test('the panel opens on daily bars and shows the minute chart of the day', async ({
+  page,
+  standIn,
+}) => {
   await openKline(page, standIn)
   await expect(page.locator('.kline-period-item.active')).toHaveText('天')
   await expect(klineChart(page)).toBeVisible()
   await expect(klineChart(page).locator('canvas').first()).toBeVisible()
 
   const [daily] = await klineRequests(standIn)
-  expect(daily.query).toMatchObject({ secid: '1.600000', klt: '101', fqt: '0', beg: '20190909', end: '20500101', rtntype: '6' })
+  expect(daily.query).toMatchObject({
+    secid: '1.600000',
+    klt: '101',
+    fqt: '0',
+    beg: '20190909',
+    end: '20500101',
+    rtntype: '6',
+  })
   await expectDrawnFrom(klineChart(page), standIn, daily)
 
   await page.locator('.kline-period-item', { hasText: '分时' }).click()
@@ -67,10 +88,16 @@ test('the panel opens on daily bars and shows the minute chart of the day', asyn
   await expect(minuteChart(page)).toHaveAttribute('data-count', '61')
   await expect(minuteChart(page)).toHaveAttribute('data-last', '2024-06-05 10:30')
   const { trends = [] } = await answerTo(standIn, minute)
-  await expect(minuteChart(page)).toHaveAttribute('data-last-price', String(Number(trends[trends.length - 1].split(',')[4])))
+  await expect(minuteChart(page)).toHaveAttribute(
+    'data-last-price',
+    String(Number(trends[trends.length - 1].split(',')[4])),
+  )
 })
 
-test('every period and rights choice draws the chart from its own request', async ({ page, standIn }) => {
+test('every period and rights choice draws the chart from its own request', async ({
+  page,
+  standIn,
+}) => {
   await openKline(page, standIn)
   await expect(klineChart(page)).toHaveAttribute('data-count', String(MAX_BARS))
 
@@ -120,7 +147,10 @@ test('every period and rights choice draws the chart from its own request', asyn
 
 for (const [what, address] of [
   ['a stock', KLINE_ADDRESS],
-  ['an index', '/#/kline?name=%E4%B8%8A%E8%AF%81%E6%8C%87%E6%95%B0&code=sh000001&type=sh&sok=1&if_us=&if_zhishu=0'],
+  [
+    'an index',
+    '/#/kline?name=%E4%B8%8A%E8%AF%81%E6%8C%87%E6%95%B0&code=sh000001&type=sh&sok=1&if_us=&if_zhishu=0',
+  ],
 ]) {
   test(`the charts of ${what} end at the price the screen shows`, async ({ page, standIn }) => {
     await openKline(page, standIn, address)
@@ -143,14 +173,18 @@ test('quotes requests carry no API header, token or cookie', async ({ page, stan
   for (const r of all as Array<LoggedRequest & { status?: number }>) {
     // the stand-in refuses (400) a quotes request that carries any of them
     expect(r.status).toBe(200)
-    for (const h of ['usertoken', 'lang', 'cookie', 'authorization']) expect(r.headers[h]).toBeUndefined()
+    for (const h of ['usertoken', 'lang', 'cookie', 'authorization'])
+      expect(r.headers[h]).toBeUndefined()
   }
   // the API server itself did get the token
   const api = (await standIn.log()).filter((r) => r.path.startsWith('/api/'))
   expect(api.some((r) => r.headers.usertoken)).toBe(true)
 })
 
-test('the charts refresh themselves, and leaving "/kline" stops every quotes request', async ({ page, standIn }) => {
+test('the charts refresh themselves, and leaving "/kline" stops every quotes request', async ({
+  page,
+  standIn,
+}) => {
   await openKline(page, standIn)
   await expect(klineChart(page)).toHaveAttribute('data-count', String(MAX_BARS))
   await expect(minuteChart(page)).toHaveAttribute('data-count', '61')
@@ -175,15 +209,25 @@ test('the charts refresh themselves, and leaving "/kline" stops every quotes req
   expect(await quotes(standIn)).toHaveLength(settled)
 })
 
-test('a stock without a market number asks the quotes service nothing', async ({ page, standIn }) => {
-  await openKline(page, standIn, '/#/kline?name=%E8%8B%B9%E6%9E%9C&code=AAPL&type=us&if_us=1&if_zhishu=0')
+test('a stock without a market number asks the quotes service nothing', async ({
+  page,
+  standIn,
+}) => {
+  await openKline(
+    page,
+    standIn,
+    '/#/kline?name=%E8%8B%B9%E6%9E%9C&code=AAPL&type=us&if_us=1&if_zhishu=0',
+  )
   await expect(klineChart(page)).toHaveAttribute('data-symbol', 'AAPL_.us')
   await page.clock.runFor(30_000)
   await page.evaluate(() => fetch('/__devapi/log').then((r) => r.text()))
   expect(await quotes(standIn)).toEqual([])
 })
 
-test('the cross cursor shows the bar under the finger, and follows the bars as the chart is dragged', async ({ page, standIn }) => {
+test('the cross cursor shows the bar under the finger, and follows the bars as the chart is dragged', async ({
+  page,
+  standIn,
+}) => {
   await openKline(page, standIn)
   const chart = klineChart(page)
   await expect(chart).toHaveAttribute('data-count', String(MAX_BARS))

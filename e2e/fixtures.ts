@@ -52,7 +52,11 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ port: 0, root: process.env.E2E_DIST ?? 'dist', quiet: true })
+      const server = await startServer({
+        port: 0,
+        root: process.env.E2E_DIST ?? 'dist',
+        quiet: true,
+      })
       await use({ url: server.url })
       await server.close()
     },
@@ -73,11 +77,21 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
         await control('__devapi/reset', { method: 'POST' })
       },
       log: async () => (await control('__devapi/log')) as LoggedRequest[],
-      requests: async (suffix) => ((await control('__devapi/log')) as LoggedRequest[]).filter((r) => r.path.endsWith(suffix)),
+      requests: async (suffix) =>
+        ((await control('__devapi/log')) as LoggedRequest[]).filter((r) => r.path.endsWith(suffix)),
       fault: async (fault) => {
-        await control('__devapi/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) })
+        await control('__devapi/fault', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(fault),
+        })
       },
-      post: (path, body) => control(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+      post: (path, body) =>
+        control(path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
     }
     await standIn.reset()
     await use(standIn)
@@ -86,7 +100,8 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`))
     page.on('console', (msg) => {
-      if (msg.type() === 'error' && /Unhandled|Uncaught/i.test(msg.text())) errors.push(`console: ${msg.text()}`)
+      if (msg.type() === 'error' && /Unhandled|Uncaught/i.test(msg.text()))
+        errors.push(`console: ${msg.text()}`)
     })
     await page.addInitScript(() => {
       window.addEventListener('unhandledrejection', (event) => {
@@ -109,7 +124,8 @@ export const test = base.extend<Fixtures, { server: { url: string } }>({
           (res) => {
             // the client reads no body of an HTTP error; the PDF renderer reads its document
             // as a stream, never through text() or json()
-            if (!res.ok || /^application\/pdf\b/i.test(res.headers.get('content-type') ?? '')) finish()
+            if (!res.ok || /^application\/pdf\b/i.test(res.headers.get('content-type') ?? ''))
+              finish()
             for (const reader of ['text', 'json'] as const) {
               const read = res[reader].bind(res)
               ;(res as unknown as Record<string, unknown>)[reader] = () => read().finally(finish)
@@ -146,12 +162,18 @@ export { expect }
  * `page.clock.runFor` does not meet a request that is still in flight.
  */
 export async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __pending?: number }).__pending ?? 0)).toBe(0)
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __pending?: number }).__pending ?? 0))
+    .toBe(0)
   await page.evaluate(() => Promise.resolve())
 }
 
 /** Logs in through the stand-in and stores the token, without the login screen. */
-export async function loginAs(page: Page, standIn: StandIn, who: { phone: string; password: string } = SAMPLE.verified): Promise<string> {
+export async function loginAs(
+  page: Page,
+  standIn: StandIn,
+  who: { phone: string; password: string } = SAMPLE.verified,
+): Promise<string> {
   const res = await fetch(new URL('api/api/user/login.do', standIn.url), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'zh-CN' },
@@ -188,10 +210,22 @@ export async function keepAppHost(page: Page): Promise<void> {
 }
 
 /** The push of the quote detail screen's "马上下单": the route name with parameters in memory. */
-export async function pushByName(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+export async function pushByName(
+  page: Page,
+  name: string,
+  params: Record<string, unknown>,
+): Promise<void> {
   await page.evaluate(
     async ([n, p]) => {
-      const host = (window as unknown as { __appHost: { __vue_app__: { config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } } } } }).__appHost
+      const host = (
+        window as unknown as {
+          __appHost: {
+            __vue_app__: {
+              config: { globalProperties: { $router: { push(to: unknown): Promise<unknown> } } }
+            }
+          }
+        }
+      ).__appHost
       await host.__vue_app__.config.globalProperties.$router.push({ name: n, params: p })
     },
     [name, params] as const,

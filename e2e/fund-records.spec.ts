@@ -7,7 +7,8 @@ import { it as test, expect, loginAs, settle, SAMPLE, type StandIn } from './fix
 const toast = (page: Page) => page.locator('.van-toast')
 const count = async (standIn: StandIn, suffix: string) => (await standIn.requests(suffix)).length
 /** How often a list asked for its page 1 (a list that fills less than the screen goes on to page 2 by itself). */
-const firstPages = async (standIn: StandIn, suffix: string) => (await standIn.requests(suffix)).filter((r) => r.fields.pageNum === '1').length
+const firstPages = async (standIn: StandIn, suffix: string) =>
+  (await standIn.requests(suffix)).filter((r) => r.fields.pageNum === '1').length
 
 const CASH = '/user/cash/list.do'
 const RECHARGE = '/user/recharge/list.do'
@@ -25,8 +26,24 @@ async function scrollToEnd(page: Page, endText: string): Promise<void> {
 test.describe('record lists', () => {
   const lists = [
     // the sample user has 37 capital-flow entries, 24 deposits and 20 withdrawals
-    { path: '/FundingDetails', op: CASH, row: '.capital-row', size: 10, all: 37, fields: {}, first: ['提现', '-5008.00'] },
-    { path: '/detail', op: CASH, row: '.capital-row', size: 10, all: 37, fields: {}, first: ['提现', '-5008.00'] },
+    {
+      path: '/FundingDetails',
+      op: CASH,
+      row: '.capital-row',
+      size: 10,
+      all: 37,
+      fields: {},
+      first: ['提现', '-5008.00'],
+    },
+    {
+      path: '/detail',
+      op: CASH,
+      row: '.capital-row',
+      size: 10,
+      all: 37,
+      fields: {},
+      first: ['提现', '-5008.00'],
+    },
     {
       path: '/rechargelist',
       op: RECHARGE,
@@ -46,7 +63,15 @@ test.describe('record lists', () => {
       // the dictionary edition shows the amount as delivered
       first: ['对公转账', '充值：￥20000', '充值失败', '订单号:CZ202400000002'],
     },
-    { path: '/cashWithdrawalRecord', op: WITHDRAW, row: '.withdrawal-row', size: 15, all: 20, fields: { withStatus: '' }, first: ['订单号：TX1', '5000.00', '提现成功'] },
+    {
+      path: '/cashWithdrawalRecord',
+      op: WITHDRAW,
+      row: '.withdrawal-row',
+      size: 15,
+      all: 20,
+      fields: { withStatus: '' },
+      first: ['订单号：TX1', '5000.00', '提现成功'],
+    },
     {
       path: '/cashlist',
       op: WITHDRAW,
@@ -54,12 +79,22 @@ test.describe('record lists', () => {
       size: 15,
       all: 20,
       fields: { withStatus: '' },
-      first: ['提现至银行卡', '¥5000', '提现成功', '手续费:￥8', '银行卡:中国建设银行-北京朝阳支行', '卡号:6217000010000000001'],
+      first: [
+        '提现至银行卡',
+        '¥5000',
+        '提现成功',
+        '手续费:￥8',
+        '银行卡:中国建设银行-北京朝阳支行',
+        '卡号:6217000010000000001',
+      ],
     },
   ]
 
   for (const list of lists) {
-    test(`${list.path} pages its records in and ends with 已全部加载`, async ({ page, standIn }) => {
+    test(`${list.path} pages its records in and ends with 已全部加载`, async ({
+      page,
+      standIn,
+    }) => {
       await loginAs(page, standIn)
       await page.goto('/#' + list.path)
       const rows = page.locator(list.row)
@@ -69,12 +104,19 @@ test.describe('record lists', () => {
       const sent = await standIn.requests(list.op)
       const pages = Math.ceil(list.all / list.size)
       expect(sent.map((r) => r.fields)).toEqual(
-        Array.from({ length: pages }, (_, i) => ({ ...list.fields, pageNum: String(i + 1), pageSize: String(list.size) })),
+        Array.from({ length: pages }, (_, i) => ({
+          ...list.fields,
+          pageNum: String(i + 1),
+          pageSize: String(list.size),
+        })),
       )
     })
   }
 
-  test('"/FundingDetails" mounts the chosen tab\'s list afresh; the chosen tab sends nothing', async ({ page, standIn }) => {
+  test('"/FundingDetails" mounts the chosen tab\'s list afresh; the chosen tab sends nothing', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/FundingDetails')
     await expect(page.locator('.root-footer')).toHaveCount(0)
@@ -96,15 +138,55 @@ test.describe('record lists', () => {
   })
 
   const failing = [
-    { path: '/rechargelist', op: RECHARGE, row: '.recharge-row', size: 15, all: 24, fields: { payChannel: '', orderStatus: '' } },
-    { path: '/cashlist', op: WITHDRAW, row: '.cash-row', size: 15, all: 20, fields: { withStatus: '' } },
-    { path: '/cashWithdrawalRecord', op: WITHDRAW, row: '.withdrawal-row', size: 15, all: 20, fields: { withStatus: '' } },
+    {
+      path: '/rechargelist',
+      op: RECHARGE,
+      row: '.recharge-row',
+      size: 15,
+      all: 24,
+      fields: { payChannel: '', orderStatus: '' },
+    },
+    {
+      path: '/cashlist',
+      op: WITHDRAW,
+      row: '.cash-row',
+      size: 15,
+      all: 20,
+      fields: { withStatus: '' },
+    },
+    {
+      path: '/cashWithdrawalRecord',
+      op: WITHDRAW,
+      row: '.withdrawal-row',
+      size: 15,
+      all: 20,
+      fields: { withStatus: '' },
+    },
     { path: '/FundingDetails', op: CASH, row: '.capital-row', size: 10, all: 37, fields: {} },
-    { path: '/FundingDetails', tab: '充值记录', op: RECHARGE, row: '.recharge-row', size: 15, all: 24, fields: { payChannel: '', orderStatus: '' } },
-    { path: '/FundingDetails', tab: '提现记录', op: WITHDRAW, row: '.withdrawal-row', size: 15, all: 20, fields: { withStatus: '' } },
+    {
+      path: '/FundingDetails',
+      tab: '充值记录',
+      op: RECHARGE,
+      row: '.recharge-row',
+      size: 15,
+      all: 24,
+      fields: { payChannel: '', orderStatus: '' },
+    },
+    {
+      path: '/FundingDetails',
+      tab: '提现记录',
+      op: WITHDRAW,
+      row: '.withdrawal-row',
+      size: 15,
+      all: 20,
+      fields: { withStatus: '' },
+    },
   ]
   for (const list of failing) {
-    test(`${list.path}${list.tab ? ' ' + list.tab : ''}: a page answered HTTP 500 is asked again by the next scroll to the end or a tap on the error text`, async ({ page, standIn }) => {
+    test(`${list.path}${list.tab ? ' ' + list.tab : ''}: a page answered HTTP 500 is asked again by the next scroll to the end or a tap on the error text`, async ({
+      page,
+      standIn,
+    }) => {
       await loginAs(page, standIn)
       await page.goto('/#' + list.path)
       if (list.tab) await page.getByRole('tab', { name: list.tab }).click()
@@ -114,8 +196,12 @@ test.describe('record lists', () => {
       await settle(page)
       const before = (await standIn.requests(list.op)).length
       await standIn.fault({ path: list.op, kind: 'http-error', status: 500, times: 2 })
-      const toEnd = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      const aFrame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      const toEnd = () =>
+        page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      const aFrame = () =>
+        page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        )
 
       await toEnd()
       await expect(errorText).toHaveText('请求失败，点击重新加载')
@@ -163,7 +249,11 @@ test.describe('record lists', () => {
 })
 
 test.describe('wallet', () => {
-  test('shows the figures, copies the payee, checks the deposit and switches the language', async ({ page, context, standIn }) => {
+  test('shows the figures, copies the payee, checks the deposit and switches the language', async ({
+    page,
+    context,
+    standIn,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.clock.install()
     await loginAs(page, standIn)
@@ -176,19 +266,27 @@ test.describe('wallet', () => {
     await expect(page.locator('input[name=skBankName]')).toHaveValue('中国工商银行')
     await expect(page.locator('input[name=skUser]')).toHaveValue('6222020000000000001')
 
-    await page.locator('.wallet-row', { hasText: '收款账号' }).getByRole('button', { name: '复制' }).click()
+    await page
+      .locator('.wallet-row', { hasText: '收款账号' })
+      .getByRole('button', { name: '复制' })
+      .click()
     await expect(toast(page)).toHaveText('复制成功')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('6222020000000000001')
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new Error('denied'))
       document.execCommand = () => false
     })
-    await page.locator('.wallet-row', { hasText: '收款名称' }).getByRole('button', { name: '复制' }).click()
+    await page
+      .locator('.wallet-row', { hasText: '收款名称' })
+      .getByRole('button', { name: '复制' })
+      .click()
     await expect(toast(page)).toHaveText('复制失败请重试')
 
     const notice = page.locator('[data-test=notice]')
     const amount = page.locator('input[name=walletNum]')
-    const deposit = page.locator('.wallet-row', { hasText: '充值金额' }).getByRole('button', { name: '充值' })
+    const deposit = page
+      .locator('.wallet-row', { hasText: '充值金额' })
+      .getByRole('button', { name: '充值' })
     for (const [typed, text] of [
       ['', '请输入充值金额'],
       ['abc', '请输入充值金额'],
@@ -211,7 +309,9 @@ test.describe('wallet', () => {
       button.click()
     })
     await expect(page.locator('.wallet-sheet')).toContainText('操作流程:')
-    await expect(page.locator('.wallet-sheet')).toContainText('为确保入金及时到账, 请确认您输入的金额和提交的充值金额一致')
+    await expect(page.locator('.wallet-sheet')).toContainText(
+      '为确保入金及时到账, 请确认您输入的金额和提交的充值金额一致',
+    )
     const sent = await standIn.requests('/user/recharge/inMoney.do')
     expect(sent.map((r) => r.fields)).toEqual([{ amt: '200', payType: '1' }])
     await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
@@ -251,7 +351,9 @@ test.describe('wallet', () => {
     })
     await expect(toast(page)).toHaveText('申请成功，请等待审核!')
     await expect(page).toHaveURL(/#\/cashlist$/)
-    expect((await standIn.requests('/user/withdraw/outMoney.do')).map((r) => r.fields)).toEqual([{ amt: '500' }])
+    expect((await standIn.requests('/user/withdraw/outMoney.do')).map((r) => r.fields)).toEqual([
+      { amt: '500' },
+    ])
 
     // the new withdrawal is under review at the top; scroll a page further first
     const filed = page.locator('.cash-row').first()

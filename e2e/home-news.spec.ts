@@ -10,15 +10,26 @@ const count = async (standIn: StandIn, path: string) => (await standIn.requests(
 const homeControl = (standIn: StandIn, body: unknown) => standIn.post('__devapi/home', body)
 const origin = (page: Page) => new URL(page.url()).origin
 const pictureLoaded = (page: Page, selector: string) =>
-  expect.poll(() => page.locator(selector).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect
+    .poll(() =>
+      page
+        .locator(selector)
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true)
 /** What the sample markup's script and error handler would have set, had they run. */
 const ranMarkup = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>
-    return ['__newsScript', '__newsOnerror', '__noticeScript', '__noticeOnerror'].filter((k) => k in w)
+    return ['__newsScript', '__newsOnerror', '__noticeScript', '__noticeOnerror'].filter(
+      (k) => k in w,
+    )
   })
 
-test('the home page loads news, breadth, chart and unread count, and shows news pictures through the proxy', async ({ page, standIn }) => {
+test('the home page loads news, breadth, chart and unread count, and shows news pictures through the proxy', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
   await page.goto('/#/home')
   const items = page.locator('[data-test=news-item]')
@@ -45,7 +56,10 @@ test('the home page loads news, breadth, chart and unread count, and shows news 
 
   // pictures: through the proxy with the address encoded; an item without one shows none
   const address = `${origin(page)}/devapi-news/news-101.svg`
-  await expect(items.first().locator('img')).toHaveAttribute('src', '/imgproxy/?url=' + encodeURIComponent(address))
+  await expect(items.first().locator('img')).toHaveAttribute(
+    'src',
+    '/imgproxy/?url=' + encodeURIComponent(address),
+  )
   await pictureLoaded(page, '[data-test=news-item] >> nth=0 >> img')
   await expect(items.nth(1).locator('img')).toHaveCount(0)
   const proxied = await standIn.requests('/imgproxy/')
@@ -53,7 +67,10 @@ test('the home page loads news, breadth, chart and unread count, and shows news 
   expect(await count(standIn, '/devapi-news/news-101.svg')).toBe(0)
 })
 
-test('news tabs: each tap loads its type, an empty type keeps the headline, an unsafe picture address shows nothing', async ({ page, standIn }) => {
+test('news tabs: each tap loads its type, an empty type keeps the headline, an unsafe picture address shows nothing', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
   await page.goto('/#/home')
   const items = page.locator('[data-test=news-item]')
@@ -61,11 +78,18 @@ test('news tabs: each tap loads its type, an empty type keeps the headline, an u
   await expect(items).toHaveCount(3)
 
   // every tab names a panel in the page as the one it controls; the chosen tab's panel holds the list
-  const panelOf = (title: string) => page.getByRole('tab', { name: title }).evaluate((tab) => {
-    const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '')
-    return panel && { role: panel.getAttribute('role'), items: panel.querySelectorAll('[data-test=news-item]').length }
-  })
-  for (const title of ['财经要闻', '经济数据', '全球央行']) expect(await panelOf(title), title).toMatchObject({ role: 'tabpanel' })
+  const panelOf = (title: string) =>
+    page.getByRole('tab', { name: title }).evaluate((tab) => {
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '')
+      return (
+        panel && {
+          role: panel.getAttribute('role'),
+          items: panel.querySelectorAll('[data-test=news-item]').length,
+        }
+      )
+    })
+  for (const title of ['财经要闻', '经济数据', '全球央行'])
+    expect(await panelOf(title), title).toMatchObject({ role: 'tabpanel' })
   expect(await panelOf('财经要闻')).toEqual({ role: 'tabpanel', items: 3 })
 
   await page.getByRole('tab', { name: '全球股市' }).click()
@@ -81,10 +105,15 @@ test('news tabs: each tap loads its type, an empty type keeps the headline, an u
   await expect(headline).toContainText('亚太股市早盘普遍上涨')
 
   await page.getByRole('tab', { name: '全球央行' }).click()
-  await expect.poll(async () => (await standIn.requests('/api/news/getNewsList.do')).map((r) => r.query.type)).toEqual(['1', '3', '7', '7'])
+  await expect
+    .poll(async () => (await standIn.requests('/api/news/getNewsList.do')).map((r) => r.query.type))
+    .toEqual(['1', '3', '7', '7'])
 })
 
-test('the chart asks again 3000 ms after each answer and the unread count every 10000 ms; leaving stops both', async ({ page, standIn }) => {
+test('the chart asks again 3000 ms after each answer and the unread count every 10000 ms; leaving stops both', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install({ time: new Date('2024-06-05T10:00:00+08:00') })
   await page.clock.pauseAt(new Date('2024-06-05T10:00:01+08:00'))
   await loginAs(page, standIn)
@@ -135,9 +164,16 @@ test('the chart asks again 3000 ms after each answer and the unread count every 
   expect(await minK()).toBe(left.minK + 1)
 })
 
-test('the notice dialog: "取消" shows it again next time, "好的" until the notice changes', async ({ page, standIn }) => {
+test('the notice dialog: "取消" shows it again next time, "好的" until the notice changes', async ({
+  page,
+  standIn,
+}) => {
   await homeControl(standIn, {
-    notice: { id: 12, content: '<b>交易时间调整</b><script>window.__noticeScript = 1</script><img src="/none.png" onerror="window.__noticeOnerror = 1">' },
+    notice: {
+      id: 12,
+      content:
+        '<b>交易时间调整</b><script>window.__noticeScript = 1</script><img src="/none.png" onerror="window.__noticeOnerror = 1">',
+    },
   })
   await loginAs(page, standIn)
   const notices = () => count(standIn, '/api/noticeBoard/getTopNotice.do')
@@ -147,9 +183,18 @@ test('the notice dialog: "取消" shows it again next time, "好的" until the n
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('公告')
   await expect(dialog.locator('[data-test=notice-content] b')).toHaveText('交易时间调整')
-  await expect(dialog.locator('[data-test=notice-content] img')).not.toHaveAttribute('onerror', /.*/)
+  await expect(dialog.locator('[data-test=notice-content] img')).not.toHaveAttribute(
+    'onerror',
+    /.*/,
+  )
   await expect(dialog.locator('script')).toHaveCount(0)
-  await expect.poll(() => dialog.locator('[data-test=notice-content] img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  await expect
+    .poll(() =>
+      dialog
+        .locator('[data-test=notice-content] img')
+        .evaluate((img: HTMLImageElement) => img.complete),
+    )
+    .toBe(true)
   expect(await ranMarkup(page)).toEqual([])
   // a tap beside it does not close it
   await page.mouse.click(10, 10)
@@ -210,27 +255,41 @@ test('every entry of the home page leads to its route', async ({ page, standIn }
   }
 })
 
-test('a news item opens its page: text, sanitised body, proxied picture, back to home', async ({ page, standIn }) => {
+test('a news item opens its page: text, sanitised body, proxied picture, back to home', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
   await page.goto('/#/home')
   await page.locator('[data-test=news-item]').first().click()
   await expect(page).toHaveURL(/#\/newPage\?listid=101$/)
   await expect(page.locator('.news-detail-header')).toContainText('详情页')
-  await expect(page.locator('[data-test=news-title]')).toHaveText('央行开展逆回购操作 维护流动性合理充裕')
+  await expect(page.locator('[data-test=news-title]')).toHaveText(
+    '央行开展逆回购操作 维护流动性合理充裕',
+  )
   await expect(page.locator('[data-test=news-time]')).toHaveText('2024-05-20 09:30:00')
   const body = page.locator('[data-test=news-body]')
   await expect(body.locator('b')).toHaveText('1000亿元')
-  expect(await body.evaluate((el: HTMLElement) => el.innerText)).toMatch(/逆回购操作。\n+市场人士认为/)
+  expect(await body.evaluate((el: HTMLElement) => el.innerText)).toMatch(
+    /逆回购操作。\n+市场人士认为/,
+  )
   await expect(body.locator('script')).toHaveCount(0)
   await expect(body.locator('img')).not.toHaveAttribute('onerror', /.*/)
-  await expect.poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  await expect
+    .poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+    .toBe(true)
   expect(await ranMarkup(page)).toEqual([])
 
   const address = `${origin(page)}/devapi-news/news-101.svg`
-  await expect(page.locator('[data-test=news-picture]')).toHaveAttribute('src', '/imgproxy/?url=' + encodeURIComponent(address))
+  await expect(page.locator('[data-test=news-picture]')).toHaveAttribute(
+    'src',
+    '/imgproxy/?url=' + encodeURIComponent(address),
+  )
   await pictureLoaded(page, '[data-test=news-picture]')
   expect(await count(standIn, '/devapi-news/news-101.svg')).toBe(0)
-  expect((await standIn.requests('/api/news/getDetail.do')).map((r) => r.query)).toEqual([{ id: '101' }])
+  expect((await standIn.requests('/api/news/getDetail.do')).map((r) => r.query)).toEqual([
+    { id: '101' },
+  ])
 
   await page.locator('.news-detail-header .van-nav-bar__left').click()
   await expect(page).toHaveURL(/#\/home$/)
@@ -242,22 +301,34 @@ test('a news item opens its page: text, sanitised body, proxied picture, back to
   // the page loads when it is created: a new address of the same page needs a new page
   await page.goto('/#/newPage?listid=101%26type%3D2')
   await page.reload()
-  await expect.poll(async () => (await standIn.requests('/api/news/getDetail.do')).at(-1)?.query).toEqual({ id: '101&type=2' })
+  await expect
+    .poll(async () => (await standIn.requests('/api/news/getDetail.do')).at(-1)?.query)
+    .toEqual({ id: '101&type=2' })
   await settle(page)
   await expect(page.locator('[data-test=news-title]')).toHaveText('')
 })
 
-test('the notice page shows the first article whatever its query; the article page its own with the site name', async ({ page, standIn }) => {
+test('the notice page shows the first article whatever its query; the article page its own with the site name', async ({
+  page,
+  standIn,
+}) => {
   await page.goto('/#/newGg?listid=2')
   await expect(page.locator('.app-header')).toContainText('公告详情')
   await expect(page.locator('[data-test=notice-title]')).toHaveText('关于调整交易时间的公告')
   await expect(page.locator('[data-test=notice-time]')).toHaveText('2024-05-18 09:00:00')
   const body = page.locator('[data-test=notice-body]')
-  expect(await body.evaluate((el: HTMLElement) => el.innerText)).toContain('9:30 - 15:00。\n如有疑问')
+  expect(await body.evaluate((el: HTMLElement) => el.innerText)).toContain(
+    '9:30 - 15:00。\n如有疑问',
+  )
   await expect(body.locator('script')).toHaveCount(0)
   await expect(body.locator('img')).not.toHaveAttribute('onerror', /.*/)
-  await expect.poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
-  await expect(page.locator('[data-test=notice-picture]')).toHaveAttribute('src', `${origin(page)}/devapi-news/notice-1.svg`)
+  await expect
+    .poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete))
+    .toBe(true)
+  await expect(page.locator('[data-test=notice-picture]')).toHaveAttribute(
+    'src',
+    `${origin(page)}/devapi-news/notice-1.svg`,
+  )
   await pictureLoaded(page, '[data-test=notice-picture]')
   expect(await ranMarkup(page)).toEqual([])
   const [list] = await standIn.requests('/api/art/list.do')
@@ -267,9 +338,13 @@ test('the notice page shows the first article whatever its query; the article pa
   await expect(page.locator('.article-header')).toContainText('公告')
   await expect(page.locator('[data-test=article-title]')).toHaveText('系统维护通知')
   await expect(page.locator('[data-test=article-byline]')).toHaveText('技术部 2024-05-10 20:00:00')
-  expect(await page.locator('[data-test=article-body]').evaluate((el: HTMLElement) => el.innerText)).toBe('维护期间：\n    登录、充值和提现暂停。\n维护结束后恢复。')
+  expect(
+    await page.locator('[data-test=article-body]').evaluate((el: HTMLElement) => el.innerText),
+  ).toBe('维护期间：\n    登录、充值和提现暂停。\n维护结束后恢复。')
   await expect(page.locator('[data-test=site-name]')).toHaveText('示范证券')
-  await expect(page.locator('[data-test=disclaimer]')).toHaveText(/^免责声明：本文观点仅代表作者个人观点.*承担责任。$/)
+  await expect(page.locator('[data-test=disclaimer]')).toHaveText(
+    /^免责声明：本文观点仅代表作者个人观点.*承担责任。$/,
+  )
   expect((await standIn.requests('/api/art/detail.do')).map((r) => r.body)).toEqual(['artId=2'])
 
   // an unknown article: its refusal as a toast; the site name still comes

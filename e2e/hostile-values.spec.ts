@@ -2,7 +2,15 @@
 // record without a callable toString/valueOf: such a field shows as empty, nothing throws,
 // and the screens still show their other values.
 import type { Page } from '@playwright/test'
-import { it as test, expect, keepAppHost, loginAs, pushByName, settle, type StandIn } from './fixtures'
+import {
+  it as test,
+  expect,
+  keepAppHost,
+  loginAs,
+  pushByName,
+  settle,
+  type StandIn,
+} from './fixtures'
 
 /** Valid JSON that String(x), `${x}` or x + '' cannot turn into text. */
 const HOSTILE = { toString: 1, valueOf: 1 }
@@ -12,17 +20,28 @@ async function patchRecords(standIn: StandIn, body: unknown): Promise<void> {
 }
 
 async function patchUser(standIn: StandIn, fields: Record<string, unknown>): Promise<void> {
-  expect(await standIn.post('__devapi/state', { users: [{ id: 1, ...fields }] })).toEqual({ ok: true })
+  expect(await standIn.post('__devapi/state', { users: [{ id: 1, ...fields }] })).toEqual({
+    ok: true,
+  })
 }
 
 /** No field's record or list reached the screen as text. */
 async function showsNoRecordText(page: Page): Promise<void> {
-  for (const text of ['[object Object]', 'toString', 'valueOf', '{"']) await expect(page.locator('body')).not.toContainText(text)
+  for (const text of ['[object Object]', 'toString', 'valueOf', '{"'])
+    await expect(page.locator('body')).not.toContainText(text)
 }
 
-test('account screens show odd user-record fields as empty and keep their other values', async ({ page, standIn }) => {
+test('account screens show odd user-record fields as empty and keep their other values', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
-  await patchUser(standIn, { realName: HOSTILE, phone: ['13800000001'], enableAmt: HOSTILE, sellAllProfitAndLose: 12.5 })
+  await patchUser(standIn, {
+    realName: HOSTILE,
+    phone: ['13800000001'],
+    enableAmt: HOSTILE,
+    sellAllProfitAndLose: 12.5,
+  })
 
   await page.goto('/#/user')
   await expect(page.getByText('账户总盈利').locator('..')).toContainText('¥ 12.5')
@@ -44,9 +63,14 @@ test('account screens show odd user-record fields as empty and keep their other 
   await showsNoRecordText(page)
 })
 
-test('the stock detail and buy pages show an odd name, volume and balance as empty', async ({ page, standIn }) => {
+test('the stock detail and buy pages show an odd name, volume and balance as empty', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
-  await patchRecords(standIn, { stocks: [{ code: '000001', name: { first: '平安' }, volume: HOSTILE }] })
+  await patchRecords(standIn, {
+    stocks: [{ code: '000001', name: { first: '平安' }, volume: HOSTILE }],
+  })
   await patchUser(standIn, { enableAmt: [100000] })
 
   await page.goto('/#/kline?code=000001&type=sz&sok=0&if_zhishu=0')
@@ -66,9 +90,17 @@ test('the stock detail and buy pages show an odd name, volume and balance as emp
   await showsNoRecordText(page)
 })
 
-test('the home page and a news page show odd news fields as empty and keep the other items', async ({ page, standIn }) => {
+test('the home page and a news page show odd news fields as empty and keep the other items', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
-  await patchRecords(standIn, { news: [{ id: 101, title: { text: 'x' }, addTime: HOSTILE, content: HOSTILE }, { id: 102, title: ['x'] }] })
+  await patchRecords(standIn, {
+    news: [
+      { id: 101, title: { text: 'x' }, addTime: HOSTILE, content: HOSTILE },
+      { id: 102, title: ['x'] },
+    ],
+  })
 
   await page.goto('/#/home')
   const items = page.locator('[data-test=news-item]')
@@ -94,7 +126,9 @@ test('the home page and a news page show odd news fields as empty and keep the o
 async function quoteWithRecordNames(page: Page): Promise<void> {
   await page.route('**/api/stock/getSingleStock.do', async (route) => {
     const response = await route.fetch()
-    const body = (await response.json()) as { data?: Record<string, unknown> & { stock?: Record<string, unknown> } }
+    const body = (await response.json()) as {
+      data?: Record<string, unknown> & { stock?: Record<string, unknown> }
+    }
     const quote = body.data?.stock ?? body.data
     if (quote) Object.assign(quote, { name: { a: 1 }, code: HOSTILE })
     await route.fulfill({ response, json: body })
@@ -107,7 +141,10 @@ async function showsNoRecord(page: Page): Promise<void> {
   await expect(page.locator('body')).not.toContainText('"a"')
 }
 
-test('the order forms show a stock or product name and code that hold records as empty', async ({ page, standIn }) => {
+test('the order forms show a stock or product name and code that hold records as empty', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await keepAppHost(page)
   await loginAs(page, standIn)
@@ -127,7 +164,13 @@ test('the order forms show a stock or product name and code that hold records as
   // "/buy" shows the handed-over stock, then each quote whole
   await page.goto('/#/user')
   await expect(page.getByText('欢迎回来：张明')).toBeVisible()
-  await pushByName(page, 'buy', { gid: 3, name: '浦发银行', code: '600000', hcrate: 0.8, nowPrice: 7.56 })
+  await pushByName(page, 'buy', {
+    gid: 3,
+    name: '浦发银行',
+    code: '600000',
+    hcrate: 0.8,
+    nowPrice: 7.56,
+  })
   await expect(page.locator('[data-test=stock-name]')).toHaveText('浦发银行')
   const before = await spreadRates()
   await settle(page)
@@ -141,8 +184,21 @@ test('the order forms show a stock or product name and code that hold records as
   // the index and futures forms show the record they are handed
   const odd = { a: 1 }
   for (const address of [
-    '/indexBuy?info=' + encodeURIComponent(JSON.stringify({ id: 4, indexName: odd, indexCode: odd, currentPoint: 3560.78 })),
-    '/futuresBuy?info=' + encodeURIComponent(JSON.stringify({ id: 2, futuresName: odd, futuresCode: odd, futuresGid: 'hf_GC', coinCode: 'USD', futuresUnit: odd })),
+    '/indexBuy?info=' +
+      encodeURIComponent(
+        JSON.stringify({ id: 4, indexName: odd, indexCode: odd, currentPoint: 3560.78 }),
+      ),
+    '/futuresBuy?info=' +
+      encodeURIComponent(
+        JSON.stringify({
+          id: 2,
+          futuresName: odd,
+          futuresCode: odd,
+          futuresGid: 'hf_GC',
+          coinCode: 'USD',
+          futuresUnit: odd,
+        }),
+      ),
   ]) {
     await page.goto('/#' + address)
     await expect(page.locator('[data-test=lot-preset]').first()).toBeVisible()

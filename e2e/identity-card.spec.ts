@@ -10,14 +10,21 @@ const notify = (page: Page) => page.locator('.van-notify')
 const count = async (standIn: StandIn, suffix: string) => (await standIn.requests(suffix)).length
 
 /** A 1x1 PNG picture. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 function picture(name: string, size?: number) {
   const buffer = size === undefined ? PNG : Buffer.concat([PNG, Buffer.alloc(size - PNG.length)])
   return { name, mimeType: 'image/png', buffer }
 }
 
-async function pick(page: Page, box: 'front' | 'back', file = picture(`${box}.png`)): Promise<void> {
+async function pick(
+  page: Page,
+  box: 'front' | 'back',
+  file = picture(`${box}.png`),
+): Promise<void> {
   await page.locator(`[data-test=${box}] input[type=file]`).setInputFiles(file)
 }
 
@@ -29,7 +36,10 @@ async function fillIdentity(page: Page, name: string, idCard: string): Promise<v
 }
 
 test.describe('real-name verification', () => {
-  test('an unverified user is sent to verify, uploads both sides, submits, and the order then goes through', async ({ page, standIn }) => {
+  test('an unverified user is sent to verify, uploads both sides, submits, and the order then goes through', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.post('__devapi/market-hours', { hours: 'open' })
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/buyStocks?name=x&code=000001&m=11.48&id=1')
@@ -45,7 +55,10 @@ test.describe('real-name verification', () => {
     await fillIdentity(page, '李华', '11010519900307121x')
 
     await pick(page, 'front')
-    await expect(shown(page, 'front')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/devapi-uploads\/1$/)
+    await expect(shown(page, 'front')).toHaveAttribute(
+      'src',
+      /^http:\/\/127\.0\.0\.1:\d+\/devapi-uploads\/1$/,
+    )
     await expect(page.locator('[data-test=front] .photo-label')).toHaveCount(0)
 
     // the back box shows the picked picture while it uploads
@@ -58,7 +71,9 @@ test.describe('real-name verification', () => {
 
     // the photos went to the API server with the login token
     const uploads = await standIn.requests('/user/upload.do')
-    expect(uploads.map((u) => [u.path, Boolean(u.headers.usertoken), u.body.startsWith('[multipart')])).toEqual([
+    expect(
+      uploads.map((u) => [u.path, Boolean(u.headers.usertoken), u.body.startsWith('[multipart')]),
+    ).toEqual([
       ['/api/user/upload.do', true, true],
       ['/api/user/upload.do', true, true],
     ])
@@ -90,7 +105,10 @@ test.describe('real-name verification', () => {
     await expect(shown(page, 'back')).toHaveAttribute('src', /\/devapi-uploads\/2$/)
   })
 
-  test('refuses in order with the exact texts; an oversize back photo and failed uploads leave no key', async ({ page, standIn }) => {
+  test('refuses in order with the exact texts; an oversize back photo and failed uploads leave no key', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/smrz')
     const submit = page.locator('[data-test=submit]')
@@ -134,7 +152,10 @@ test.describe('real-name verification', () => {
     expect(await count(standIn, '/user/auth.do')).toBe(0)
   })
 
-  test('a double tap sends one request; after a transport failure the next tap sends again', async ({ page, standIn }) => {
+  test('a double tap sends one request; after a transport failure the next tap sends again', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/user')
     await expect(page.getByText('未实名')).toBeVisible()
@@ -160,8 +181,13 @@ test.describe('real-name verification', () => {
     expect(await count(standIn, '/user/auth.do')).toBe(2)
   })
 
-  test('"/authentications" posts to the upload server without the token and shows a refusal the store already held', async ({ page, standIn }) => {
-    await standIn.post('__devapi/state', { users: [{ phone: UNVERIFIED.phone, isActive: 3, authMsg: '照片模糊' }] })
+  test('"/authentications" posts to the upload server without the token and shows a refusal the store already held', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('__devapi/state', {
+      users: [{ phone: UNVERIFIED.phone, isActive: 3, authMsg: '照片模糊' }],
+    })
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/user')
     await expect(page.getByText('欢迎回来：13800000002')).toBeVisible()
@@ -182,7 +208,10 @@ test.describe('real-name verification', () => {
     await expect(page.locator('[data-test=rejected]')).toHaveCount(0)
   })
 
-  test('"/authentication" sits under the root header, posts to the app origin, and submits', async ({ page, standIn }) => {
+  test('"/authentication" sits under the root header, posts to the app origin, and submits', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/user')
     await expect(page.getByText('欢迎回来：13800000002')).toBeVisible()
@@ -210,10 +239,14 @@ test.describe('bank card', () => {
   const card = { bankName: '中国工商银行', bankAddress: '北京分行', bankNo: '622202000000000' }
 
   async function fillCard(page: Page, values: Partial<typeof card>): Promise<void> {
-    for (const [name, value] of Object.entries(values)) await page.locator(`input[name=${name}]`).fill(value)
+    for (const [name, value] of Object.entries(values))
+      await page.locator(`input[name=${name}]`).fill(value)
   }
 
-  test('binding on "/bankCard": refusals in order, one request per tap, then the card read-only and its change', async ({ page, standIn }) => {
+  test('binding on "/bankCard": refusals in order, one request per tap, then the card read-only and its change', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/bankCard')
     const submit = page.locator('[data-test=submit]')
@@ -255,10 +288,15 @@ test.describe('bank card', () => {
     await page.locator('[data-test=submit]').click()
     await expect(toast(page)).toHaveText('修改成功')
     await expect(page).toHaveURL(/#\/home$/)
-    expect((await standIn.requests('/user/bank/update.do')).map((r) => r.fields.bankNo)).toEqual(['6222020000000000099'])
+    expect((await standIn.requests('/user/bank/update.do')).map((r) => r.fields.bankNo)).toEqual([
+      '6222020000000000099',
+    ])
   })
 
-  test('the older pages: no card, adding one, a refusal from the server, and changing it', async ({ page, standIn }) => {
+  test('the older pages: no card, adding one, a refusal from the server, and changing it', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, UNVERIFIED)
     await page.goto('/#/card')
     await expect(page.locator('[data-test=no-card]')).toHaveText('暂未绑定银行卡')

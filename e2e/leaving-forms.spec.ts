@@ -1,16 +1,29 @@
 // A form is sent, the user goes to another screen, then the answer arrives: its outcome is
 // still told wherever the user is, and the app moves nowhere (no push, no step back).
 import type { Locator, Page } from '@playwright/test'
-import { it as test, expect, keepAppHost, loginAs, pushByName, settle, SAMPLE, type StandIn } from './fixtures'
+import {
+  it as test,
+  expect,
+  keepAppHost,
+  loginAs,
+  pushByName,
+  settle,
+  SAMPLE,
+  type StandIn,
+} from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const count = async (standIn: StandIn, suffix: string) => (await standIn.requests(suffix)).length
-const pick = (page: Page, test: string, text: string) => page.locator(`[data-test=${test}]`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+const pick = (page: Page, test: string, text: string) =>
+  page.locator(`[data-test=${test}]`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 const item = (record: Record<string, unknown>) => encodeURIComponent(JSON.stringify(record))
 const chinaTime = (text: string) => new Date(text + '+08:00')
 
 /** A 1x1 PNG picture. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /**
  * From now on, every move the app makes through its router (push, replace, go, back,
@@ -18,7 +31,12 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
  */
 async function recordMoves(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __moves: string[]; __appHost: { __vue_app__: { config: { globalProperties: { $router: Record<string, unknown> } } } } }
+    const w = window as unknown as {
+      __moves: string[]
+      __appHost: {
+        __vue_app__: { config: { globalProperties: { $router: Record<string, unknown> } } }
+      }
+    }
     const router = w.__appHost.__vue_app__.config.globalProperties.$router
     w.__moves = []
     for (const name of ['push', 'replace', 'go', 'back', 'forward']) {
@@ -31,7 +49,8 @@ async function recordMoves(page: Page): Promise<void> {
   })
 }
 
-const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves)
+const moves = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __moves: string[] }).__moves)
 
 interface LeftForm {
   /** the form's address */
@@ -52,7 +71,12 @@ interface LeftForm {
 }
 
 /** A lot-picker order form: a preset, a direction. */
-function lotForm(route: string, preset: string, direction: string, ready: (page: Page) => Locator): Pick<LeftForm, 'fill' | 'submit'> {
+function lotForm(
+  route: string,
+  preset: string,
+  direction: string,
+  ready: (page: Page) => Locator,
+): Pick<LeftForm, 'fill' | 'submit'> {
   return {
     async fill(page) {
       await page.goto('/#' + route)
@@ -65,8 +89,23 @@ function lotForm(route: string, preset: string, direction: string, ready: (page:
   }
 }
 
-const GOLD = { id: 2, futuresName: '美黄金', futuresCode: 'GC', futuresGid: 'hf_GC', coinCode: 'USD', depositAmt: 1000, futuresStandard: 100, futuresUnit: '盎司' }
-const HS300 = { id: 4, indexName: '沪深300', indexCode: '000300', depositAmt: 2000, currentPoint: 3560.78 }
+const GOLD = {
+  id: 2,
+  futuresName: '美黄金',
+  futuresCode: 'GC',
+  futuresGid: 'hf_GC',
+  coinCode: 'USD',
+  depositAmt: 1000,
+  futuresStandard: 100,
+  futuresUnit: '盎司',
+}
+const HS300 = {
+  id: 4,
+  indexName: '沪深300',
+  indexCode: '000300',
+  depositAmt: 2000,
+  currentPoint: 3560.78,
+}
 
 const FORMS: LeftForm[] = [
   {
@@ -75,7 +114,13 @@ const FORMS: LeftForm[] = [
       // the store holds the user record before the form opens, as on the quote detail screen
       await page.goto('/#/user')
       await expect(page.getByText('欢迎回来：张明')).toBeVisible()
-      await pushByName(page, 'buy', { gid: 3, name: '浦发银行', code: '600000', hcrate: 0.8, nowPrice: 7.56 })
+      await pushByName(page, 'buy', {
+        gid: 3,
+        name: '浦发银行',
+        code: '600000',
+        hcrate: 0.8,
+        nowPrice: 7.56,
+      })
       await expect(page.locator('[data-test=lever]').first()).toBeVisible()
       await page.locator('[data-test=lots]').fill('5')
       await pick(page, 'direction', '买涨').click()
@@ -86,32 +131,44 @@ const FORMS: LeftForm[] = [
   },
   {
     route: '/indexBuy',
-    ...lotForm('/indexBuy?info=' + item(HS300), '20手', '买跌', (page) => page.locator('[data-test=quote-title]', { hasText: '沪深300' })),
+    ...lotForm('/indexBuy?info=' + item(HS300), '20手', '买跌', (page) =>
+      page.locator('[data-test=quote-title]', { hasText: '沪深300' }),
+    ),
     order: '/user/buyIndex.do',
     told: '下单成功',
   },
   {
     route: '/twoBuy',
-    ...lotForm('/twoBuy?code=600000', '50手', '买涨', (page) => page.locator('[data-test=quote-title]', { hasText: '浦发银行' })),
+    ...lotForm('/twoBuy?code=600000', '50手', '买涨', (page) =>
+      page.locator('[data-test=quote-title]', { hasText: '浦发银行' }),
+    ),
     order: '/user/buy.do',
     told: '下单成功',
   },
   {
     route: '/futuresBuy',
-    ...lotForm('/futuresBuy?info=' + item(GOLD), '1手', '买涨', (page) => page.locator('[data-test=quote-title]', { hasText: '美黄金' })),
+    ...lotForm('/futuresBuy?info=' + item(GOLD), '1手', '买涨', (page) =>
+      page.locator('[data-test=quote-title]', { hasText: '美黄金' }),
+    ),
     order: '/user/buyFutures.do',
     told: '下单成功',
   },
   {
     route: '/subWarehouseBuy',
-    ...lotForm('/subWarehouseBuy?code=600000', '2手', '买跌', (page) => page.locator('[data-test=subaccount]', { hasText: 'S10012' })),
+    ...lotForm('/subWarehouseBuy?code=600000', '2手', '买跌', (page) =>
+      page.locator('[data-test=subaccount]', { hasText: 'S10012' }),
+    ),
     order: '/user/funds/buyFunds.do',
     told: '下单成功',
   },
   {
     route: '/TradingBuy',
     async fill(page) {
-      await page.goto('/#/TradingBuy?t=1&m=7.56&id=3&code=600000&name=' + encodeURIComponent('浦发银行') + '&type=0')
+      await page.goto(
+        '/#/TradingBuy?t=1&m=7.56&id=3&code=600000&name=' +
+          encodeURIComponent('浦发银行') +
+          '&type=0',
+      )
       await expect(page.locator('[data-test=ticket-balance]')).toHaveText('¥ 100000')
       // two lots: the stand-in takes no order below 1000 yuan
       await page.locator('[data-test=lots-plus]').click()
@@ -132,19 +189,17 @@ const FORMS: LeftForm[] = [
     order: '/user/buy.do',
     told: '下单成功',
   },
-  ...(['/transfers', '/transfer'] as const).map(
-    (route): LeftForm => ({
-      route,
-      async fill(page) {
-        await page.goto('/#' + route)
-        await expect(page.locator('input[name=available]')).toHaveValue('100000')
-        await page.locator('input[name=amt]').fill('1000')
-      },
-      submit: (page) => page.getByRole('button', { name: '确认转入指数账户' }),
-      order: '/user/transAmt.do',
-      told: '划转成功',
-    }),
-  ),
+  ...(['/transfers', '/transfer'] as const).map((route): LeftForm => ({
+    route,
+    async fill(page) {
+      await page.goto('/#' + route)
+      await expect(page.locator('input[name=available]')).toHaveValue('100000')
+      await page.locator('input[name=amt]').fill('1000')
+    },
+    submit: (page) => page.getByRole('button', { name: '确认转入指数账户' }),
+    order: '/user/transAmt.do',
+    told: '划转成功',
+  })),
   {
     route: '/cash',
     async fill(page) {
@@ -211,7 +266,10 @@ const FORMS: LeftForm[] = [
   {
     route: '/newsharesDetail',
     async fill(page) {
-      await page.goto('/#/newsharesDetail?xingutype=1&item=' + item({ code: '301001', name: '示范科技', price: 18.88 }))
+      await page.goto(
+        '/#/newsharesDetail?xingutype=1&item=' +
+          item({ code: '301001', name: '示范科技', price: 18.88 }),
+      )
       await expect(page.getByText('账户余额：100000')).toBeVisible()
       await page.locator('input[name="applyNums"]').fill('7')
     },
@@ -222,7 +280,9 @@ const FORMS: LeftForm[] = [
   {
     route: '/qingchouDetail',
     async fill(page) {
-      await page.goto('/#/qingchouDetail?item=' + item({ code: '301002', name: '海岳新材', price: 21.5 }))
+      await page.goto(
+        '/#/qingchouDetail?item=' + item({ code: '301002', name: '海岳新材', price: 21.5 }),
+      )
       await page.locator('input[name="lots"]').fill('3')
     },
     submit: (page) => page.getByRole('button', { name: '确认申购' }),
@@ -237,8 +297,13 @@ const FORMS: LeftForm[] = [
       await page.locator('input[name=realName]').fill('李华')
       await page.locator('input[name=idCard]').fill('11010519900307121x')
       for (const box of ['front', 'back']) {
-        await page.locator(`[data-test=${box}] input[type=file]`).setInputFiles({ name: box + '.png', mimeType: 'image/png', buffer: PNG })
-        await expect(page.locator(`[data-test=${box}] .photo-img`)).toHaveAttribute('src', /\/devapi-uploads\/\d+$/)
+        await page
+          .locator(`[data-test=${box}] input[type=file]`)
+          .setInputFiles({ name: box + '.png', mimeType: 'image/png', buffer: PNG })
+        await expect(page.locator(`[data-test=${box}] .photo-img`)).toHaveAttribute(
+          'src',
+          /\/devapi-uploads\/\d+$/,
+        )
       }
     },
     submit: (page) => page.locator('[data-test=submit]'),
@@ -289,7 +354,10 @@ const FORMS: LeftForm[] = [
 ]
 
 for (const form of FORMS) {
-  test(`${form.route}: an answer after the user has left is told there, and the app stays`, async ({ page, standIn }) => {
+  test(`${form.route}: an answer after the user has left is told there, and the app stays`, async ({
+    page,
+    standIn,
+  }) => {
     if (form.clock) await page.clock.install({ time: form.clock })
     await keepAppHost(page)
     await loginAs(page, standIn, form.who)
@@ -308,7 +376,10 @@ for (const form of FORMS) {
   })
 }
 
-test('/login: a login answered after the user has gone on tells it, and does not take them home', async ({ page, standIn }) => {
+test('/login: a login answered after the user has gone on tells it, and does not take them home', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await keepAppHost(page)
   await page.goto('/#/login')

@@ -28,10 +28,15 @@ async function openAfterStart(page: Page, route: string): Promise<void> {
   }, route)
 }
 
-const longestTask = (page: Page) => page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
-const bodies = async (standIn: StandIn, path: string) => (await standIn.requests(path)).map((r) => r.body)
+const longestTask = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+const bodies = async (standIn: StandIn, path: string) =>
+  (await standIn.requests(path)).map((r) => r.body)
 
-test('ten thousand positions for a page of 100: one page shown, reloads ask for the pages loaded, pull-ups go on', async ({ page, standIn }) => {
+test('ten thousand positions for a page of 100: one page shown, reloads ask for the pages loaded, pull-ups go on', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await watchLongTasks(page)
   await loginAs(page, standIn)
@@ -43,7 +48,8 @@ test('ten thousand positions for a page of 100: one page shown, reloads ask for 
   await settle(page)
   expect(await cards.count()).toBeLessThanOrEqual(100)
 
-  const openBodies = async () => (await bodies(standIn, '/user/position/list.do')).filter((b) => b.startsWith('state=0'))
+  const openBodies = async () =>
+    (await bodies(standIn, '/user/position/list.do')).filter((b) => b.startsWith('state=0'))
   await page.clock.runFor(3000)
   await expect.poll(async () => (await openBodies()).length).toBe(2)
   expect((await openBodies())[1]).toBe('state=0&stockCode=&stockSpell=&pageNum=1&pageSize=100')
@@ -52,7 +58,9 @@ test('ten thousand positions for a page of 100: one page shown, reloads ask for 
   for (const next of [2, 3]) {
     await settle(page)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await expect.poll(openBodies).toContain(`state=0&stockCode=&stockSpell=&pageNum=${next}&pageSize=100`)
+    await expect
+      .poll(openBodies)
+      .toContain(`state=0&stockCode=&stockSpell=&pageNum=${next}&pageSize=100`)
   }
   await settle(page)
   await expect.poll(() => cards.count()).toBeLessThan(60)
@@ -62,12 +70,17 @@ test('ten thousand positions for a page of 100: one page shown, reloads ask for 
 
   await settle(page)
   await page.clock.runFor(3000)
-  await expect.poll(async () => (await openBodies()).at(-1)).toBe('state=0&stockCode=&stockSpell=&pageNum=1&pageSize=400')
+  await expect
+    .poll(async () => (await openBodies()).at(-1))
+    .toBe('state=0&stockCode=&stockSpell=&pageNum=1&pageSize=400')
   await settle(page)
   expect(await longestTask(page)).toBeLessThan(200)
 })
 
-test('the watchlist keeps its page of 100 and stays responsive while every poll answers ten thousand rows', async ({ page, standIn }) => {
+test('the watchlist keeps its page of 100 and stays responsive while every poll answers ten thousand rows', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await watchLongTasks(page)
   await loginAs(page, standIn)
@@ -78,22 +91,31 @@ test('the watchlist keeps its page of 100 and stays responsive while every poll 
   for (let tick = 1; tick <= 3; tick++) {
     await settle(page)
     await page.clock.runFor(3000)
-    await expect.poll(async () => (await standIn.requests('/user/option/list.do')).length).toBe(1 + tick)
+    await expect
+      .poll(async () => (await standIn.requests('/user/option/list.do')).length)
+      .toBe(1 + tick)
   }
   await settle(page)
   await expect(rows).toHaveCount(100)
   expect(await longestTask(page)).toBeLessThan(200)
 })
 
-test('a late index strip holds back only its own requests, not the watchlist', async ({ page, standIn }) => {
+test('a late index strip holds back only its own requests, not the watchlist', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await loginAs(page, standIn)
   await standIn.fault({ path: '/api/index/queryListIndex.do', kind: 'delay', ms: 7000, times: 1 })
   await page.goto('/#/mylist')
   await expect(page.locator('[data-test=watch-row]')).toHaveCount(2)
-  const asked = async () => [(await standIn.requests('/user/option/list.do')).length, (await standIn.requests('/api/index/queryListIndex.do')).length]
+  const asked = async () => [
+    (await standIn.requests('/user/option/list.do')).length,
+    (await standIn.requests('/api/index/queryListIndex.do')).length,
+  ]
   // only the strip's first answer is still out
-  const outstanding = () => page.evaluate(() => (window as unknown as { __pending: number }).__pending)
+  const outstanding = () =>
+    page.evaluate(() => (window as unknown as { __pending: number }).__pending)
   for (let tick = 1; tick <= 2; tick++) {
     await expect.poll(outstanding).toBe(1)
     await page.clock.runFor(3000)
@@ -101,21 +123,51 @@ test('a late index strip holds back only its own requests, not the watchlist', a
   }
 })
 
-test('fields that hold records show as empty on the position cards, watchlist rows and index cards', async ({ page, standIn }) => {
+test('fields that hold records show as empty on the position cards, watchlist rows and index cards', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
   await standIn.fault({
     path: '/user/position/list.do',
     kind: 'rows',
-    fields: { stockName: hostile, stockGid: hostile, now_price: hostile, profitAndLose: { a: 1 }, orderNum: [1], buyOrderTime: hostile, sellOrderTime: hostile },
+    fields: {
+      stockName: hostile,
+      stockGid: hostile,
+      now_price: hostile,
+      profitAndLose: { a: 1 },
+      orderNum: [1],
+      buyOrderTime: hostile,
+      sellOrderTime: hostile,
+    },
   })
-  await standIn.fault({ path: '/user/option/list.do', kind: 'rows', fields: { stockName: hostile, stockGid: hostile, nowPrice: hostile, hcrate: hostile } })
-  await standIn.fault({ path: '/api/index/queryListIndex.do', kind: 'rows', fields: { indexName: hostile, currentPoint: hostile, floatRate: { a: 1 }, id: hostile } })
-  await standIn.fault({ path: '/api/stock/getStockSort.do', kind: 'rows', fields: { name: hostile, symbol: hostile, buy: hostile, changepercent: hostile, pricechange: [1] } })
+  await standIn.fault({
+    path: '/user/option/list.do',
+    kind: 'rows',
+    fields: { stockName: hostile, stockGid: hostile, nowPrice: hostile, hcrate: hostile },
+  })
+  await standIn.fault({
+    path: '/api/index/queryListIndex.do',
+    kind: 'rows',
+    fields: { indexName: hostile, currentPoint: hostile, floatRate: { a: 1 }, id: hostile },
+  })
+  await standIn.fault({
+    path: '/api/stock/getStockSort.do',
+    kind: 'rows',
+    fields: {
+      name: hostile,
+      symbol: hostile,
+      buy: hostile,
+      changepercent: hostile,
+      pricechange: [1],
+    },
+  })
 
   const noRecordText = async (selector: string, count: number) => {
     const items = page.locator(selector)
     await expect(items).toHaveCount(count)
-    for (const text of await items.allInnerTexts()) expect(text).not.toMatch(/\[object|[{}[\]]|toString/)
+    for (const text of await items.allInnerTexts())
+      expect(text).not.toMatch(/\[object|[{}[\]]|toString/)
   }
   await page.goto('/#/warehouse')
   await noRecordText('[data-test=open-card]', 2)
@@ -130,7 +182,10 @@ test('fields that hold records show as empty on the position cards, watchlist ro
   await page.goto('/#/trading-list')
   await noRecordText('[data-test=index-card]', 3)
   await expect(page.locator('[data-test=ranking-row]').first()).toBeVisible()
-  await noRecordText('[data-test=ranking-row]', await page.locator('[data-test=ranking-row]').count())
+  await noRecordText(
+    '[data-test=ranking-row]',
+    await page.locator('[data-test=ranking-row]').count(),
+  )
 })
 
 test.describe('ten thousand rows draw only the rows near the view', () => {
@@ -170,10 +225,16 @@ test.describe('ten thousand rows draw only the rows near the view', () => {
       await expect(page.locator(list.row).first()).toBeVisible()
       expect((await drawnRows(page, list.row)).drawn).toBeLessThan(100)
       // the blank space stands for every row: the page is as long as ten thousand rows
-      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(10000 * 30)
+      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(
+        10000 * 30,
+      )
 
       for (const share of [0.5, 1]) {
-        await page.evaluate((at) => window.scrollTo(0, (document.documentElement.scrollHeight - window.innerHeight) * at), share)
+        await page.evaluate(
+          (at) =>
+            window.scrollTo(0, (document.documentElement.scrollHeight - window.innerHeight) * at),
+          share,
+        )
         await expect.poll(async () => (await drawnRows(page, list.row)).inView).toBeGreaterThan(0)
         expect((await drawnRows(page, list.row)).drawn).toBeLessThan(100)
       }
@@ -181,17 +242,39 @@ test.describe('ten thousand rows draw only the rows near the view', () => {
   }
 })
 
-test('"/indexlist" draws each answer exactly: ids and names that hold records, repeated and missing ids, shorter answers', async ({ page, standIn }) => {
+test('"/indexlist" draws each answer exactly: ids and names that hold records, repeated and missing ids, shorter answers', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   const INDEX = '/api/index/queryListIndex.do'
   const rows = page.locator('[data-test=index-row]')
-  const names = () => rows.locator('.row-title').allInnerTexts().then((texts) => texts.map((t) => t.trim()))
-  const index = (id: unknown, indexName: string, transState = 1) => ({ id, indexName, indexCode: '000001', indexGid: 'sh000001', currentPoint: 3050.12, floatRate: 0.62, floatPoint: 18.8, transState })
+  const names = () =>
+    rows
+      .locator('.row-title')
+      .allInnerTexts()
+      .then((texts) => texts.map((t) => t.trim()))
+  const index = (id: unknown, indexName: string, transState = 1) => ({
+    id,
+    indexName,
+    indexCode: '000001',
+    indexGid: 'sh000001',
+    currentPoint: 3050.12,
+    floatRate: 0.62,
+    floatPoint: 18.8,
+    transState,
+  })
 
-  await standIn.fault({ path: INDEX, kind: 'rows', times: 1, fields: { id: hostile, indexName: { a: 1 }, indexCode: hostile } })
+  await standIn.fault({
+    path: INDEX,
+    kind: 'rows',
+    times: 1,
+    fields: { id: hostile, indexName: { a: 1 }, indexCode: hostile },
+  })
   await page.goto('/#/indexlist')
   await expect(rows).toHaveCount(5)
-  for (const text of await rows.allInnerTexts()) expect(text).not.toMatch(/\[object|[{}[\]]|toString/)
+  for (const text of await rows.allInnerTexts())
+    expect(text).not.toMatch(/\[object|[{}[\]]|toString/)
   expect(await names()).toEqual(['', '', '', '', ''])
   await expect(rows.locator('[data-test=latest]').first()).toHaveText('3050.12')
 
@@ -203,7 +286,11 @@ test('"/indexlist" draws each answer exactly: ids and names that hold records, r
     [index(7, 'P'), index(1, 'Q')],
   ]
   for (const answer of answers) {
-    await page.route('**' + INDEX + '*', (route) => route.fulfill({ json: { status: 0, data: answer } }), { times: 1 })
+    await page.route(
+      '**' + INDEX + '*',
+      (route) => route.fulfill({ json: { status: 0, data: answer } }),
+      { times: 1 },
+    )
     await settle(page)
     await page.clock.runFor(5000)
     await expect.poll(names).toEqual(answer.map((row) => row.indexName))
@@ -217,13 +304,20 @@ test('"/indexlist" draws each answer exactly: ids and names that hold records, r
 })
 
 for (const route of ['/Subscription?idx=4', '/Dazongjiaoyi']) {
-  test(`${route}: block-trade offers whose code, name and price hold records show them empty and keep drawing`, async ({ page, standIn }) => {
+  test(`${route}: block-trade offers whose code, name and price hold records show them empty and keep drawing`, async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#' + route)
     const offers = page.locator('.block-trade .table-row')
     await expect(offers.first()).toBeVisible()
     const count = await offers.count()
-    await standIn.fault({ path: '/api/stock/getDzList.do', kind: 'rows', fields: { stockGid: hostile, stockName: { a: 1 }, price: { a: 1 } } })
+    await standIn.fault({
+      path: '/api/stock/getDzList.do',
+      kind: 'rows',
+      fields: { stockGid: hostile, stockName: { a: 1 }, price: { a: 1 } },
+    })
     // the next 3000 ms poll brings the odd rows
     await expect(offers.first().locator('.offer-name')).toHaveText('')
     await expect(offers).toHaveCount(count)

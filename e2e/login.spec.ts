@@ -11,14 +11,19 @@ test.describe('login', () => {
     await page.getByPlaceholder('请输入密码').fill(password)
   }
 
-  test('two quick taps send one login; token at once, toast and home after 1000 ms', async ({ page, standIn }) => {
+  test('two quick taps send one login; token at once, toast and home after 1000 ms', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.fault({ path: '/user/login.do', kind: 'delay', ms: 600, times: 1 })
     await fill(page, SAMPLE.verified.phone, SAMPLE.verified.password)
     const button = page.getByRole('button', { name: '登录' })
     await button.click()
     await button.dispatchEvent('click')
     await expect(page.getByText('正在登录')).toBeVisible()
-    await expect.poll(async () => page.evaluate(() => localStorage.getItem('USERTOKEN'))).toBeTruthy()
+    await expect
+      .poll(async () => page.evaluate(() => localStorage.getItem('USERTOKEN')))
+      .toBeTruthy()
     const sent = await standIn.requests('/user/login.do')
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('POST')
@@ -32,11 +37,16 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/home$/)
   })
 
-  test('the button is live again before the move: a further tap carries the new token', async ({ page, standIn }) => {
+  test('the button is live again before the move: a further tap carries the new token', async ({
+    page,
+    standIn,
+  }) => {
     await fill(page, SAMPLE.verified.phone, SAMPLE.verified.password)
     const button = page.getByRole('button', { name: '登录' })
     await button.click()
-    await expect.poll(async () => page.evaluate(() => localStorage.getItem('USERTOKEN'))).toBeTruthy()
+    await expect
+      .poll(async () => page.evaluate(() => localStorage.getItem('USERTOKEN')))
+      .toBeTruthy()
     const token = await page.evaluate(() => localStorage.getItem('USERTOKEN'))
     await button.dispatchEvent('click')
     await expect.poll(async () => (await standIn.requests('/user/login.do')).length).toBe(2)
@@ -64,10 +74,15 @@ test.describe('login', () => {
     await expect(page.getByText('正在登录')).toBeHidden()
     await button.click()
     await expect.poll(async () => (await standIn.requests('/user/login.do')).length).toBe(2)
-    await expect.poll(async () => page.evaluate(() => localStorage.getItem('USERTOKEN'))).toBeTruthy()
+    await expect
+      .poll(async () => page.evaluate(() => localStorage.getItem('USERTOKEN')))
+      .toBeTruthy()
   })
 
-  test('a not-logged-in answer is rewritten, removes the token and leads to /login', async ({ page, standIn }) => {
+  test('a not-logged-in answer is rewritten, removes the token and leads to /login', async ({
+    page,
+    standIn,
+  }) => {
     await page.evaluate(() => localStorage.setItem('USERTOKEN', 'stale'))
     await standIn.fault({ path: '/user/login.do', kind: 'logged-out', times: 1 })
     await page.goto('/#/register')
@@ -81,7 +96,10 @@ test.describe('login', () => {
   })
 })
 
-test('a screen that meets a not-logged-in answer leads to /login after 1000 ms', async ({ page, standIn }) => {
+test('a screen that meets a not-logged-in answer leads to /login after 1000 ms', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await page.addInitScript(() => localStorage.setItem('USERTOKEN', 'unknown-token'))
   await page.goto('/#/user')

@@ -12,10 +12,17 @@ const FUNDS_LIST = '/user/funds/fundsList.do'
 /** How many list requests each of the three lists has sent so far. */
 async function listCounts(standIn: StandIn): Promise<[number, number, number]> {
   const funds = await standIn.requests(FUNDS_LIST)
-  return [(await standIn.requests(APPLY_LIST)).length, funds.filter((r) => r.fields.state === '0').length, funds.filter((r) => r.fields.state === '1').length]
+  return [
+    (await standIn.requests(APPLY_LIST)).length,
+    funds.filter((r) => r.fields.state === '0').length,
+    funds.filter((r) => r.fields.state === '1').length,
+  ]
 }
 
-test('a daily margin application follows the site rules, is sent once and shows on the margin overview', async ({ page, standIn }) => {
+test('a daily margin application follows the site rules, is sent once and shows on the margin overview', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
   await page.goto('/#/fundslist')
   const firstCard = page.locator('[data-test=apply-card]').first()
@@ -25,12 +32,22 @@ test('a daily margin application follows the site rules, is sent once and shows 
   await expect(page).toHaveURL(/#\/days\?id=12$/)
 
   // the settings' smallest margin (a preset) and the first type are chosen; the days start at the shortest
-  await expect(page.locator('[data-test=margin-note]')).toHaveText('（保证金介于 1000 - 50000 元之间）')
+  await expect(page.locator('[data-test=margin-note]')).toHaveText(
+    '（保证金介于 1000 - 50000 元之间）',
+  )
   await expect(page.locator('[data-test=margin-preset].on')).toHaveText('1000')
-  await expect(page.locator('[data-test=margin-type]')).toHaveText(['2倍', '3倍', '5倍', '8倍', '10倍'])
+  await expect(page.locator('[data-test=margin-type]')).toHaveText([
+    '2倍',
+    '3倍',
+    '5倍',
+    '8倍',
+    '10倍',
+  ])
   await expect(page.locator('[data-test=margin-type].on')).toHaveText('2倍')
   await expect(page.locator('[data-test=days]')).toHaveValue('2')
-  await expect(page.locator('[data-test=total-line]')).toHaveText('总操盘资金：3000 元 = 1000元（保证金）+ 2000 元（配资资金）')
+  await expect(page.locator('[data-test=total-line]')).toHaveText(
+    '总操盘资金：3000 元 = 1000元（保证金）+ 2000 元（配资资金）',
+  )
 
   // the custom field starts empty: nothing is sent without a margin
   await page.locator('[data-test=margin-custom]').click()
@@ -49,8 +66,12 @@ test('a daily margin application follows the site rules, is sent once and shows 
   await expect(page.locator('[data-test=days]')).toHaveValue('12')
 
   await expect(page.locator('[data-test=funds-note]')).toHaveText('（配资资金为12500元）')
-  await expect(page.locator('[data-test=total-line]')).toHaveText('总操盘资金：15000 元 = 2500元（保证金）+ 12500 元（配资资金）')
-  await expect(page.locator('[data-test=needed-line]')).toHaveText('需准备资金：2725.0 元 = 2500 元（保证金）+ 225.0 元 (一次性收取管理费)')
+  await expect(page.locator('[data-test=total-line]')).toHaveText(
+    '总操盘资金：15000 元 = 2500元（保证金）+ 12500 元（配资资金）',
+  )
+  await expect(page.locator('[data-test=needed-line]')).toHaveText(
+    '需准备资金：2725.0 元 = 2500 元（保证金）+ 225.0 元 (一次性收取管理费)',
+  )
   await expect(page.locator('[data-test=line-warning]')).toHaveText('13750 元')
   await expect(page.locator('[data-test=line-unwind]')).toHaveText('13000 元')
   await expect(page.locator('[data-test=fee-rule]')).toHaveText('（12500X天利率0.15%X12=225.0元）')
@@ -87,17 +108,30 @@ test('a daily margin application follows the site rules, is sent once and shows 
   await expect(page).toHaveURL(/#\/cash$/)
 })
 
-test('a sub-account order checks its choices, goes out once and is held in the sub-account', async ({ page, standIn }) => {
+test('a sub-account order checks its choices, goes out once and is held in the sub-account', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn)
   await page.goto('/#/subWarehouseBuy?code=600000')
   await expect(page.locator('[data-test=quote-title]')).toHaveText('浦发银行 600000')
   await expect(page.locator('[data-test=quote-change]')).toHaveText('0.80 0.80%')
-  await expect(page.locator('[data-test=lot-preset]')).toHaveText(['1手', '2手', '4手', '6手', '8手', '10手', '自定义'])
+  await expect(page.locator('[data-test=lot-preset]')).toHaveText([
+    '1手',
+    '2手',
+    '4手',
+    '6手',
+    '8手',
+    '10手',
+    '自定义',
+  ])
   await expect(page.locator('[data-test=min-lots]')).toHaveText('最小购买股数1手')
   await expect(page.locator('[data-test=max-lots]')).toHaveText('最大可购买数量1000手')
   await expect(page.locator('[data-test=subaccount]')).toHaveValue('S10012')
   await expect(page.locator('[data-test=balance]')).toHaveText('(账户余额:50000元)')
-  await expect.poll(async () => (await standIn.requests('/api/user/findSpreadRateOne.do')).map((r) => r.body)).toEqual(['applies=0.8&turnover=0&unitprice=7.56&code=600000'])
+  await expect
+    .poll(async () => (await standIn.requests('/api/user/findSpreadRateOne.do')).map((r) => r.body))
+    .toEqual(['applies=0.8&turnover=0&unitprice=7.56&code=600000'])
 
   const submit = page.locator('[data-test=submit]')
   await submit.click()
@@ -113,7 +147,9 @@ test('a sub-account order checks its choices, goes out once and is held in the s
   await standIn.fault({ path: '/user/funds/buyFunds.do', kind: 'delay', ms: 300 })
   await submit.dblclick()
   await expect(toast(page)).toHaveText('下单成功')
-  expect((await standIn.requests('/user/funds/buyFunds.do')).map((r) => r.body)).toEqual(['stockId=3&buyNum=200&buyType=1&lever=10&subaccountNumber=S10012'])
+  expect((await standIn.requests('/user/funds/buyFunds.do')).map((r) => r.body)).toEqual([
+    'stockId=3&buyNum=200&buyType=1&lever=10&subaccountNumber=S10012',
+  ])
   await expect(page).toHaveURL(/#\/home\?index=2$/)
 
   await page.goto('/#/fundslist?index=2')
@@ -123,7 +159,10 @@ test('a sub-account order checks its choices, goes out once and is held in the s
   await expect(held).toContainText('数量:200')
 })
 
-test('each list refreshes every 5000 ms only while its tab is shown; a sale goes once; leaving stops them', async ({ page, standIn }) => {
+test('each list refreshes every 5000 ms only while its tab is shown; a sale goes once; leaving stops them', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install({ time: new Date('2024-06-05T10:00:00+08:00') })
   await page.clock.pauseAt(new Date('2024-06-05T10:00:01+08:00'))
   await loginAs(page, standIn)
@@ -135,12 +174,17 @@ test('each list refreshes every 5000 ms only while its tab is shown; a sale goes
   await settle(page)
   await page.clock.runFor(5000)
   await expect.poll(() => listCounts(standIn)).toEqual([2, 2, 2])
-  expect((await standIn.requests(APPLY_LIST)).map((r) => r.body)).toEqual(['userId=0&pageNum=1&pageSize=10', 'userId=0&pageNum=1&pageSize=10'])
+  expect((await standIn.requests(APPLY_LIST)).map((r) => r.body)).toEqual([
+    'userId=0&pageNum=1&pageSize=10',
+    'userId=0&pageNum=1&pageSize=10',
+  ])
 
   // 配资卖出: its list loads again and alone keeps refreshing
   await page.locator('[data-test=tab-3]').click()
   await expect(page.locator('[data-test=pane-3] [data-test=closed-card]')).toHaveCount(3)
-  await expect(page.locator('[data-test=pane-3] [data-test=closed-card]').first()).toContainText('卖价:45.6')
+  await expect(page.locator('[data-test=pane-3] [data-test=closed-card]').first()).toContainText(
+    '卖价:45.6',
+  )
   await expect.poll(() => listCounts(standIn)).toEqual([2, 2, 3])
   for (let tick = 1; tick <= 2; tick++) {
     await settle(page)

@@ -21,10 +21,34 @@ async function post(standIn: StandIn, path: string, body: string): Promise<any> 
 
 test.describe('quote detail', () => {
   for (const { kind, code, minutes, lastMinute, minuteK, dayK, dayBody } of [
-    { kind: 'a stock', code: '600000', minutes: 61, lastMinute: '10:30', minuteK: '/api/stock/getMinK_Echarts.do', dayK: '/api/stock/getDayK.do', dayBody: 'code=600000&time=30&ma=5&size=50' },
-    { kind: 'an index', code: 'sh000001', minutes: 61, lastMinute: '10:30', minuteK: '/api/stock/getIndexMinK_Echarts.do', dayK: '/api/stock/getIndexDayK.do', dayBody: 'code=sh000001' },
+    {
+      kind: 'a stock',
+      code: '600000',
+      minutes: 61,
+      lastMinute: '10:30',
+      minuteK: '/api/stock/getMinK_Echarts.do',
+      dayK: '/api/stock/getDayK.do',
+      dayBody: 'code=600000&time=30&ma=5&size=50',
+    },
+    {
+      kind: 'an index',
+      code: 'sh000001',
+      minutes: 61,
+      lastMinute: '10:30',
+      minuteK: '/api/stock/getIndexMinK_Echarts.do',
+      dayK: '/api/stock/getIndexDayK.do',
+      dayBody: 'code=sh000001',
+    },
     // a futures day runs from 00:00 on its axis
-    { kind: 'a futures product', code: 'hf_CL', minutes: 631, lastMinute: '10:30', minuteK: '/api/stock/getFuturesMinK_Echarts.do', dayK: '/api/stock/getFuturesDayK.do', dayBody: 'code=hf_CL' },
+    {
+      kind: 'a futures product',
+      code: 'hf_CL',
+      minutes: 631,
+      lastMinute: '10:30',
+      minuteK: '/api/stock/getFuturesMinK_Echarts.do',
+      dayK: '/api/stock/getFuturesDayK.do',
+      dayBody: 'code=hf_CL',
+    },
   ]) {
     test(`draws the five charts of ${kind} from its own requests`, async ({ page, standIn }) => {
       await standIn.post('__devapi/clock', { now: NOW, freeze: true })
@@ -35,7 +59,9 @@ test.describe('quote detail', () => {
       await expect(chart(page, 1)).toHaveAttribute('data-last', lastMinute)
       await expect(chart(page, 1).locator('canvas').first()).toBeVisible()
 
-      expect((await standIn.requests('/api/realTime/findStock.do')).map((r) => r.body)).toEqual([`stockCode=${code}`])
+      expect((await standIn.requests('/api/realTime/findStock.do')).map((r) => r.body)).toEqual([
+        `stockCode=${code}`,
+      ])
       const minuteBodies = (await standIn.requests(minuteK)).map((r) => r.body).sort()
       const ma = minuteK.endsWith('/getMinK_Echarts.do') ? '&ma=5' : ''
       expect(minuteBodies).toEqual([15, 30, 5].map((t) => `code=${code}&time=${t}${ma}&size=50`))
@@ -44,18 +70,28 @@ test.describe('quote detail', () => {
       // each K-line chart holds the bars of its answer; choosing its tab asks nothing more
       const day = await post(standIn, dayK, dayBody)
       const before = (await standIn.log()).length
-      for (const [n, label] of [[2, '5分'], [5, '日线']] as const) {
+      for (const [n, label] of [
+        [2, '5分'],
+        [5, '日线'],
+      ] as const) {
         await page.locator('.chart-tab', { hasText: new RegExp(`^${label}$`) }).click()
         await expect(chart(page, n)).toBeVisible()
         await expect(chart(page, n)).toHaveAttribute('data-loaded', 'true')
       }
       await expect(chart(page, 5)).toHaveAttribute('data-count', String(day.date.length))
       await expect(chart(page, 5)).toHaveAttribute('data-last', day.date[day.date.length - 1])
-      expect((await standIn.log()).slice(before).filter((r) => r.path.includes('/stock/') || r.path.includes('/realTime/'))).toEqual([])
+      expect(
+        (await standIn.log())
+          .slice(before)
+          .filter((r) => r.path.includes('/stock/') || r.path.includes('/realTime/')),
+      ).toEqual([])
     })
   }
 
-  test('the minute chart shows the minute under the pointer or the finger: price, change, volume and turnover', async ({ page, standIn }) => {
+  test('the minute chart shows the minute under the pointer or the finger: price, change, volume and turnover', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.post('__devapi/clock', { now: NOW, freeze: true })
     await loginAs(page, standIn)
     await page.goto('/#/listdetail2?code=600000')
@@ -77,11 +113,16 @@ test.describe('quote detail', () => {
       ])
         await expect(minute).toContainText(text)
       // the two coloured values: the price and the change
-      for (const value of [String(day.price[i]), `${rate}%`]) await expect(minute.locator('span').getByText(value, { exact: true })).toHaveCSS('color', colour)
+      for (const value of [String(day.price[i]), `${rate}%`])
+        await expect(minute.locator('span').getByText(value, { exact: true })).toHaveCSS(
+          'color',
+          colour,
+        )
     }
     const falling = day.rates.findIndex((r: number, i: number) => i > 0 && r < 0)
     const rising = day.rates.findIndex((r: number, i: number) => i > 0 && r >= 0)
-    const timeOf = (i: number) => `${String(9 + Math.floor((30 + i) / 60)).padStart(2, '0')}:${String((30 + i) % 60).padStart(2, '0')}`
+    const timeOf = (i: number) =>
+      `${String(9 + Math.floor((30 + i) / 60)).padStart(2, '0')}:${String((30 + i) % 60).padStart(2, '0')}`
 
     await page.mouse.move(box.x + xOf(30), box.y + box.height * 0.4)
     await expectMinute(30, '10:00')
@@ -93,14 +134,18 @@ test.describe('quote detail', () => {
     }
   })
 
-  test('the minute chart zooms over both grids with the toolbox’s area zoom, and shows the whole day again on reset', async ({ page, standIn }) => {
+  test('the minute chart zooms over both grids with the toolbox’s area zoom, and shows the whole day again on reset', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.post('__devapi/clock', { now: NOW, freeze: true })
     await loginAs(page, standIn)
     await page.goto('/#/listdetail2?code=600000')
     const minute = chart(page, 1)
     await expect(minute).toHaveAttribute('data-count', '61')
     const box = (await minute.boundingBox())!
-    const xOf = (i: number, places = 241) => box.x + box.width * 0.1 + ((i + 0.5) * box.width * 0.84) / places
+    const xOf = (i: number, places = 241) =>
+      box.x + box.width * 0.1 + ((i + 0.5) * box.width * 0.84) / places
     const middle = { x: box.x + box.width * 0.52, y: box.y + box.height * 0.4 }
     const tooltip = minute.locator('.quote-chart-tooltip')
 
@@ -127,7 +172,10 @@ test.describe('quote detail', () => {
     await expect(tooltip).toContainText('600000 10:00')
   })
 
-  test('refreshes the quote every 5000 ms and the minute chart every 60000 ms, and stops when left', async ({ page, standIn }) => {
+  test('refreshes the quote every 5000 ms and the minute chart every 60000 ms, and stops when left', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await loginAs(page, standIn)
     await page.goto('/#/listdetail2?code=600000')
@@ -155,7 +203,10 @@ test.describe('quote detail', () => {
     expect(await count(standIn, '/api/realTime/findStock.do')).toBe(2)
   })
 
-  test('"马上下单" opens the stock order form with the quote by route name', async ({ page, standIn }) => {
+  test('"马上下单" opens the stock order form with the quote by route name', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/listdetail2?code=600000')
     await expect(page.locator('[data-test=now-price]')).toHaveText('7.56')
@@ -168,12 +219,18 @@ test.describe('quote detail', () => {
 })
 
 test.describe('market statistics', () => {
-  test('the billboard polls every 15000 ms, shows a row in its pop-up, and stops polling when left', async ({ page, standIn }) => {
+  test('the billboard polls every 15000 ms, shows a row in its pop-up, and stops polling when left', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await loginAs(page, standIn)
     await page.goto('/#/DragonTiger')
     await expect(page.locator('[data-test=row]')).toHaveCount(5)
-    await page.locator('[data-test=row]', { hasText: '东方财富' }).locator('[data-test=detail]').click()
+    await page
+      .locator('[data-test=row]', { hasText: '东方财富' })
+      .locator('[data-test=detail]')
+      .click()
     await expect(page.locator('[data-test=tiles]')).toHaveText(
       '总成金额123.46亿换手率21.35涨跌幅9.98当日流通市值2350.00亿卖出额8.12亿买入额10.23亿成交额18.36亿净买入额2.11亿',
     )
@@ -194,7 +251,10 @@ test.describe('market statistics', () => {
     expect(await count(standIn, '/api/stock/getlhb.do')).toBe(3)
   })
 
-  test('the top ten, limit-up and suspension pages ask at mount and on their controls', async ({ page, standIn }) => {
+  test('the top ten, limit-up and suspension pages ask at mount and on their controls', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/topTen')
     await expect(page.locator('[data-test=row]').first()).toContainText('600519.SH')
@@ -203,7 +263,11 @@ test.describe('market statistics', () => {
     // the unchanged stock shows "0.00"
     await page.locator('[data-test=tab]', { hasText: '沪市排行' }).click()
     await expect(page.locator('[data-test=row]', { hasText: '招商银行' })).toContainText('0.00')
-    expect((await standIn.requests('/api/stock/getTop.do')).map((r) => r.query.content)).toEqual(['1', '3', '1'])
+    expect((await standIn.requests('/api/stock/getTop.do')).map((r) => r.query.content)).toEqual([
+      '1',
+      '3',
+      '1',
+    ])
 
     await page.goto('/#/daylimit')
     const card = page.locator('[data-test=row]', { hasText: '东方财富' })

@@ -9,7 +9,10 @@ const count = async (standIn: StandIn, suffix: string) => (await standIn.request
 /** Makes the document hidden or visible again and tells the page, as switching apps does. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    })
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h })
     document.dispatchEvent(new Event('visibilitychange'))
   }, hidden)
@@ -25,7 +28,9 @@ test.describe('account centre', () => {
     // no product switch loaded: the main account alone
     await expect(page.locator('.uc-assets')).toHaveText('¥' + NBSP2 + '100000.00')
     await expect(page.locator('.uc-box', { hasText: '账户可用余额' })).toContainText('¥ 100000')
-    await expect(page.locator('.uc-box', { hasText: '沪深持仓金' }).locator('.uc-box-value')).toHaveText(/^¥ \d+\.\d\d$/)
+    await expect(
+      page.locator('.uc-box', { hasText: '沪深持仓金' }).locator('.uc-box-value'),
+    ).toHaveText(/^¥ \d+\.\d\d$/)
 
     for (const [text, path] of [
       ['登录密码', '/loginPassword'],
@@ -48,7 +53,10 @@ test.describe('account centre', () => {
     await expect(page).toHaveURL(/#\/setup$/)
   })
 
-  test('an unverified user sees 未实名, which opens the real-name page', async ({ page, standIn }) => {
+  test('an unverified user sees 未实名, which opens the real-name page', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn, { phone: '13800000002', password: '123456' })
     await page.goto('/#/user')
     await expect(page.getByText('欢迎回来：13800000002')).toBeVisible()
@@ -56,7 +64,10 @@ test.describe('account centre', () => {
     await expect(page).toHaveURL(/#\/smrz$/)
   })
 
-  test('reloads every 30000 ms while visible, at once when shown again, never while hidden or left', async ({ page, standIn }) => {
+  test('reloads every 30000 ms while visible, at once when shown again, never while hidden or left', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await loginAs(page, standIn)
     await page.goto('/#/user')
@@ -96,7 +107,10 @@ test.describe('account centre', () => {
 })
 
 test.describe('deposit', () => {
-  test('through the first pay channel: checks, a refusal, one request per tap, then back with the money', async ({ page, standIn }) => {
+  test('through the first pay channel: checks, a refusal, one request per tap, then back with the money', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/user')
     await expect(page.getByText('欢迎回来：张明')).toBeVisible()
@@ -138,8 +152,23 @@ test.describe('deposit', () => {
     await expect(page).toHaveURL(/#\/user$/)
     const sent = await standIn.requests('/user/recharge/inMoney.do')
     expect(sent).toHaveLength(2)
-    expect(Object.keys(sent[1].fields)).toEqual(['amt', 'payUsername', 'channelAccount', 'channelType', 'channelName', 'payType', 'payId', 'password'])
-    expect(sent[1].fields).toMatchObject({ amt: '300000', payUsername: '张明', channelAccount: '6222020000000000001', payType: '1', payId: '1' })
+    expect(Object.keys(sent[1].fields)).toEqual([
+      'amt',
+      'payUsername',
+      'channelAccount',
+      'channelType',
+      'channelName',
+      'payType',
+      'payId',
+      'password',
+    ])
+    expect(sent[1].fields).toMatchObject({
+      amt: '300000',
+      payUsername: '张明',
+      channelAccount: '6222020000000000001',
+      payType: '1',
+      payId: '1',
+    })
     await expect(page.locator('.uc-box', { hasText: '账户可用余额' })).toContainText('¥ 400000')
   })
 })
@@ -147,7 +176,10 @@ test.describe('deposit', () => {
 test.describe('withdrawal', () => {
   const chinaTime = (text: string) => new Date(text + '+08:00')
 
-  test('inside the weekday hours in China time, with the fund password', async ({ page, standIn }) => {
+  test('inside the weekday hours in China time, with the fund password', async ({
+    page,
+    standIn,
+  }) => {
     // Saturday 10:00 in Shanghai
     await page.clock.install({ time: chinaTime('2024-06-08T10:00:00') })
     await loginAs(page, standIn)
@@ -163,7 +195,9 @@ test.describe('withdrawal', () => {
     await expect(toast(page)).toHaveText('请输入通道密码')
     await page.locator('input[name="withPwd"]').fill('111111')
     await submit.click()
-    await expect(toast(page)).toHaveText('当前不在提现时间内，请在工作日（09:30-11:30, 13:00-15:00）进行提现操作')
+    await expect(toast(page)).toHaveText(
+      '当前不在提现时间内，请在工作日（09:30-11:30, 13:00-15:00）进行提现操作',
+    )
 
     // Monday 12:59 is between the sessions; 13:00 is inside
     await page.clock.setSystemTime(chinaTime('2024-06-10T12:59:30'))
@@ -204,7 +238,12 @@ test.describe('withdrawal', () => {
     await expect(page.locator('.money-balance-figure')).toHaveText('¥ 100000')
     await page.locator('input[name="money"]').fill('200')
     await page.locator('input[name="withPwd"]').fill('123456')
-    await standIn.fault({ path: '/user/withdraw/outMoney.do', kind: 'http-error', status: 502, times: 1 })
+    await standIn.fault({
+      path: '/user/withdraw/outMoney.do',
+      kind: 'http-error',
+      status: 502,
+      times: 1,
+    })
     await page.getByRole('button', { name: '确认提现' }).click()
     await expect.poll(() => count(standIn, '/user/withdraw/outMoney.do')).toBe(1)
     await settle(page)
@@ -214,7 +253,10 @@ test.describe('withdrawal', () => {
 })
 
 test.describe('IPO hub', () => {
-  test('lists each kind of offer, polls its tab, and stops when the tab or the page goes', async ({ page, standIn }) => {
+  test('lists each kind of offer, polls its tab, and stops when the tab or the page goes', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await loginAs(page, standIn)
     await page.goto('/#/Subscription')
@@ -239,7 +281,10 @@ test.describe('IPO hub', () => {
     await expect(page).toHaveURL(/#\/newsharesDetail\?/)
     const query = new URL(page.url().replace('#/', '')).searchParams
     expect(query.get('xingutype')).toBe('1')
-    expect(JSON.parse(decodeURIComponent(query.get('item') ?? ''))).toMatchObject({ code: '301001', name: '示范科技' })
+    expect(JSON.parse(decodeURIComponent(query.get('item') ?? ''))).toMatchObject({
+      code: '301001',
+      name: '示范科技',
+    })
     await page.goBack()
 
     await page.locator('.van-tab', { hasText: 'VIP抢筹' }).click()
@@ -273,10 +318,15 @@ test.describe('IPO hub', () => {
     await page.evaluate(() => (location.hash = '#/Subscription'))
     await expect.poll(newShares).toBe(before + 1)
     const after = (await standIn.log()).slice(left).map((r) => r.path)
-    expect(after.filter((p) => /newStockList|newStockQc|getDzList|getVipList/.test(p))).toEqual(['/api/user/newStockList.do'])
+    expect(after.filter((p) => /newStockList|newStockQc|getDzList|getVipList/.test(p))).toEqual([
+      '/api/user/newStockList.do',
+    ])
   })
 
-  test('placements every 3000 ms; block trades under idx 4 and on their own route', async ({ page, standIn }) => {
+  test('placements every 3000 ms; block trades under idx 4 and on their own route', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await loginAs(page, standIn)
     await page.goto('/#/Subscription')

@@ -32,7 +32,10 @@ async function holdScreenCode(page: Page, screen: string): Promise<HeldCode> {
     release: async () => {
       open()
       // the router takes the module the moment it is evaluated; one task later it is done
-      await page.evaluate((src) => import(src).then(() => new Promise((resolve) => setTimeout(resolve))), await url)
+      await page.evaluate(
+        (src) => import(src).then(() => new Promise((resolve) => setTimeout(resolve))),
+        await url,
+      )
       await page.unrouteAll({ behavior: 'ignoreErrors' })
     },
   }
@@ -82,7 +85,10 @@ test.describe('the latest move wins while a screen is loading', () => {
     })
   }
 
-  test('footer taps while a screen is loading: the last tap shows, with its address, title and highlight', async ({ page, standIn }) => {
+  test('footer taps while a screen is loading: the last tap shows, with its address, title and highlight', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     // no notice dialog over home's footer
     await standIn.post('__devapi/home', { notice: null })
@@ -114,7 +120,10 @@ test.describe('the latest move wins while a screen is loading', () => {
 const scrollTop = (page: Page): Promise<number> => page.evaluate(() => Math.round(window.scrollY))
 
 test.describe('where a screen opens', () => {
-  test('a screen opened from a scrolled one starts at its top; back and forward return to where the user was', async ({ page, standIn }) => {
+  test('a screen opened from a scrolled one starts at its top; back and forward return to where the user was', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await standIn.fault({ path: '/api/stock/getStockSort.do', kind: 'rows', rows: 60 })
     const rows = page.locator('[data-test=ranking-row]')
@@ -132,7 +141,8 @@ test.describe('where a screen opens', () => {
     expect(await scrollTop(page)).toBe(0)
 
     // the rows come later than the screen: the window goes where it was once they are there
-    const rowsLate = () => standIn.fault({ path: '/api/stock/getStockSort.do', kind: 'delay', ms: 800, times: 1 })
+    const rowsLate = () =>
+      standIn.fault({ path: '/api/stock/getStockSort.do', kind: 'delay', ms: 800, times: 1 })
     await rowsLate()
     await page.goForward()
     await expect(page).toHaveURL(/#\/trading-list$/)
@@ -144,7 +154,12 @@ test.describe('where a screen opens', () => {
     await expect(stockName).not.toHaveText('')
     expect(await scrollTop(page)).toBe(0)
     // the stock's name, price and back arrow are in view
-    for (const part of [stockName, page.locator('[data-test=now-price]'), page.locator('.detail-header')]) await expect(part).toBeInViewport()
+    for (const part of [
+      stockName,
+      page.locator('[data-test=now-price]'),
+      page.locator('.detail-header'),
+    ])
+      await expect(part).toBeInViewport()
 
     await rowsLate()
     await page.goBack()
@@ -167,7 +182,10 @@ test.describe('where a screen opens', () => {
 })
 
 test.describe('the same screen with another query starts over', () => {
-  test('the quote detail shows and polls the code of its current address only', async ({ page, standIn }) => {
+  test('the quote detail shows and polls the code of its current address only', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await loginAs(page, standIn)
     await page.goto('/#/listdetail2?code=600000')
@@ -176,7 +194,8 @@ test.describe('the same screen with another query starts over', () => {
     await setHash(page, '/listdetail2?code=000002')
     await expect(page.locator('[data-test=now-price]')).toHaveText('8.44')
     await settle(page)
-    const quotes = async () => (await standIn.requests('/api/stock/getSingleStock.do')).map((r) => r.body)
+    const quotes = async () =>
+      (await standIn.requests('/api/stock/getSingleStock.do')).map((r) => r.body)
     const before = (await quotes()).length
     for (let tick = 1; tick <= 3; tick++) {
       await page.clock.runFor(5000)
@@ -191,8 +210,20 @@ test.describe('the same screen with another query starts over', () => {
   })
 
   for (const { name, first, then, shows, showsNot } of [
-    { name: 'the margin funds open the tab their address names', first: '/fundslist', then: '/fundslist?index=2', shows: '[data-test=tab-2][aria-selected=true]', showsNot: '[data-test=tab-1][aria-selected=true]' },
-    { name: 'the pay channel page takes the layout of its channel type', first: '/rechargeSure?type=1', then: '/rechargeSure?type=0', shows: '.sure-qr-button, .sure-limits-link', showsNot: 'text=操作流程：' },
+    {
+      name: 'the margin funds open the tab their address names',
+      first: '/fundslist',
+      then: '/fundslist?index=2',
+      shows: '[data-test=tab-2][aria-selected=true]',
+      showsNot: '[data-test=tab-1][aria-selected=true]',
+    },
+    {
+      name: 'the pay channel page takes the layout of its channel type',
+      first: '/rechargeSure?type=1',
+      then: '/rechargeSure?type=0',
+      shows: '.sure-qr-button, .sure-limits-link',
+      showsNot: 'text=操作流程：',
+    },
   ]) {
     test(name, async ({ page, standIn }) => {
       await loginAs(page, standIn)

@@ -17,10 +17,17 @@ async function doubleTap(page: Page, selector: string): Promise<void> {
 }
 
 test.describe('offering orders', () => {
-  test('a new share: its details, the quantity field, one subscription for a double tap, then back', async ({ page, standIn }) => {
+  test('a new share: its details, the quantity field, one subscription for a double tap, then back', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/Subscription')
-    await page.locator('.new-share-list .offer-row').first().getByRole('button', { name: '申购' }).click()
+    await page
+      .locator('.new-share-list .offer-row')
+      .first()
+      .getByRole('button', { name: '申购' })
+      .click()
     await expect(page).toHaveURL(/#\/newsharesDetail\?/)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('新股详情')
     await expect(page.locator('.offer-name')).toHaveText('示范科技')
@@ -47,7 +54,12 @@ test.describe('offering orders', () => {
     await expect(page).toHaveURL(/#\/Subscription$/)
     const sent = await standIn.requests('/user/add.do')
     expect(sent).toHaveLength(1)
-    expect(sent[0].fields).toEqual({ newCode: '301001', applyNums: '7', phone: '13800000001', type: '1' })
+    expect(sent[0].fields).toEqual({
+      newCode: '301001',
+      applyNums: '7',
+      phone: '13800000001',
+      type: '1',
+    })
 
     await page.locator('.record-icon', { hasText: '申购记录' }).click()
     await expect(page).toHaveURL(/#\/sharerecord$/)
@@ -55,10 +67,17 @@ test.describe('offering orders', () => {
     await expect(page.locator('.record-row').first()).toContainText('申购数量7')
   })
 
-  test('a placement in lots; an address without a readable offer sends nothing', async ({ page, standIn }) => {
+  test('a placement in lots; an address without a readable offer sends nothing', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/Subscription?idx=2')
-    await page.locator('.placement-list .offer-row').first().getByRole('button', { name: '申购' }).click()
+    await page
+      .locator('.placement-list .offer-row')
+      .first()
+      .getByRole('button', { name: '申购' })
+      .click()
     await expect(page).toHaveURL(/#\/qingchouDetail\?item=/)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('线下配售')
     await expect(page.locator('.order-card').first()).toContainText('发行价格21.5/股')
@@ -67,7 +86,9 @@ test.describe('offering orders', () => {
     await page.getByRole('button', { name: '确认申购' }).click()
     await expect(toast(page)).toHaveText('申购成功')
     await expect(page).toHaveURL(/#\/Subscription\?idx=2$/)
-    expect((await standIn.requests('/user/buyNewStockQc.do')).map((r) => r.fields)).toEqual([{ code: '301002', num: '300' }])
+    expect((await standIn.requests('/user/buyNewStockQc.do')).map((r) => r.fields)).toEqual([
+      { code: '301002', num: '300' },
+    ])
 
     await page.goto('/#/qingchouDetail?item=%7Bbroken')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('线下配售')
@@ -77,7 +98,10 @@ test.describe('offering orders', () => {
     expect(await count(standIn, '/user/buyNewStockQc.do')).toBe(1)
   })
 
-  test('a block trade from the sheet: the key goes in a masked field and only into the order', async ({ page, standIn }) => {
+  test('a block trade from the sheet: the key goes in a masked field and only into the order', async ({
+    page,
+    standIn,
+  }) => {
     const logged: string[] = []
     page.on('console', (msg) => logged.push(msg.text()))
     await loginAs(page, standIn)
@@ -113,7 +137,12 @@ test.describe('offering orders', () => {
       { stockCode: '000001', password: '000000', num: '300' },
       { stockCode: '000001', password: OFFER_KEY, num: '300' },
     ])
-    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie)
+    const kept = await page.evaluate(
+      () =>
+        JSON.stringify({ ...localStorage }) +
+        JSON.stringify({ ...sessionStorage }) +
+        document.cookie,
+    )
     for (const place of [page.url(), kept, ...logged]) expect(place).not.toContain(OFFER_KEY)
 
     await page.getByRole('button', { name: '交易记录' }).click()
@@ -127,7 +156,10 @@ test.describe('offering orders', () => {
     await expect(page.locator('.record-row', { hasText: '贵州茅台' })).toContainText('已转持仓')
   })
 
-  test('a VIP offer: lot limits, a lever that changes nothing, one order, then the positions', async ({ page, standIn }) => {
+  test('a VIP offer: lot limits, a lever that changes nothing, one order, then the positions', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/Subscription?idx=5')
     await page.locator('.vip-list .table-row').nth(1).getByText('详情').click()
@@ -168,7 +200,10 @@ test.describe('offering orders', () => {
 })
 
 test.describe('offering records', () => {
-  test('an allotment is paid once from the records; cancelling sends nothing', async ({ page, standIn }) => {
+  test('an allotment is paid once from the records; cancelling sends nothing', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/sharerecord')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('申购记录')
@@ -178,7 +213,8 @@ test.describe('offering records', () => {
     await expect(row('华东电子')).toContainText('沪603001')
     await expect(row('南山医药')).toContainText('已缴纳')
     // paid already, or no new-share subscription: no button
-    for (const name of ['南山医药', '海岳新材', '示范科技']) await expect(row(name).getByRole('button', { name: '认缴' })).toHaveCount(0)
+    for (const name of ['南山医药', '海岳新材', '示范科技'])
+      await expect(row(name).getByRole('button', { name: '认缴' })).toHaveCount(0)
 
     const pay = row('华东电子').getByRole('button', { name: '认缴' })
     await pay.click()
@@ -196,7 +232,9 @@ test.describe('offering records', () => {
     await expect(page.locator('.van-dialog')).toBeHidden()
     await expect(row('华东电子')).toContainText('已缴纳')
     await expect(row('华东电子').getByRole('button', { name: '认缴' })).toHaveCount(0)
-    expect((await standIn.requests('/user/submitSubscribe.do')).map((r) => r.fields)).toEqual([{ id: '1002' }])
+    expect((await standIn.requests('/user/submitSubscribe.do')).map((r) => r.fields)).toEqual([
+      { id: '1002' },
+    ])
     expect(await count(standIn, '/user/getOneSubscribeByUserId.do')).toBe(2)
 
     await page.goto('/#/zhongqianrecord')

@@ -2,32 +2,55 @@
 // each opened as the app opens it, filled as a user would, with the order the stand-in
 // received and where its answer leads.
 import type { Page } from '@playwright/test'
-import { it as test, expect, keepAppHost, loginAs, pushByName, settle, type StandIn } from './fixtures'
+import {
+  it as test,
+  expect,
+  keepAppHost,
+  loginAs,
+  pushByName,
+  settle,
+  type StandIn,
+} from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const alert = (page: Page) => page.locator('.el-alert')
 const count = async (standIn: StandIn, suffix: string) => (await standIn.requests(suffix)).length
-const bodies = async (standIn: StandIn, suffix: string) => (await standIn.requests(suffix)).map((r) => r.body)
+const bodies = async (standIn: StandIn, suffix: string) =>
+  (await standIn.requests(suffix)).map((r) => r.body)
 
 async function balances(standIn: StandIn, token: string): Promise<Record<string, number>> {
   const res = await fetch(new URL('api/user/getUserInfo.do', standIn.url), {
     method: 'POST',
-    headers: { lang: 'zh-CN', USERTOKEN: token, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      lang: 'zh-CN',
+      USERTOKEN: token,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     body: '',
   })
   return ((await res.json()) as { data: Record<string, number> }).data
 }
 
-const pick = (page: Page, test: string, text: string) => page.locator(`[data-test=${test}]`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+const pick = (page: Page, test: string, text: string) =>
+  page.locator(`[data-test=${test}]`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 
-test('the stock order form: the handed-over stock, its figures, one order for a double tap, the quote every 5000 ms', async ({ page, standIn }) => {
+test('the stock order form: the handed-over stock, its figures, one order for a double tap, the quote every 5000 ms', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await keepAppHost(page)
   const token = await loginAs(page, standIn)
   // the quote detail screen offers the order only once the store holds the user record
   await page.goto('/#/user')
   await expect(page.getByText('欢迎回来：张明')).toBeVisible()
-  await pushByName(page, 'buy', { gid: 3, name: '浦发银行', code: '600000', hcrate: 0.8, nowPrice: 7.56 })
+  await pushByName(page, 'buy', {
+    gid: 3,
+    name: '浦发银行',
+    code: '600000',
+    hcrate: 0.8,
+    nowPrice: 7.56,
+  })
   await expect(page).toHaveURL(/#\/buy$/)
 
   await expect(page.locator('[data-test=stock-name]')).toHaveText('浦发银行')
@@ -51,7 +74,9 @@ test('the stock order form: the handed-over stock, its figures, one order for a 
   expect(await count(standIn, '/api/stock/getSingleStock.do')).toBe(0)
   await settle(page)
   await page.clock.runFor(5000)
-  await expect.poll(() => bodies(standIn, '/api/user/findSpreadRateOne.do')).toEqual(['applies=0.8&turnover=1892.46&unitprice=7.56&code=600000'])
+  await expect
+    .poll(() => bodies(standIn, '/api/user/findSpreadRateOne.do'))
+    .toEqual(['applies=0.8&turnover=1892.46&unitprice=7.56&code=600000'])
   expect(await bodies(standIn, '/api/stock/getSingleStock.do')).toEqual(['code=600000'])
   // 1892.835 is stored just below itself, so two decimals give .83
   await expect(page.locator('[data-test=poundage]')).toHaveText('5.67')
@@ -73,7 +98,10 @@ test('the stock order form: the handed-over stock, its figures, one order for a 
   expect(await count(standIn, '/api/stock/getSingleStock.do')).toBe(1)
 })
 
-test('the index list refreshes every 5000 ms and opens a tradable index, whose order goes in lots', async ({ page, standIn }) => {
+test('the index list refreshes every 5000 ms and opens a tradable index, whose order goes in lots', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   const token = await loginAs(page, standIn)
   await page.goto('/#/indexlist')
@@ -83,7 +111,9 @@ test('the index list refreshes every 5000 ms and opens a tradable index, whose o
   await expect(rows.nth(1).locator('[data-test=rate]')).toHaveText('-0.35%')
   await settle(page)
   await page.clock.runFor(5000)
-  await expect.poll(() => standIn.requests('/api/index/queryListIndex.do').then((r) => r.map((x) => x.query))).toEqual([{}, { pageNum: '1', pageSize: '15' }])
+  await expect
+    .poll(() => standIn.requests('/api/index/queryListIndex.do').then((r) => r.map((x) => x.query)))
+    .toEqual([{}, { pageNum: '1', pageSize: '15' }])
 
   await rows.filter({ hasText: '创业板指' }).click()
   await expect(toast(page)).toHaveText('该指数暂不能交易!')
@@ -98,7 +128,9 @@ test('the index list refreshes every 5000 ms and opens a tradable index, whose o
   await pick(page, 'direction', '买跌').click()
   await page.locator('[data-test=submit]').click()
   await expect(toast(page)).toHaveText('下单成功')
-  expect(await bodies(standIn, '/user/buyIndex.do')).toEqual(['indexId=4&buyNum=20&buyType=1&lever=10'])
+  expect(await bodies(standIn, '/user/buyIndex.do')).toEqual([
+    'indexId=4&buyNum=20&buyType=1&lever=10',
+  ])
   await expect(page).toHaveURL(/#\/home\?index=2$/)
   expect((await balances(standIn, token)).enableIndexAmt).toBe(42000)
 
@@ -107,7 +139,10 @@ test('the index list refreshes every 5000 ms and opens a tradable index, whose o
   expect(await count(standIn, '/api/index/queryListIndex.do')).toBe(2)
 })
 
-test('the two-way form loads its stock by the address; a double tap sends one order in shares', async ({ page, standIn }) => {
+test('the two-way form loads its stock by the address; a double tap sends one order in shares', async ({
+  page,
+  standIn,
+}) => {
   const token = await loginAs(page, standIn)
   await page.goto('/#/twoBuy?code=600000')
   await expect(page.locator('[data-test=quote-title]')).toHaveText('浦发银行 600000')
@@ -116,7 +151,9 @@ test('the two-way form loads its stock by the address; a double tap sends one or
   await expect(page.locator('[data-test=min-lots]')).toHaveText('最小购买股数100手')
   // always the site's levers on this form
   await expect(page.locator('[data-test=lever]')).toHaveText(['2倍', '5倍', '10倍', '20倍'])
-  await expect.poll(() => bodies(standIn, '/api/user/findSpreadRateOne.do')).toEqual(['applies=0.8&turnover=0&unitprice=7.56&code=600000'])
+  await expect
+    .poll(() => bodies(standIn, '/api/user/findSpreadRateOne.do'))
+    .toEqual(['applies=0.8&turnover=0&unitprice=7.56&code=600000'])
 
   await page.locator('[data-test=submit]').click()
   await expect(toast(page)).toHaveText('请选择购买手数')
@@ -131,16 +168,34 @@ test('the two-way form loads its stock by the address; a double tap sends one or
   expect((await balances(standIn, token)).enableAmt).toBe(81088.66)
 })
 
-test('the futures form shows the handed-over product in its currency and in yuan and orders in lots', async ({ page, standIn }) => {
+test('the futures form shows the handed-over product in its currency and in yuan and orders in lots', async ({
+  page,
+  standIn,
+}) => {
   const token = await loginAs(page, standIn)
-  const gold = { id: 2, futuresName: '美黄金', futuresCode: 'GC', futuresGid: 'hf_GC', coinCode: 'USD', depositAmt: 1000, futuresStandard: 100, futuresUnit: '盎司', minNum: 1, maxNum: 100 }
+  const gold = {
+    id: 2,
+    futuresName: '美黄金',
+    futuresCode: 'GC',
+    futuresGid: 'hf_GC',
+    coinCode: 'USD',
+    depositAmt: 1000,
+    futuresStandard: 100,
+    futuresUnit: '盎司',
+    minNum: 1,
+    maxNum: 100,
+  }
   await page.goto('/#/futuresBuy?info=' + encodeURIComponent(JSON.stringify(gold)))
   await expect(page.locator('[data-test=quote-title]')).toHaveText('美黄金 GC')
   // the previous close comes in extra1
   await expect(page.locator('[data-test="cell-昨收"]')).toHaveText('2338.20')
   await expect(page.locator('[data-test=quote-change]')).toHaveText('12.30 0.53%')
-  expect((await standIn.requests('/api/futures/querySingleMarket.do'))[0].query).toEqual({ futuresGid: 'hf_GC' })
-  expect((await standIn.requests('/api/futures/queryExchange.do'))[0].query).toEqual({ coinCode: 'USD' })
+  expect((await standIn.requests('/api/futures/querySingleMarket.do'))[0].query).toEqual({
+    futuresGid: 'hf_GC',
+  })
+  expect((await standIn.requests('/api/futures/queryExchange.do'))[0].query).toEqual({
+    coinCode: 'USD',
+  })
   await expect(page.locator('[data-test=pay-line]')).toHaveText('需支付:0 USD ≈ 0.00 CNY')
 
   await pick(page, 'lot-preset', '自定义').click()
@@ -154,15 +209,22 @@ test('the futures form shows the handed-over product in its currency and in yuan
   await pick(page, 'direction', '买涨').click()
   await page.locator('[data-test=submit]').click()
   await expect(toast(page)).toHaveText('下单成功')
-  expect(await bodies(standIn, '/user/buyFutures.do')).toEqual(['FuturesId=2&buyNum=2&buyType=0&lever=10'])
+  expect(await bodies(standIn, '/user/buyFutures.do')).toEqual([
+    'FuturesId=2&buyNum=2&buyType=0&lever=10',
+  ])
   await expect(page).toHaveURL(/#\/home\?index=4$/)
   expect((await balances(standIn, token)).enableFuturesAmt).toBe(28580)
 })
 
-test('the market and limit ticket: a lever from the sheet, a market buy, and the index road in shares', async ({ page, standIn }) => {
+test('the market and limit ticket: a lever from the sheet, a market buy, and the index road in shares', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   const token = await loginAs(page, standIn)
-  await page.goto('/#/TradingBuy?t=1&m=7.56&id=3&code=600000&name=' + encodeURIComponent('浦发银行') + '&type=0')
+  await page.goto(
+    '/#/TradingBuy?t=1&m=7.56&id=3&code=600000&name=' + encodeURIComponent('浦发银行') + '&type=0',
+  )
   await expect(page.locator('.root-footer')).toHaveCount(0)
   await expect(page.locator('[data-test=ticket-name]')).toHaveText('浦发银行')
   await expect(page.locator('[data-test=submit]')).toHaveText('买入')
@@ -173,7 +235,9 @@ test('the market and limit ticket: a lever from the sheet, a market buy, and the
   await page.locator('[data-test=lever-row]').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet).toContainText('选择杠杆')
-  await expect(sheet.locator('.van-action-sheet__item', { hasText: '10X' })).toContainText('每手需付保证金：76.00')
+  await expect(sheet.locator('.van-action-sheet__item', { hasText: '10X' })).toContainText(
+    '每手需付保证金：76.00',
+  )
   await sheet.locator('.van-action-sheet__item', { hasText: '10X' }).click()
   await expect(page.locator('[data-test=lever]')).toHaveText('10X')
   await page.locator('[data-test=lots-plus]').click()
@@ -185,7 +249,9 @@ test('the market and limit ticket: a lever from the sheet, a market buy, and the
   await page.locator('[data-test=submit]').click()
   await expect(alert(page)).toHaveText('下单成功')
   await expect(alert(page)).toHaveClass(/el-alert--success/)
-  expect(await bodies(standIn, '/user/buy.do')).toEqual(['buyNum=200&lever=10&buyType=0&profitTarget=8.56&stockId=3'])
+  expect(await bodies(standIn, '/user/buy.do')).toEqual([
+    'buyNum=200&lever=10&buyType=0&profitTarget=8.56&stockId=3',
+  ])
   await expect(page).toHaveURL(/#\/warehouse\?index=0$/)
   expect((await balances(standIn, token)).enableAmt).toBe(99848.35)
 
@@ -197,10 +263,15 @@ test('the market and limit ticket: a lever from the sheet, a market buy, and the
   await page.locator('[data-test=submit]').click()
   await expect(alert(page)).toHaveText('交易数量不能大于100手')
   await expect(alert(page)).toHaveClass(/el-alert--warning/)
-  expect(await bodies(standIn, '/user/buyIndex.do')).toEqual(['buyNum=300&lever=1&buyType=1&indexId=4'])
+  expect(await bodies(standIn, '/user/buyIndex.do')).toEqual([
+    'buyNum=300&lever=1&buyType=1&indexId=4',
+  ])
 })
 
-test('the limit road sends without the identity check, the market road refuses an unverified user', async ({ page, standIn }) => {
+test('the limit road sends without the identity check, the market road refuses an unverified user', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn, { phone: '13800000002', password: '123456' })
   await page.goto('/#/TradingBuy?m=12.5&id=1&code=000001&type=0')
   await pick(page, 'price-tab', '挂单').click()
@@ -211,7 +282,9 @@ test('the limit road sends without the identity check, the market road refuses a
   await expect(page.locator('[data-test=loss]')).toHaveValue('12.5')
   await page.locator('[data-test=submit]').click()
   await expect(alert(page)).toHaveText('请先实名认证')
-  expect(await bodies(standIn, '/user/addOrder.do')).toEqual(['stockId=000001&buyNum=100&lever=2&targetPrice=11.50&buyType=1&stopTarget=12.5'])
+  expect(await bodies(standIn, '/user/addOrder.do')).toEqual([
+    'stockId=000001&buyNum=100&lever=2&targetPrice=11.50&buyType=1&stopTarget=12.5',
+  ])
 
   await pick(page, 'price-tab', '市单价').click()
   await page.locator('[data-test=submit]').click()

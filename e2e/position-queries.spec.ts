@@ -8,18 +8,31 @@ const toast = (page: Page) => page.locator('.van-toast')
 const listRequests = (standIn: StandIn) => standIn.requests('/user/position/list.do')
 
 /** Opens `times` positions of a stock for the logged-in user through the stand-in. */
-async function buy(standIn: StandIn, token: string, stockId: number, shares: number, times: number): Promise<void> {
+async function buy(
+  standIn: StandIn,
+  token: string,
+  stockId: number,
+  shares: number,
+  times: number,
+): Promise<void> {
   for (let i = 0; i < times; i++) {
     const res = await fetch(new URL('api/user/buy.do', standIn.url), {
       method: 'POST',
-      headers: { lang: 'zh-CN', USERTOKEN: token, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        lang: 'zh-CN',
+        USERTOKEN: token,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       body: `stockId=${stockId}&buyNum=${shares}&buyType=0&lever=10`,
     })
     expect(((await res.json()) as { status: number }).status).toBe(0)
   }
 }
 
-test('open positions found by initials page further rows in, and one is sold by its serial number', async ({ page, standIn }) => {
+test('open positions found by initials page further rows in, and one is sold by its serial number', async ({
+  page,
+  standIn,
+}) => {
   const token = await loginAs(page, standIn)
   // 浦发银行 (initials pfyh): sixteen open positions, one page of 15 and one more
   await buy(standIn, token, 3, 200, 16)
@@ -56,18 +69,29 @@ test('open positions found by initials page further rows in, and one is sold by 
 
   // the search runs again from page 1 and the sold position is gone
   await expect.poll(async () => (await listRequests(standIn)).length).toBe(3)
-  expect((await listRequests(standIn))[2].body).toBe('state=0&stockSpell=pfyh&pageNum=1&pageSize=15')
+  expect((await listRequests(standIn))[2].body).toBe(
+    'state=0&stockSpell=pfyh&pageNum=1&pageSize=15',
+  )
   await expect(cards).toHaveCount(15)
   const closedAnswer = await fetch(new URL('api/user/position/list.do', standIn.url), {
     method: 'POST',
-    headers: { lang: 'zh-CN', USERTOKEN: token, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      lang: 'zh-CN',
+      USERTOKEN: token,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     body: 'state=1&stockCode=600000&pageNum=1&pageSize=15',
   })
-  const closed = ((await closedAnswer.json()) as { data: { list: { positionSn: string }[] } }).data.list.map((p) => p.positionSn)
+  const closed = (
+    (await closedAnswer.json()) as { data: { list: { positionSn: string }[] } }
+  ).data.list.map((p) => p.positionSn)
   expect(closed).toContain(sales[0].fields.positionSn)
 })
 
-test('a further page answered HTTP 500 says so, and a tap on its text asks for that page again', async ({ page, standIn }) => {
+test('a further page answered HTTP 500 says so, and a tap on its text asks for that page again', async ({
+  page,
+  standIn,
+}) => {
   const token = await loginAs(page, standIn)
   await buy(standIn, token, 3, 200, 16)
   await page.goto('/#/holdorderlist2')
@@ -91,7 +115,10 @@ test('a further page answered HTTP 500 says so, and a tap on its text asks for t
   ])
 })
 
-test('a closed-position page refreshes its rows every 5000 ms only after a search and stops when left', async ({ page, standIn }) => {
+test('a closed-position page refreshes its rows every 5000 ms only after a search and stops when left', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await loginAs(page, standIn)
   await page.goto('/#/sellorderlist')
@@ -114,7 +141,9 @@ test('a closed-position page refreshes its rows every 5000 ms only after a searc
     await page.clock.runFor(5000)
     await expect.poll(async () => (await listRequests(standIn)).length).toBe(1 + tick)
   }
-  expect(new Set((await listRequests(standIn)).map((r) => r.body))).toEqual(new Set(['state=1&stockCode=600000&pageNum=1&pageSize=15']))
+  expect(new Set((await listRequests(standIn)).map((r) => r.body))).toEqual(
+    new Set(['state=1&stockCode=600000&pageNum=1&pageSize=15']),
+  )
 
   // the page's own back arrow leads away (to the home screen)
   await page.locator('[data-test=sell-bar] .van-nav-bar__left').click()
@@ -134,5 +163,7 @@ test('the position search finds open positions by initials', async ({ page, stan
   await page.locator('[data-test=search-button]').click()
   await expect(page.locator('[data-test=open-card]')).toHaveCount(1)
   await expect(page.locator('[data-test=open-card]')).toContainText('中国平安(601318)')
-  expect((await listRequests(standIn)).map((r) => r.body)).toEqual(['state=0&stockSpell=zgpa&pageNum=1&pageSize=15'])
+  expect((await listRequests(standIn)).map((r) => r.body)).toEqual([
+    'state=0&stockSpell=zgpa&pageNum=1&pageSize=15',
+  ])
 })

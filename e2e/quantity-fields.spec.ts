@@ -2,15 +2,25 @@
 // as it is typed (or the form's own limit refuses it), an amount that is no positive finite
 // number is refused as missing, and no request ever carries Infinity or an exponent.
 import type { Locator, Page } from '@playwright/test'
-import { it as test, expect, keepAppHost, loginAs, pushByName, settle, type StandIn } from './fixtures'
+import {
+  it as test,
+  expect,
+  keepAppHost,
+  loginAs,
+  pushByName,
+  settle,
+  type StandIn,
+} from './fixtures'
 
 const PASTED = '9'.repeat(500)
 const PASTED_25 = '1'.repeat(25)
 const toast = (page: Page) => page.locator('.van-toast')
 const notify = (page: Page) => page.locator('.van-notify')
-const pick = (page: Page, test: string, text: string) => page.locator(`[data-test=${test}]`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+const pick = (page: Page, test: string, text: string) =>
+  page.locator(`[data-test=${test}]`, { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 const item = (record: Record<string, unknown>) => encodeURIComponent(JSON.stringify(record))
-const bodies = async (standIn: StandIn, suffix: string) => (await standIn.requests(suffix)).map((r) => r.body)
+const bodies = async (standIn: StandIn, suffix: string) =>
+  (await standIn.requests(suffix)).map((r) => r.body)
 
 /** Opens a form from the home screen, so that its step back after an order stays in the app. */
 async function openFrom(page: Page, address: string): Promise<void> {
@@ -19,8 +29,23 @@ async function openFrom(page: Page, address: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), address.slice(1))
 }
 
-const GOLD = { id: 2, futuresName: '美黄金', futuresCode: 'GC', futuresGid: 'hf_GC', coinCode: 'USD', depositAmt: 1000, futuresStandard: 100, futuresUnit: '盎司' }
-const HS300 = { id: 4, indexName: '沪深300', indexCode: '000300', depositAmt: 2000, currentPoint: 3560.78 }
+const GOLD = {
+  id: 2,
+  futuresName: '美黄金',
+  futuresCode: 'GC',
+  futuresGid: 'hf_GC',
+  coinCode: 'USD',
+  depositAmt: 1000,
+  futuresStandard: 100,
+  futuresUnit: '盎司',
+}
+const HS300 = {
+  id: 4,
+  indexName: '沪深300',
+  indexCode: '000300',
+  depositAmt: 2000,
+  currentPoint: 3560.78,
+}
 
 interface PastedCase {
   /** the form, as the title says */
@@ -39,7 +64,11 @@ interface PastedCase {
 }
 
 /** A lot-picker form whose custom field shows while no preset is chosen. */
-function lotPicker(address: string, ready: string, direction: string): Pick<PastedCase, 'paste' | 'send'> {
+function lotPicker(
+  address: string,
+  ready: string,
+  direction: string,
+): Pick<PastedCase, 'paste' | 'send'> {
   return {
     async paste(page) {
       await page.goto('/#' + address)
@@ -60,7 +89,13 @@ const CASES: PastedCase[] = [
     async paste(page) {
       await page.goto('/#/user')
       await expect(page.getByText('欢迎回来：张明')).toBeVisible()
-      await pushByName(page, 'buy', { gid: 3, name: '浦发银行', code: '600000', hcrate: 0.8, nowPrice: 7.56 })
+      await pushByName(page, 'buy', {
+        gid: 3,
+        name: '浦发银行',
+        code: '600000',
+        hcrate: 0.8,
+        nowPrice: 7.56,
+      })
       await expect(page.locator('[data-test=lever]').first()).toBeVisible()
       const field = page.locator('[data-test=lots]')
       await field.fill(PASTED)
@@ -72,10 +107,34 @@ const CASES: PastedCase[] = [
     order: '/user/buy.do',
     sent: 'buyNum=99999999900',
   },
-  { form: '/twoBuy', ...lotPicker('/twoBuy?code=600000', '浦发银行', '买涨'), kept: '999999999', order: '/user/buy.do', sent: 'buyNum=99999999900' },
-  { form: '/subWarehouseBuy', ...lotPicker('/subWarehouseBuy?code=600000', '浦发银行', '买跌'), kept: '999999999', order: '/user/funds/buyFunds.do', sent: 'buyNum=99999999900' },
-  { form: '/indexBuy', ...lotPicker('/indexBuy?info=' + item(HS300), '沪深300', '买涨'), kept: '999999999', order: '/user/buyIndex.do', sent: 'buyNum=999999999' },
-  { form: '/futuresBuy', ...lotPicker('/futuresBuy?info=' + item(GOLD), '美黄金', '买涨'), kept: '999999999', order: '/user/buyFutures.do', sent: 'buyNum=999999999' },
+  {
+    form: '/twoBuy',
+    ...lotPicker('/twoBuy?code=600000', '浦发银行', '买涨'),
+    kept: '999999999',
+    order: '/user/buy.do',
+    sent: 'buyNum=99999999900',
+  },
+  {
+    form: '/subWarehouseBuy',
+    ...lotPicker('/subWarehouseBuy?code=600000', '浦发银行', '买跌'),
+    kept: '999999999',
+    order: '/user/funds/buyFunds.do',
+    sent: 'buyNum=99999999900',
+  },
+  {
+    form: '/indexBuy',
+    ...lotPicker('/indexBuy?info=' + item(HS300), '沪深300', '买涨'),
+    kept: '999999999',
+    order: '/user/buyIndex.do',
+    sent: 'buyNum=999999999',
+  },
+  {
+    form: '/futuresBuy',
+    ...lotPicker('/futuresBuy?info=' + item(GOLD), '美黄金', '买涨'),
+    kept: '999999999',
+    order: '/user/buyFutures.do',
+    sent: 'buyNum=999999999',
+  },
   {
     form: '/TradingBuy',
     async paste(page) {
@@ -137,7 +196,10 @@ const CASES: PastedCase[] = [
   {
     form: '/qingchouDetail',
     async paste(page) {
-      await openFrom(page, '/#/qingchouDetail?item=' + item({ code: '301002', name: '海岳新材', price: 21.5 }))
+      await openFrom(
+        page,
+        '/#/qingchouDetail?item=' + item({ code: '301002', name: '海岳新材', price: 21.5 }),
+      )
       const field = page.locator('input[name="lots"]')
       await field.fill(PASTED)
       return field
@@ -150,7 +212,11 @@ const CASES: PastedCase[] = [
   {
     form: '/newsharesDetail',
     async paste(page) {
-      await openFrom(page, '/#/newsharesDetail?xingutype=1&item=' + item({ code: '301001', name: '示范科技', price: 18.88 }))
+      await openFrom(
+        page,
+        '/#/newsharesDetail?xingutype=1&item=' +
+          item({ code: '301001', name: '示范科技', price: 18.88 }),
+      )
       const field = page.locator('input[name="applyNums"]')
       await field.fill(PASTED)
       return field
@@ -201,7 +267,11 @@ const CASES: PastedCase[] = [
       return field
     },
     kept: PASTED,
-    send: (page) => page.locator('.wallet-row', { hasText: '充值金额' }).getByRole('button', { name: '充值' }).click(),
+    send: (page) =>
+      page
+        .locator('.wallet-row', { hasText: '充值金额' })
+        .getByRole('button', { name: '充值' })
+        .click(),
     order: '/user/recharge/inMoney.do',
     refused: { text: '请输入充值金额', where: (page) => page.locator('[data-test=notice]') },
   },
@@ -224,7 +294,10 @@ const CASES: PastedCase[] = [
 ]
 
 for (const c of CASES) {
-  test(`${c.form}: a pasted quantity or amount never goes out as Infinity or in exponent form`, async ({ page, standIn }) => {
+  test(`${c.form}: a pasted quantity or amount never goes out as Infinity or in exponent form`, async ({
+    page,
+    standIn,
+  }) => {
     await keepAppHost(page)
     await loginAs(page, standIn)
     const field = await c.paste(page)

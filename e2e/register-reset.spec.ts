@@ -16,7 +16,9 @@ async function fixRandom(page: Page): Promise<void> {
 
 /** The code of the last captcha picture the stand-in drew. */
 async function serverCaptcha(standIn: StandIn): Promise<string> {
-  const drawn = (await standIn.requests('/api/code/getCode.do')).filter((r) => r.method === 'GET').length
+  const drawn = (await standIn.requests('/api/code/getCode.do')).filter(
+    (r) => r.method === 'GET',
+  ).length
   expect(drawn, 'a captcha picture was loaded').toBeGreaterThan(0)
   return String((1234 + 4321 * (drawn - 1)) % 10000).padStart(4, '0')
 }
@@ -43,7 +45,10 @@ test.describe('registration', () => {
     await page.clock.install()
   })
 
-  test('checks in order, the fixed codes sent, "/login" 1000 ms after success, and the new user can log in', async ({ page, standIn }) => {
+  test('checks in order, the fixed codes sent, "/login" 1000 ms after success, and the new user can log in', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/#/register')
     const button = page.getByRole('button', { name: '注册' })
     const phone = page.getByPlaceholder('请输入账号')
@@ -98,14 +103,19 @@ test.describe('registration', () => {
     await expect(toast(page)).toHaveText('注册成功，请登录')
     const [sent] = await standIn.requests('/user/reg.do')
     expect(sent.method).toBe('POST')
-    expect(sent.body).toBe(`phone=13900000001&yzmCode=${REG_VERIFY_CODE}&userPwd=ab%20c123&agentCode=${REG_AGENT_CODE}`)
+    expect(sent.body).toBe(
+      `phone=13900000001&yzmCode=${REG_VERIFY_CODE}&userPwd=ab%20c123&agentCode=${REG_AGENT_CODE}`,
+    )
     await expect(page).toHaveURL(/#\/register$/)
     await page.clock.runFor(1000)
     await expect(page).toHaveURL(/#\/login$/)
     expect(await loginWorks(standIn, '13900000001', 'ab c123')).toBe(true)
   })
 
-  test('a refusal shows the server text and keeps fields and captcha; two quick taps send one request', async ({ page, standIn }) => {
+  test('a refusal shows the server text and keeps fields and captcha; two quick taps send one request', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/#/register')
     await page.getByPlaceholder('请输入账号').fill(SAMPLE.verified.phone)
     await page.getByPlaceholder('请输入密码').fill('abc123')
@@ -123,10 +133,15 @@ test.describe('registration', () => {
     await expect.poll(async () => (await standIn.requests('/user/reg.do')).length).toBe(2)
   })
 
-  test('the picture and the replay icon renew the code and empty the typed text', async ({ page }) => {
+  test('the picture and the replay icon renew the code and empty the typed text', async ({
+    page,
+  }) => {
     await page.goto('/#/register')
     const typed = page.getByPlaceholder('验证码')
-    for (const target of [page.locator('.register-picture canvas'), page.locator('.register-replay')]) {
+    for (const target of [
+      page.locator('.register-picture canvas'),
+      page.locator('.register-replay'),
+    ]) {
       await typed.fill(PAGE_CODE)
       await expect(page.getByRole('button', { name: '注册' })).not.toHaveClass(/faded/)
       await target.click()
@@ -135,7 +150,10 @@ test.describe('registration', () => {
     }
   })
 
-  test('the first step back keeps the screen and what was typed; the second leaves it', async ({ page, standIn }) => {
+  test('the first step back keeps the screen and what was typed; the second leaves it', async ({
+    page,
+    standIn,
+  }) => {
     // logged in, so that home's answers do not move the page to "/login" while the test looks
     await loginAs(page, standIn)
     await page.goto('/#/home')
@@ -161,13 +179,20 @@ test.describe('password reset', () => {
   async function passCaptcha(page: Page, standIn: StandIn): Promise<void> {
     await getCode(page).click()
     await expect(popup(page)).toBeVisible()
-    await expect.poll(async () => (await standIn.requests('/api/code/getCode.do')).length).toBeGreaterThan(0)
-    await popup(page).getByPlaceholder('请输入验证码').fill(await serverCaptcha(standIn))
+    await expect
+      .poll(async () => (await standIn.requests('/api/code/getCode.do')).length)
+      .toBeGreaterThan(0)
+    await popup(page)
+      .getByPlaceholder('请输入验证码')
+      .fill(await serverCaptcha(standIn))
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect(popup(page)).toBeHidden()
   }
 
-  test('a bad number is refused at once; an unregistered one leads to "/register"', async ({ page, standIn }) => {
+  test('a bad number is refused at once; an unregistered one leads to "/register"', async ({
+    page,
+    standIn,
+  }) => {
     await page.getByPlaceholder('请输入手机号').fill('1380000000')
     await getCode(page).click()
     await expect(toast(page)).toHaveText('请输入正确的手机号')
@@ -180,11 +205,17 @@ test.describe('password reset', () => {
     expect(check.body).toBe('phoneNum=13912345678')
   })
 
-  test('captcha from the API server, SMS countdown 60 to 0, the reset and a login with the new password', async ({ page, standIn }) => {
+  test('captcha from the API server, SMS countdown 60 to 0, the reset and a login with the new password', async ({
+    page,
+    standIn,
+  }) => {
     await page.getByPlaceholder('请输入手机号').fill(SAMPLE.unverified.phone)
     await getCode(page).click()
     await expect(popup(page)).toBeVisible()
-    await expect(popup(page).getByRole('img', { name: '验证码图片' })).toHaveAttribute('src', '/api/code/getCode.do?time=0')
+    await expect(popup(page).getByRole('img', { name: '验证码图片' })).toHaveAttribute(
+      'src',
+      '/api/code/getCode.do?time=0',
+    )
 
     // Wrong and empty texts keep the pop-up open with the red line.
     const field = popup(page).getByPlaceholder('请输入验证码')
@@ -262,25 +293,38 @@ test.describe('password reset', () => {
     await expect(page).toHaveURL(/#\/login$/)
     const resets = await standIn.requests('/user/updatePwd.do')
     expect(resets.at(-1)!.method).toBe('GET')
-    expect(resets.at(-1)!.query).toEqual({ phoneNum: SAMPLE.unverified.phone, code: STAND_IN_SMS_CODE, newPwd: 'new456' })
+    expect(resets.at(-1)!.query).toEqual({
+      phoneNum: SAMPLE.unverified.phone,
+      code: STAND_IN_SMS_CODE,
+      newPwd: 'new456',
+    })
     expect(await loginWorks(standIn, SAMPLE.unverified.phone, 'new456')).toBe(true)
-    expect(await loginWorks(standIn, SAMPLE.unverified.phone, SAMPLE.unverified.password)).toBe(false)
+    expect(await loginWorks(standIn, SAMPLE.unverified.phone, SAMPLE.unverified.password)).toBe(
+      false,
+    )
   })
 
   for (const [name, fault] of [
     ['refused', { kind: 'logged-out', msg: '发送失败' }],
     ['failed without an answer', { kind: 'http-error', status: 502 }],
   ] as const) {
-    test(`an SMS request that is ${name} shows nothing, and the next attempt sends`, async ({ page, standIn }) => {
+    test(`an SMS request that is ${name} shows nothing, and the next attempt sends`, async ({
+      page,
+      standIn,
+    }) => {
       await standIn.fault({ path: '/api/sms/sendForgetSms.do', times: 1, ...fault })
       await page.getByPlaceholder('请输入手机号').fill(SAMPLE.verified.phone)
       await passCaptcha(page, standIn)
-      await expect.poll(async () => (await standIn.requests('/sms/sendForgetSms.do')).length).toBe(1)
+      await expect
+        .poll(async () => (await standIn.requests('/sms/sendForgetSms.do')).length)
+        .toBe(1)
       await expect(getCode(page)).toBeVisible()
       await expect(toast(page)).toHaveCount(0)
 
       await passCaptcha(page, standIn)
-      await expect.poll(async () => (await standIn.requests('/sms/sendForgetSms.do')).length).toBe(2)
+      await expect
+        .poll(async () => (await standIn.requests('/sms/sendForgetSms.do')).length)
+        .toBe(2)
       await expect(page.locator('.forget-count')).toHaveText('60s')
     })
   }

@@ -31,7 +31,11 @@ test('a hostile news body is shown as text in its own box', async ({ page, stand
   await page.route('**/api/news/getDetail.do*', (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ status: 0, msg: '', data: { id: 101, title: '标题', addTime: 1716168600000, imgurl: '', content: HOSTILE_BODY } }),
+      body: JSON.stringify({
+        status: 0,
+        msg: '',
+        data: { id: 101, title: '标题', addTime: 1716168600000, imgurl: '', content: HOSTILE_BODY },
+      }),
     }),
   )
   await loginAs(page, standIn)
@@ -45,35 +49,55 @@ test('a hostile news body is shown as text in its own box', async ({ page, stand
   await expect(page.locator('input[type=password]')).toHaveCount(0)
   await expect(page.locator('.news-detail-header')).toBeVisible()
   expect(await ownsItsCentre(page, '.news-detail-header')).toBe(true)
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(0, 0, 0)')
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+    'rgb(0, 0, 0)',
+  )
 
   // pictures only from absolute http(s) addresses, links only to them
   await expect(body.locator('img[src]')).toHaveCount(0)
-  expect(asked.filter((p) => p.endsWith('/spoof-relative.png') || p === '/api/user/logout.do')).toEqual([])
+  expect(
+    asked.filter((p) => p.endsWith('/spoof-relative.png') || p === '/api/user/logout.do'),
+  ).toEqual([])
   await expect(body.getByText('去设置')).not.toHaveAttribute('href', /.*/)
   await expect(body.getByText('外链')).toHaveAttribute('href', 'https://example.com/a')
 
   // too-wide content scrolls inside the box, not the page
-  expect(await page.evaluate(() => document.documentElement.scrollWidth <= document.documentElement.clientWidth)).toBe(true)
+  expect(
+    await page.evaluate(
+      () => document.documentElement.scrollWidth <= document.documentElement.clientWidth,
+    ),
+  ).toBe(true)
 
   // the box itself confines whatever it holds: a fixed full-screen block placed in it by hand
   // covers neither the bar above it nor the screen below it
   await body.evaluate((el) => {
     const cover = document.createElement('div')
     cover.id = 'cover'
-    cover.style.cssText = 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff'
+    cover.style.cssText =
+      'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:#fff'
     el.append(cover)
   })
   expect(await ownsItsCentre(page, '.news-detail-header')).toBe(true)
   expect(await ownsItsCentre(page, '[data-test=news-title]')).toBe(true)
-  const [coverTop, bodyTop] = await body.evaluate((el) => [el.querySelector('#cover')!.getBoundingClientRect().top, el.getBoundingClientRect().top])
+  const [coverTop, bodyTop] = await body.evaluate((el) => [
+    el.querySelector('#cover')!.getBoundingClientRect().top,
+    el.getBoundingClientRect().top,
+  ])
   expect(coverTop).toBe(bodyTop)
 })
 
-test('a long home notice scrolls inside its dialog; both buttons stay on a 375x667 screen', async ({ page, standIn }) => {
+test('a long home notice scrolls inside its dialog; both buttons stay on a 375x667 screen', async ({
+  page,
+  standIn,
+}) => {
   await page.setViewportSize({ width: 375, height: 667 })
   // 400 characters in 36 short lines
-  const text = Array.from({ length: 36 }, (_, i) => `第${String(i + 1).padStart(2, '0')}条交易时间调整`).join('\n').padEnd(400, '。')
+  const text = Array.from(
+    { length: 36 },
+    (_, i) => `第${String(i + 1).padStart(2, '0')}条交易时间调整`,
+  )
+    .join('\n')
+    .padEnd(400, '。')
   expect(text).toHaveLength(400)
   await standIn.post('__devapi/home', { notice: { id: 21, content: text } })
   await loginAs(page, standIn)
@@ -82,12 +106,15 @@ test('a long home notice scrolls inside its dialog; both buttons stay on a 375x6
   await expect(dialog).toBeVisible()
   const content = dialog.locator('[data-test=notice-content]')
   await expect(content).toContainText('第01条交易时间调整')
-  for (const name of ['好的', '取消']) await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 })
+  for (const name of ['好的', '取消'])
+    await expect(dialog.getByRole('button', { name })).toBeInViewport({ ratio: 1 })
 
   // the text scrolls to its end within the dialog, and the dialog stays where it is
   expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
   await content.evaluate((el) => (el.scrollTop = el.scrollHeight))
-  expect(await content.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight)).toBe(true)
+  expect(
+    await content.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight),
+  ).toBe(true)
   await expect(dialog.getByRole('button', { name: '好的' })).toBeInViewport({ ratio: 1 })
 
   await dialog.getByRole('button', { name: '好的' }).click()

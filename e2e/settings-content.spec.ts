@@ -4,7 +4,8 @@ import { it as test, expect, loginAs, settle, SAMPLE, type StandIn } from './fix
 
 const toast = (page: Page) => page.locator('.van-toast')
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('USERTOKEN'))
-const tokenCookie = async (context: BrowserContext) => (await context.cookies()).find((c) => c.name === 'USER_TOKEN')?.value ?? ''
+const tokenCookie = async (context: BrowserContext) =>
+  (await context.cookies()).find((c) => c.name === 'USER_TOKEN')?.value ?? ''
 
 /** Logs in through the stand-in directly, as a check that a password now works. */
 async function logsIn(standIn: StandIn, phone: string, password: string): Promise<boolean> {
@@ -17,7 +18,10 @@ async function logsIn(standIn: StandIn, phone: string, password: string): Promis
 }
 
 test.describe('password pages', () => {
-  test('login password: refusals send nothing, a wrong old password is the server’s word, a double tap changes it once', async ({ page, standIn }) => {
+  test('login password: refusals send nothing, a wrong old password is the server’s word, a double tap changes it once', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/loginPassword')
     await expect(page.getByText('修改登录密码')).toBeVisible()
@@ -60,7 +64,10 @@ test.describe('password pages', () => {
     expect(await logsIn(standIn, SAMPLE.verified.phone, 'abc123')).toBe(true)
   })
 
-  test('fund password: its own refusals, "修改失败" whatever the server says, a double tap sets it once', async ({ page, standIn }) => {
+  test('fund password: its own refusals, "修改失败" whatever the server says, a double tap sets it once', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/setPassword')
     await expect(page.getByText('资金密码')).toBeVisible()
@@ -101,10 +108,15 @@ test.describe('password pages', () => {
 })
 
 test.describe('logout', () => {
-  test('cancelling the confirmation on /setup keeps the login and sends nothing', async ({ page, standIn }) => {
+  test('cancelling the confirmation on /setup keeps the login and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
     const token = await loginAs(page, standIn)
     await page.goto('/#/setup')
-    await expect(page.locator('.settings-row', { hasText: '手机号' })).toContainText(SAMPLE.verified.phone)
+    await expect(page.locator('.settings-row', { hasText: '手机号' })).toContainText(
+      SAMPLE.verified.phone,
+    )
     await page.getByText('退出登录').click()
     await expect(page.locator('.van-dialog')).toContainText('您确定要退出登录吗?')
     await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
@@ -119,11 +131,17 @@ test.describe('logout', () => {
     ['a refused logout', { kind: 'logged-out', msg: '退出失败' }, '退出失败'],
     ['a failed logout request', { kind: 'http-error', status: 502 }, null],
   ] as const) {
-    test(`/setup, ${name}: sent with the token, then token, cookie and records gone, on /login`, async ({ page, context, standIn }) => {
+    test(`/setup, ${name}: sent with the token, then token, cookie and records gone, on /login`, async ({
+      page,
+      context,
+      standIn,
+    }) => {
       const token = await loginAs(page, standIn)
       await context.addCookies([{ name: 'USER_TOKEN', value: token, url: standIn.url }])
       await page.goto('/#/setup')
-      await expect(page.locator('.settings-row', { hasText: '手机号' })).toContainText(SAMPLE.verified.phone)
+      await expect(page.locator('.settings-row', { hasText: '手机号' })).toContainText(
+        SAMPLE.verified.phone,
+      )
       // the older settings page shows the stored record
       await page.evaluate(() => (location.hash = '#/setting'))
       await expect(page.getByLabel('真实姓名')).toHaveValue('张明')
@@ -148,7 +166,10 @@ test.describe('logout', () => {
     })
   }
 
-  test('/setting logs out without a confirmation, with the token, and forgets it', async ({ page, standIn }) => {
+  test('/setting logs out without a confirmation, with the token, and forgets it', async ({
+    page,
+    standIn,
+  }) => {
     const token = await loginAs(page, standIn)
     await page.goto('/#/setting')
     await page.getByRole('button', { name: '退出系统' }).click()
@@ -189,11 +210,18 @@ test.describe('messages', () => {
   test('no messages, or a refusal, leave the empty text', async ({ page, standIn }) => {
     await loginAs(page, standIn, SAMPLE.unverified)
     await page.goto('/#/notify')
-    await expect.poll(async () => (await standIn.requests('/user/cash/getMessagelist.do')).length).toBe(1)
+    await expect
+      .poll(async () => (await standIn.requests('/user/cash/getMessagelist.do')).length)
+      .toBe(1)
     await settle(page)
     await expect(page.getByText('暂无充值信息!')).toBeVisible()
 
-    await standIn.fault({ path: '/user/cash/getMessagelist.do', kind: 'logged-out', msg: '系统繁忙', times: 1 })
+    await standIn.fault({
+      path: '/user/cash/getMessagelist.do',
+      kind: 'logged-out',
+      msg: '系统繁忙',
+      times: 1,
+    })
     await page.evaluate(() => (location.hash = '#/jijin'))
     await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('基金')
     await page.evaluate(() => (location.hash = '#/notify'))
@@ -224,12 +252,21 @@ test.describe('content pages', () => {
     const picture = page.locator('.about-content img')
     await expect(picture).not.toHaveAttribute('onerror', /.*/)
     // the picture's address fails to load: an event handler would have run by now
-    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true)
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true)
     await settle(page)
-    expect(await page.evaluate(() => (window as unknown as { __devapiMarkupRan?: boolean }).__devapiMarkupRan)).toBeUndefined()
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __devapiMarkupRan?: boolean }).__devapiMarkupRan,
+      ),
+    ).toBeUndefined()
   })
 
-  test('version box without the server, the closed kind and unknown kinds show no content', async ({ page, standIn }) => {
+  test('version box without the server, the closed kind and unknown kinds show no content', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.fault({ path: '/api/site/getInfo.do', kind: 'http-error', status: 502, times: 1 })
     await page.goto('/#/about?e=1')
     await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('版本更新')
@@ -251,16 +288,29 @@ test.describe('content pages', () => {
     }
   })
 
-  test('customer service shows the site’s page in a frame; a refusal is the global alert; no frame for other addresses', async ({ page, standIn }) => {
+  test('customer service shows the site’s page in a frame; a refusal is the global alert; no frame for other addresses', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/#/service')
     const frame = page.locator('iframe.service-frame')
-    await expect(frame).toHaveAttribute('src', new URL('/devapi-files/service.html', standIn.url).href)
+    await expect(frame).toHaveAttribute(
+      'src',
+      new URL('/devapi-files/service.html', standIn.url).href,
+    )
     await expect(frame).toHaveAttribute('scrolling', 'no')
-    await expect(page.frameLocator('iframe.service-frame').getByText('在线客服（示例）')).toBeVisible()
+    await expect(
+      page.frameLocator('iframe.service-frame').getByText('在线客服（示例）'),
+    ).toBeVisible()
     await expect(page.locator('.page-bar .van-nav-bar__left')).toBeVisible()
 
     await page.clock.install()
-    await standIn.fault({ path: '/api/site/getInfo.do', kind: 'logged-out', msg: '客服暂不可用', times: 1 })
+    await standIn.fault({
+      path: '/api/site/getInfo.do',
+      kind: 'logged-out',
+      msg: '客服暂不可用',
+      times: 1,
+    })
     await page.goto('/#/jijin')
     await expect(page.locator('.page-bar .van-nav-bar__title')).toHaveText('基金')
     await page.goto('/#/service')

@@ -44,7 +44,10 @@ test.describe('start-up and the frame', () => {
     })
   }
 
-  test('the footer highlights by the path as navigated, letter case included', async ({ page, standIn }) => {
+  test('the footer highlights by the path as navigated, letter case included', async ({
+    page,
+    standIn,
+  }) => {
     // no notice dialog over home's footer
     await standIn.post('__devapi/home', { notice: null })
     await page.goto('/#/home')
@@ -89,7 +92,9 @@ test.describe('start-up and the frame', () => {
     await expect(page.locator('#app')).toHaveAttribute('data-transition', 'slide-right')
   })
 
-  test('the start page has one app element, no-zoom viewport and the title 首页', async ({ page }) => {
+  test('the start page has one app element, no-zoom viewport and the title 首页', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expect(page.locator('[id=app]')).toHaveCount(1)
     await expect(page.locator('#app')).toHaveClass(/red-theme/)

@@ -8,7 +8,17 @@ import { it as test, expect, loginAs, settle, type StandIn } from './fixtures'
 import { ALL_PATHS } from './routes'
 
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
-const NEW_SHARE = { name: '示范科技', code: '301001', stockType: '创', price: 18.88, pe: 35.2, orderNumber: 2500, subscribeTime: '2024-06-05', subscriptionTime: '2024-06-07', listDate: '' }
+const NEW_SHARE = {
+  name: '示范科技',
+  code: '301001',
+  stockType: '创',
+  price: 18.88,
+  pe: 35.2,
+  orderNumber: 2500,
+  subscribeTime: '2024-06-05',
+  subscriptionTime: '2024-06-07',
+  listDate: '',
+}
 
 /** Addresses with the query the app's links give them. */
 const QUERY_ADDRESSES = [
@@ -63,14 +73,15 @@ const PHONE_WIDTH = 375
 /** What a shown value never reads as. */
 const NOT_A_VALUE = /NaN|undefined|\bnull\b|Infinity|\[object \w+\]|\{\s*"/
 
-
 /** Opens the address on a fresh page load and waits until its answers are read. */
 async function openFirst(page: Page, address: string, n: number): Promise<void> {
   // a new query before the "#" loads the app anew, with an empty store
   await page.goto(`/?open=${n}#${address}`)
   await expect(page.locator('#app > *').first()).toBeAttached()
   await settle(page)
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))))
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  )
   await settle(page)
 }
 
@@ -80,10 +91,15 @@ async function openFirst(page: Page, address: string, n: number): Promise<void> 
  */
 async function nonValues(page: Page): Promise<string[]> {
   const { lines, width } = await page.evaluate(() => {
-    const fields = Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+    const fields = Array.from(
+      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+    )
       .filter((f) => f.type !== 'hidden' && f.getClientRects().length > 0)
       .map((f) => f.value)
-    return { lines: [...document.body.innerText.split('\n'), ...fields], width: document.documentElement.scrollWidth }
+    return {
+      lines: [...document.body.innerText.split('\n'), ...fields],
+      width: document.documentElement.scrollWidth,
+    }
   })
   const found = lines.filter((line) => NOT_A_VALUE.test(line)).map((line) => line.slice(0, 120))
   return width > PHONE_WIDTH ? [...found, `${width} px wide`] : found
@@ -97,7 +113,10 @@ const CHUNK = 10
 for (const [answers, value] of ANSWERS) {
   for (let from = 0; from < ADDRESSES.length; from += CHUNK) {
     const addresses = ADDRESSES.slice(from, from + CHUNK)
-    test(`${answers}: no screen shows a non-value (${addresses[0]} to ${addresses.at(-1)})`, async ({ page, standIn }) => {
+    test(`${answers}: no screen shows a non-value (${addresses[0]} to ${addresses.at(-1)})`, async ({
+      page,
+      standIn,
+    }) => {
       await loginAs(page, standIn)
       await setAnswers(standIn, value)
       const found: string[] = []
@@ -117,7 +136,12 @@ test.describe('a screen opened first loads the user record it shows', () => {
       async (page) => {
         await expect(page.locator('[data-test=summary-total]')).toHaveText('¥100000.00')
         await expect(page.locator('[data-test=account-title]')).toHaveText('沪深账户(￥100000.00)')
-        await expect(page.locator('[data-test=account-item] .account__value')).toHaveText(['￥100000.00', '￥0', '￥100000', '￥0'])
+        await expect(page.locator('[data-test=account-item] .account__value')).toHaveText([
+          '￥100000.00',
+          '￥0',
+          '￥100000',
+          '￥0',
+        ])
       },
     ],
     ['/detail', async (page) => expect(page.locator('[data-test=balance]')).toHaveText('100000')],

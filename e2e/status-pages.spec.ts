@@ -20,7 +20,13 @@ async function fakePlugin(page: Page, failing: Record<string, string> = {}): Pro
         return fail[name] ? Promise.reject({ message: fail[name] }) : Promise.resolve('OK')
       }
     w.FullScreen = Object.fromEntries(
-      ['enable', 'disable', 'setGradientStatusBar', 'setSolidStatusBar', 'setTranslucentStatusBar'].map((n) => [n, operation(n)]),
+      [
+        'enable',
+        'disable',
+        'setGradientStatusBar',
+        'setSolidStatusBar',
+        'setTranslucentStatusBar',
+      ].map((n) => [n, operation(n)]),
     )
   }, failing)
 }
@@ -32,7 +38,11 @@ async function stoppedClock(page: Page): Promise<void> {
   await page.clock.pauseAt(start + 1000)
 }
 
-const pluginCalls = (page: Page) => page.evaluate(() => (window as unknown as { __pluginCalls: { name: string; args: unknown[] }[] }).__pluginCalls)
+const pluginCalls = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __pluginCalls: { name: string; args: unknown[] }[] }).__pluginCalls,
+  )
 
 async function openAlone(page: Page, path: string): Promise<string[]> {
   const requested: string[] = []
@@ -50,11 +60,18 @@ const CARDS: [string, string, unknown[], string][] = [
   ['深紫纯色', 'setSolidStatusBar', [{ color: '#5f27cd' }], '当前状态：已应用纯色状态栏 (#5f27cd)'],
   ['深红纯色', 'setSolidStatusBar', [{ color: '#d63031' }], '当前状态：已应用纯色状态栏 (#d63031)'],
   ['深绿纯色', 'setSolidStatusBar', [{ color: '#00b894' }], '当前状态：已应用纯色状态栏 (#00b894)'],
-  ['半透明黑色', 'setTranslucentStatusBar', [{ color: '#000000', alpha: 128 }], '当前状态：已应用半透明状态栏 (#000000, 透明度: 128)'],
+  [
+    '半透明黑色',
+    'setTranslucentStatusBar',
+    [{ color: '#000000', alpha: 128 }],
+    '当前状态：已应用半透明状态栏 (#000000, 透明度: 128)',
+  ],
 ]
 
 test.describe('status-bar styling page', () => {
-  test('opens by its own address, loads nothing of the app, and reports the missing plug-in', async ({ page }) => {
+  test('opens by its own address, loads nothing of the app, and reports the missing plug-in', async ({
+    page,
+  }) => {
     const requested = await openAlone(page, STYLES_PAGE)
     expect(requested).toEqual([STYLES_PAGE])
     await expect(page).toHaveTitle('状态栏美化测试')
@@ -70,7 +87,9 @@ test.describe('status-bar styling page', () => {
     await expect(status).toHaveText('当前状态：FullScreen 插件未加载')
   })
 
-  test('each card calls its operation with its arguments; reset calls disable', async ({ page }) => {
+  test('each card calls its operation with its arguments; reset calls disable', async ({
+    page,
+  }) => {
     await fakePlugin(page)
     await page.goto(STYLES_PAGE)
     const status = page.locator('#statusText')
@@ -95,14 +114,22 @@ test.describe('status-bar styling page', () => {
 })
 
 test.describe('status-bar test page', () => {
-  test('opens alone, measures the window at load and on every resize, and reports the missing plug-in', async ({ page }) => {
+  test('opens alone, measures the window at load and on every resize, and reports the missing plug-in', async ({
+    page,
+  }) => {
     const requested = await openAlone(page, TEST_PAGE)
     expect(requested).toEqual([TEST_PAGE])
     await expect(page).toHaveTitle('状态栏测试')
     const box = page.locator('#status')
     await expect(box).toContainText('视口高度: 667px')
     const lines = (await box.innerText()).split('\n')
-    expect(lines.map((l) => l.split(': ')[0])).toEqual(['视口高度', '屏幕高度', '设备像素比', '用户代理', '时间'])
+    expect(lines.map((l) => l.split(': ')[0])).toEqual([
+      '视口高度',
+      '屏幕高度',
+      '设备像素比',
+      '用户代理',
+      '时间',
+    ])
     expect(lines[2]).toBe('设备像素比: 2')
     expect(lines[3]).toMatch(/^用户代理: .{50}\.\.\.$/)
 

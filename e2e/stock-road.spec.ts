@@ -12,13 +12,20 @@ async function marketHours(standIn: StandIn, hours: 'open' | 'closed'): Promise<
 async function balance(standIn: StandIn, token: string): Promise<number> {
   const res = await fetch(new URL('api/user/getUserInfo.do', standIn.url), {
     method: 'POST',
-    headers: { lang: 'zh-CN', USERTOKEN: token, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      lang: 'zh-CN',
+      USERTOKEN: token,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     body: '',
   })
   return ((await res.json()) as { data: { enableAmt: number } }).data.enableAmt
 }
 
-test('a user opens a stock from the market, buys it, adds to it and sells it', async ({ page, standIn }) => {
+test('a user opens a stock from the market, buys it, adds to it and sells it', async ({
+  page,
+  standIn,
+}) => {
   const token = await loginAs(page, standIn)
   await page.goto('/#/home')
   await page.locator('.root-footer .footer-tab[data-path="/trading-list"]').click()
@@ -29,7 +36,9 @@ test('a user opens a stock from the market, buys it, adds to it and sells it', a
 
   // stock detail
   await page.locator('[data-test=ranking-row]', { hasText: '平安银行' }).click()
-  await expect(page).toHaveURL(/#\/kline\?name=.+&stockplate=.+&code=000001&type=sz&sok=0&if_us=&if_zhishu=0$/)
+  await expect(page).toHaveURL(
+    /#\/kline\?name=.+&stockplate=.+&code=000001&type=sz&sok=0&if_us=&if_zhishu=0$/,
+  )
   await expect(page.locator('[data-test=stock-name]')).toHaveText('平安银行')
   await expect(page.locator('[data-test=now-price]')).toHaveText('11.48')
   await expect(page.locator('[data-test=change]')).toHaveText('+2.5%')
@@ -101,7 +110,9 @@ test('a user opens a stock from the market, buys it, adds to it and sells it', a
   await dialog.locator('.van-dialog__confirm').click()
   await expect(toast(page)).toHaveText('卖出成功')
   await expect(page).toHaveURL(/#\/sellStocks\?/)
-  expect((await standIn.requests('/user/sell.do')).map((s) => s.body)).toEqual(['userId=1&stockId=1&sellNum=600'])
+  expect((await standIn.requests('/user/sell.do')).map((s) => s.body)).toEqual([
+    'userId=1&stockId=1&sellNum=600',
+  ])
 
   await page.goBack()
   await expect(page).toHaveURL(/#\/warehouse$/)
@@ -111,7 +122,10 @@ test('a user opens a stock from the market, buys it, adds to it and sells it', a
   await expect(page.locator('[data-test=closed-card]', { hasText: '平安银行' })).toHaveCount(1)
 })
 
-test('an unverified user is sent to real-name verification before ordering', async ({ page, standIn }) => {
+test('an unverified user is sent to real-name verification before ordering', async ({
+  page,
+  standIn,
+}) => {
   await loginAs(page, standIn, { phone: '13800000002', password: '123456' })
   await page.goto('/#/buyStocks?name=x&code=000001&m=11.48&id=1')
   await expect(page.locator('[data-test=lots]')).toHaveValue('1')
@@ -121,7 +135,10 @@ test('an unverified user is sent to real-name verification before ordering', asy
   expect(await standIn.requests('/user/buy.do')).toHaveLength(0)
 })
 
-test('each screen polls as its Part says and stops once the user has left it', async ({ page, standIn }) => {
+test('each screen polls as its Part says and stops once the user has left it', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await loginAs(page, standIn)
   const count = async (path: string) => (await standIn.requests(path)).length
@@ -157,7 +174,10 @@ test('each screen polls as its Part says and stops once the user has left it', a
   // market overview: each chain asks again 3000 ms after its answer
   await page.goto('/#/trading-list')
   await expect(page.locator('[data-test=ranking-row]').first()).toBeVisible()
-  const market = async () => [await count('/api/index/queryListIndex.do'), await count('/api/stock/getStockSort.do')]
+  const market = async () => [
+    await count('/api/index/queryListIndex.do'),
+    await count('/api/stock/getStockSort.do'),
+  ]
   await expect.poll(market).toEqual([1, 1])
   await settle(page)
   await page.clock.runFor(3000)
@@ -166,9 +186,15 @@ test('each screen polls as its Part says and stops once the user has left it', a
   await page.clock.runFor(3000)
   await expect.poll(market).toEqual([3, 3])
   expect(await count('/api/stock/getSingleStock.do')).toBe(3)
-  expect((await standIn.requests('/api/index/queryListIndex.do'))[0].query).toEqual({ pageNum: '1', pageSize: '15' })
-  const sorts = async () => (await standIn.requests('/api/stock/getStockSort.do')).map((r) => r.body)
-  expect(new Set(await sorts())).toEqual(new Set(['pageNo=1&pageSize=100&asc=0&sort=changepercent&node=hs_a']))
+  expect((await standIn.requests('/api/index/queryListIndex.do'))[0].query).toEqual({
+    pageNum: '1',
+    pageSize: '15',
+  })
+  const sorts = async () =>
+    (await standIn.requests('/api/stock/getStockSort.do')).map((r) => r.body)
+  expect(new Set(await sorts())).toEqual(
+    new Set(['pageNo=1&pageSize=100&asc=0&sort=changepercent&node=hs_a']),
+  )
 
   // the losers are asked for at once; from then on only the losers chain goes on
   await page.locator('[data-test=ranking-tab]', { hasText: '跌幅榜' }).click()
@@ -176,7 +202,9 @@ test('each screen polls as its Part says and stops once the user has left it', a
   await settle(page)
   await page.clock.runFor(3000)
   await expect.poll(market).toEqual([4, 5])
-  expect((await sorts()).slice(3)).toEqual(Array(2).fill('pageNo=1&pageSize=100&asc=1&sort=changepercent&node=hs_a'))
+  expect((await sorts()).slice(3)).toEqual(
+    Array(2).fill('pageNo=1&pageSize=100&asc=1&sort=changepercent&node=hs_a'),
+  )
 
   // leaving: nothing of the market overview, the detail or the positions follows
   await page.locator('.root-footer .footer-tab[data-path="/home"]').click()
@@ -188,7 +216,10 @@ test('each screen polls as its Part says and stops once the user has left it', a
   expect(await count('/user/position/list.do')).toBe(6)
 })
 
-test('a positions list that failed to load at first is filled and ended by the next reload', async ({ page, standIn }) => {
+test('a positions list that failed to load at first is filled and ended by the next reload', async ({
+  page,
+  standIn,
+}) => {
   await page.clock.install()
   await loginAs(page, standIn)
   await standIn.fault({ path: '/user/position/list.do', kind: 'http-error', times: 2 })

@@ -19,19 +19,35 @@ test('a walk through every route leaves no timer behind', async ({ page, standIn
   await page.addInitScript(() => {
     const intervals = new Set<number>()
     const timeouts = new Set<number>()
-    ;(window as unknown as { __liveTimers: () => LiveTimers }).__liveTimers = () => ({ intervals: intervals.size, timeouts: timeouts.size })
+    ;(window as unknown as { __liveTimers: () => LiveTimers }).__liveTimers = () => ({
+      intervals: intervals.size,
+      timeouts: timeouts.size,
+    })
     // the page's own (browser) timer functions: ids are numbers there
     type Arm = (handler: TimerHandler, ms?: number, ...args: unknown[]) => number
     type Disarm = (id?: number) => void
-    const w = window as unknown as { setTimeout: Arm; clearTimeout: Disarm; setInterval: Arm; clearInterval: Disarm }
-    const own = { setTimeout: w.setTimeout, clearTimeout: w.clearTimeout, setInterval: w.setInterval, clearInterval: w.clearInterval }
+    const w = window as unknown as {
+      setTimeout: Arm
+      clearTimeout: Disarm
+      setInterval: Arm
+      clearInterval: Disarm
+    }
+    const own = {
+      setTimeout: w.setTimeout,
+      clearTimeout: w.clearTimeout,
+      setInterval: w.setInterval,
+      clearInterval: w.clearInterval,
+    }
     const forget = (id?: number) => {
       if (id === undefined) return
       intervals.delete(id)
       timeouts.delete(id)
     }
     w.setTimeout = (handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-      const run = typeof handler === 'function' ? (...a: unknown[]) => (forget(id), (handler as (...b: unknown[]) => unknown)(...a)) : handler
+      const run =
+        typeof handler === 'function'
+          ? (...a: unknown[]) => (forget(id), (handler as (...b: unknown[]) => unknown)(...a))
+          : handler
       const id = own.setTimeout.call(window, run, ms, ...args)
       timeouts.add(id)
       return id
@@ -62,7 +78,9 @@ test('a walk through every route leaves no timer behind', async ({ page, standIn
       await page.clock.runFor(5_000)
       await quiet()
     }
-    return page.evaluate(() => (window as unknown as { __liveTimers: () => LiveTimers }).__liveTimers())
+    return page.evaluate(() =>
+      (window as unknown as { __liveTimers: () => LiveTimers }).__liveTimers(),
+    )
   }
 
   await page.goto('/#/home')

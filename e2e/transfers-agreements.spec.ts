@@ -7,7 +7,10 @@ const toast = (page: Page) => page.locator('.van-toast')
 const field = (page: Page, name: string) => page.locator(`input[name=${name}]`)
 
 test.describe('transfers', () => {
-  test('moves money once per double tap and the balances shown change', async ({ page, standIn }) => {
+  test('moves money once per double tap and the balances shown change', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/transfers')
     await expect(page.getByText('资金划转')).toBeVisible()
@@ -43,7 +46,10 @@ test.describe('transfers', () => {
     await expect(field(page, 'available')).toHaveValue('51000')
   })
 
-  test('the older page offers the futures directions and ends on panel 3 without index products', async ({ page, standIn }) => {
+  test('the older page offers the futures directions and ends on panel 3 without index products', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.post('__devapi/state', { product: { indexDisplay: false, futuresDisplay: true } })
     await loginAs(page, standIn)
     await page.goto('/#/transfer?type=2')
@@ -54,19 +60,26 @@ test.describe('transfers', () => {
     await expect(field(page, 'amt')).toHaveValue('30000')
     await page.getByRole('button', { name: '确认转入融资账户' }).click()
     await expect(page).toHaveURL(/#\/user$/)
-    expect((await standIn.requests('/user/transAmt.do')).map((r) => r.fields)).toEqual([{ amt: '30000', type: '4' }])
+    expect((await standIn.requests('/user/transAmt.do')).map((r) => r.fields)).toEqual([
+      { amt: '30000', type: '4' },
+    ])
   })
 })
 
 test.describe('older withdrawal page', () => {
-  test('after a reload it knows the verified user and the card, checks the amount and files once', async ({ page, standIn }) => {
+  test('after a reload it knows the verified user and the card, checks the amount and files once', async ({
+    page,
+    standIn,
+  }) => {
     await loginAs(page, standIn)
     await page.goto('/#/cash')
     await expect(page.locator('[data-test=enable-amt]')).toHaveText('100000')
     await expect(page.getByText('2、出金时间工作日 9 : 00 到 17 : 00 之间。')).toBeVisible()
     await expect(page.getByText('3、每笔出金扣除 3 元手续费，加上出金金额 * 0.001。')).toBeVisible()
     await expect(page.getByText('4、每笔提现金额最小 100 元。')).toBeVisible()
-    await expect.poll(async () => (await standIn.requests('/user/bank/getBankInfo.do')).length).toBe(1)
+    await expect
+      .poll(async () => (await standIn.requests('/user/bank/getBankInfo.do')).length)
+      .toBe(1)
     await settle(page)
 
     const sure = page.getByRole('button', { name: '确定' })
@@ -83,7 +96,9 @@ test.describe('older withdrawal page', () => {
     await sure.dblclick()
     await expect(page).toHaveURL(/#\/cashlist$/)
     await expect(toast(page)).toHaveText('申请成功，请等待审核!')
-    expect((await standIn.requests('/user/withdraw/outMoney.do')).map((r) => r.fields)).toEqual([{ amt: '1000' }])
+    expect((await standIn.requests('/user/withdraw/outMoney.do')).map((r) => r.fields)).toEqual([
+      { amt: '1000' },
+    ])
   })
 
   test('an unverified user is sent to verification', async ({ page, standIn }) => {
@@ -104,10 +119,34 @@ test.describe('recharge confirmation', () => {
     await loginAs(page, standIn)
     const labels = (page: Page) => page.locator('.recharge-sure .van-field__label')
     for (const { query, fields, copies, qrButton, inlineQr } of [
-      { query: 'type=0&selectNumber=1000&id=2', fields: ['充值金额', '支付宝名称', '支付宝账号'], copies: 1, qrButton: 1, inlineQr: 0 },
-      { query: 'type=0&selectNumber=1000&id=3', fields: ['充值金额', '支付宝名称', '支付宝账号'], copies: 1, qrButton: 0, inlineQr: 0 },
-      { query: 'type=1&selectNumber=1000&id=1', fields: ['充值金额', '收款名称', '收款银行', '收款账号'], copies: 3, qrButton: 0, inlineQr: 0 },
-      { query: 'selectNumber=1000&id=1', fields: ['充值金额', '收款方', '收款账号', '备注'], copies: 2, qrButton: 0, inlineQr: 1 },
+      {
+        query: 'type=0&selectNumber=1000&id=2',
+        fields: ['充值金额', '支付宝名称', '支付宝账号'],
+        copies: 1,
+        qrButton: 1,
+        inlineQr: 0,
+      },
+      {
+        query: 'type=0&selectNumber=1000&id=3',
+        fields: ['充值金额', '支付宝名称', '支付宝账号'],
+        copies: 1,
+        qrButton: 0,
+        inlineQr: 0,
+      },
+      {
+        query: 'type=1&selectNumber=1000&id=1',
+        fields: ['充值金额', '收款名称', '收款银行', '收款账号'],
+        copies: 3,
+        qrButton: 0,
+        inlineQr: 0,
+      },
+      {
+        query: 'selectNumber=1000&id=1',
+        fields: ['充值金额', '收款方', '收款账号', '备注'],
+        copies: 2,
+        qrButton: 0,
+        inlineQr: 1,
+      },
     ]) {
       // a fresh document each time: the page reads its query when it is mounted
       await page.goto('/#/rechargeSure?' + query)
@@ -118,19 +157,28 @@ test.describe('recharge confirmation', () => {
       await expect(page.locator('.sure-inline-qr img')).toHaveCount(inlineQr)
     }
     await expect(page.getByText('支付宝账号')).toHaveCount(0)
-    await page.locator('.van-field', { hasText: '备注' }).getByRole('button', { name: '复制' }).click()
+    await page
+      .locator('.van-field', { hasText: '备注' })
+      .getByRole('button', { name: '复制' })
+      .click()
     await expect(toast(page)).toHaveText('复制成功！')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('中国工商银行北京分行')
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new Error('denied'))
       document.execCommand = () => false
     })
-    await page.locator('.van-field', { hasText: '收款账号' }).getByRole('button', { name: '复制' }).click()
+    await page
+      .locator('.van-field', { hasText: '收款账号' })
+      .getByRole('button', { name: '复制' })
+      .click()
     await expect(toast(page)).toHaveText('复制失败，请重试！')
     expect(await standIn.requests('/user/recharge/inMoney.do')).toEqual([])
   })
 
-  test('checks the limits and counts down from 5:00 to the expiry, which leads back to /recharge', async ({ page, standIn }) => {
+  test('checks the limits and counts down from 5:00 to the expiry, which leads back to /recharge', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await loginAs(page, standIn)
     await page.goto('/#/rechargeSure?type=0&selectNumber=50&id=2')
@@ -176,7 +224,8 @@ function inkedPixels(page: Page, id: string): Promise<number> {
     if (!canvas || !context || canvas.width === 0) return 0
     const data = context.getImageData(0, 0, canvas.width, canvas.height).data
     let inked = 0
-    for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 600) inked++
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 600) inked++
     return inked
   }, id)
 }
@@ -195,8 +244,12 @@ test.describe('agreements', () => {
       const canvases = page.locator('canvas.pdf-page')
       await expect(canvases).toHaveCount(pages)
       for (let n = 1; n <= pages; n++) {
-        await expect.poll(() => inkedPixels(page, `the-canvas${n}`), { timeout: 10_000 }).toBeGreaterThan(50)
-        const size = await page.locator(`#the-canvas${n}`).evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width])
+        await expect
+          .poll(() => inkedPixels(page, `the-canvas${n}`), { timeout: 10_000 })
+          .toBeGreaterThan(50)
+        const size = await page
+          .locator(`#the-canvas${n}`)
+          .evaluate((c: HTMLCanvasElement) => [c.width, c.getBoundingClientRect().width])
         expect(size).toEqual([750, 375])
       }
     }
@@ -210,18 +263,28 @@ test.describe('agreements', () => {
     await expect(page.locator('canvas')).toHaveCount(0)
   })
 
-  test('the cooperation agreement shows the site text as sanitised markup', async ({ page, standIn }) => {
+  test('the cooperation agreement shows the site text as sanitised markup', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.post('__devapi/state', {
       siteInfo: {
-        tradeAgreeText: '<b>第一条</b> 交易有风险。<img src="x" onerror="window.__ran = 1">入市需谨慎<script>window.__ran = 2</script>。',
+        tradeAgreeText:
+          '<b>第一条</b> 交易有风险。<img src="x" onerror="window.__ran = 1">入市需谨慎<script>window.__ran = 2</script>。',
       },
     })
     await page.goto('/#/aggre')
     const text = page.locator('[data-test=agreement]')
-    await expect(text.locator('.agreement-paragraph')).toHaveText(['第一条 交易有风险。', '入市需谨慎。', '。'])
+    await expect(text.locator('.agreement-paragraph')).toHaveText([
+      '第一条 交易有风险。',
+      '入市需谨慎。',
+      '。',
+    ])
     await expect(text.locator('b')).toHaveText('第一条')
     await expect(text.locator('img[onerror], script')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined()
   })
 
   test('the inquiry and account-opening pages lead on', async ({ page, standIn }) => {

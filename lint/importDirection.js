@@ -24,7 +24,11 @@ const SOURCE_FILES = '*.{ts,vue}'
 const TEST_FILES = ['**/*.test.ts']
 
 function folders(dir) {
-  return existsSync(dir) ? readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name) : []
+  return existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true })
+        .filter((e) => e.isDirectory())
+        .map((e) => e.name)
+    : []
 }
 
 /** How many folders deep the deepest folder under `dir` lies (0: no subfolders). */
@@ -60,9 +64,15 @@ const climbs = (count) => (count === 0 ? '^\\.\\/' : `^(?:\\.\\.\\/){${count}}`)
 function restrictions({ label, forbidden, family, faces, depth, rootDepth }) {
   const rules = []
   if (forbidden.length > 0) {
-    rules.push({ tail: `${anyOf(forbidden)}${NAME_END}`, message: forbiddenMessage(label, forbidden) })
+    rules.push({
+      tail: `${anyOf(forbidden)}${NAME_END}`,
+      message: forbiddenMessage(label, forbidden),
+    })
   }
-  rules.push({ tail: `test${NAME_END}`, message: 'src/test/ holds helpers for tests; only tests import it.' })
+  rules.push({
+    tail: `test${NAME_END}`,
+    message: 'src/test/ holds helpers for tests; only tests import it.',
+  })
   const patterns = []
   for (const { tail, message } of rules) {
     patterns.push({ regex: `^@\\/${tail}`, message })
@@ -82,7 +92,8 @@ function restrictions({ label, forbidden, family, faces, depth, rootDepth }) {
 }
 
 function forbiddenMessage(label, forbidden) {
-  const own = label === 'src/screens/' ? ['its own family', "another family's kit face"] : ['its own files']
+  const own =
+    label === 'src/screens/' ? ['its own family', "another family's kit face"] : ['its own files']
   const allowed = [...own, ...LAYERS.slice(forbidden.length + 1).map((layer) => `src/${layer}/`)]
   return `Imports go one way (${LAYERS.join(' → ')}): ${label} imports only ${allowed.join(', ')}.`
 }
@@ -93,10 +104,18 @@ function ruleBlock(files, patterns) {
     files,
     ignores: TEST_FILES,
     rules: {
-      'no-restricted-imports': ['error', { patterns: patterns.map(({ regex, message }) => ({ regex, message, caseSensitive: true })) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: patterns.map(({ regex, message }) => ({ regex, message, caseSensitive: true })),
+        },
+      ],
       'no-restricted-syntax': [
         'error',
-        ...patterns.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex}/]`, message })),
+        ...patterns.map(({ regex, message }) => ({
+          selector: `ImportExpression[source.value=/${regex}/]`,
+          message,
+        })),
       ],
     },
   }
@@ -116,7 +135,12 @@ function depthBlocks(rootDir, rootDepth, options, root) {
 export function importDirection(root = ROOT) {
   const blocks = []
   const { families, faces } = screenFamilies(root)
-  blocks.push(ruleBlock(['src/main.ts'], restrictions({ label: 'src/main.ts', forbidden: [], depth: 0, rootDepth: 0 })))
+  blocks.push(
+    ruleBlock(
+      ['src/main.ts'],
+      restrictions({ label: 'src/main.ts', forbidden: [], depth: 0, rootDepth: 0 }),
+    ),
+  )
   LAYERS.forEach((layer, index) => {
     if (layer === 'main') return
     const forbidden = LAYERS.slice(0, index)
@@ -125,7 +149,14 @@ export function importDirection(root = ROOT) {
       return
     }
     for (const family of families) {
-      blocks.push(...depthBlocks(`src/screens/${family}`, 2, { label: 'src/screens/', forbidden, family, faces }, root))
+      blocks.push(
+        ...depthBlocks(
+          `src/screens/${family}`,
+          2,
+          { label: 'src/screens/', forbidden, family, faces },
+          root,
+        ),
+      )
     }
   })
   blocks.push(...devapiBlocks(root))
@@ -135,13 +166,27 @@ export function importDirection(root = ROOT) {
 /** devapi/ does not import scripts/, however deep the file that would. */
 function devapiBlocks(root) {
   const blocks = []
-  const message = 'devapi/ does not import scripts/: scripts/ uses the stand-in, not the other way round.'
+  const message =
+    'devapi/ does not import scripts/: scripts/ uses the stand-in, not the other way round.'
   for (let depth = 0; depth <= deepest(join(root, 'devapi')); depth++) {
     blocks.push({
       files: [`devapi/${'*/'.repeat(depth)}*.ts`],
       rules: {
-        'no-restricted-imports': ['error', { patterns: [{ regex: `${climbs(depth + 1)}scripts${NAME_END}`, message, caseSensitive: true }] }],
-        'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${climbs(depth + 1)}scripts${NAME_END}/]`, message }],
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { regex: `${climbs(depth + 1)}scripts${NAME_END}`, message, caseSensitive: true },
+            ],
+          },
+        ],
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: `ImportExpression[source.value=/${climbs(depth + 1)}scripts${NAME_END}/]`,
+            message,
+          },
+        ],
       },
     })
   }

@@ -23,7 +23,13 @@ const OUT = resolve(option('--out', 'bench-results/lighthouse'))
 const ONLY = option('--only', '')
 const RUNS = Math.max(1, Number(option('--runs', '3')) || 1)
 const CATEGORIES = ['performance', 'accessibility', 'best-practices']
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+]
 
 interface Audit {
   id: string
@@ -34,7 +40,10 @@ interface Audit {
   details?: { items?: Array<Record<string, any>> }
 }
 interface Report {
-  categories: Record<string, { score: number | null; auditRefs: Array<{ id: string; weight: number }> }>
+  categories: Record<
+    string,
+    { score: number | null; auditRefs: Array<{ id: string; weight: number }> }
+  >
   audits: Record<string, Audit>
   runWarnings?: string[]
 }
@@ -80,10 +89,20 @@ async function audit(base: string, path: string, token: string, run: number): Pr
   if (!executable) throw new Error('no Chromium found (set CHROME_PATH)')
   const profile = mkdtempSync(join(tmpdir(), 'audit-profile-'))
   const port = await freePort()
-  const browser = spawn(executable, [
-    '--headless=new', '--no-sandbox', '--no-first-run', '--disable-gpu', '--disable-background-networking',
-    `--user-data-dir=${profile}`, `--remote-debugging-port=${port}`, 'about:blank',
-  ], { stdio: 'ignore' })
+  const browser = spawn(
+    executable,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-background-networking',
+      `--user-data-dir=${profile}`,
+      `--remote-debugging-port=${port}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  )
   try {
     await waitForDevTools(port)
     if (token) {
@@ -98,10 +117,22 @@ async function audit(base: string, path: string, token: string, run: number): Pr
     console.log(`Auditing ${path}${token ? ' (logged in)' : ''}, run ${run}...`)
     const file = join(OUT, `${name}.report.json`)
     // run apart, not synchronously: the stand-in answers from this process
-    const lighthouse = spawn('npx', [
-      '--yes', 'lighthouse@12', `${base}#${path}`, `--port=${port}`, '--disable-storage-reset',
-      `--only-categories=${CATEGORIES.join(',')}`, '--output=json', '--output=html', `--output-path=${join(OUT, name)}`, '--quiet',
-    ], { stdio: 'inherit' })
+    const lighthouse = spawn(
+      'npx',
+      [
+        '--yes',
+        'lighthouse@12',
+        `${base}#${path}`,
+        `--port=${port}`,
+        '--disable-storage-reset',
+        `--only-categories=${CATEGORIES.join(',')}`,
+        '--output=json',
+        '--output=html',
+        `--output-path=${join(OUT, name)}`,
+        '--quiet',
+      ],
+      { stdio: 'inherit' },
+    )
     const status = await new Promise<number | null>((r) => lighthouse.once('exit', r))
     if (status !== 0) throw new Error(`lighthouse exited with ${status}`)
     return JSON.parse(readFileSync(file, 'utf8')) as Report
@@ -113,27 +144,51 @@ async function audit(base: string, path: string, token: string, run: number): Pr
 }
 
 function describe(path: string, report: Report): void {
-  const scores = CATEGORIES.map((c) => `${c} ${Math.round((report.categories[c]?.score ?? 0) * 100)}`).join(', ')
+  const scores = CATEGORIES.map(
+    (c) => `${c} ${Math.round((report.categories[c]?.score ?? 0) * 100)}`,
+  ).join(', ')
   console.log(`\n${path}: ${scores}`)
-  console.log('  ' + METRICS.map((m) => `${report.audits[m]?.title ?? m} ${report.audits[m]?.displayValue ?? '-'}`).join('; '))
+  console.log(
+    '  ' +
+      METRICS.map(
+        (m) => `${report.audits[m]?.title ?? m} ${report.audits[m]?.displayValue ?? '-'}`,
+      ).join('; '),
+  )
   // the audits that count towards a category's score, and the performance hints, which count for nothing
-  const failing = (category: string) => report.categories[category].auditRefs
-    .filter((ref) => category === 'performance' || ref.weight > 0)
-    .map((ref) => report.audits[ref.id])
-    .filter((a) => a && a.score !== null && a.score < 1 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
+  const failing = (category: string) =>
+    report.categories[category].auditRefs
+      .filter((ref) => category === 'performance' || ref.weight > 0)
+      .map((ref) => report.audits[ref.id])
+      .filter(
+        (a) =>
+          a &&
+          a.score !== null &&
+          a.score < 1 &&
+          ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
+      )
   const hints = failing('performance').filter((a) => !METRICS.includes(a.id))
-  if (hints.length) console.log(`  performance hints: ${hints.map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`).join(', ')}`)
+  if (hints.length)
+    console.log(
+      `  performance hints: ${hints.map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`).join(', ')}`,
+    )
   for (const category of CATEGORIES.filter((c) => c !== 'performance')) {
     for (const a of failing(category)) {
-      const where = (a.details?.items ?? []).slice(0, 6).map((item) => item.node?.selector ?? item.url ?? item.source?.url ?? '').filter(Boolean)
-      console.log(`  [${category}] ${a.id}: ${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}${where.length ? `\n      ${where.join('\n      ')}` : ''}`)
+      const where = (a.details?.items ?? [])
+        .slice(0, 6)
+        .map((item) => item.node?.selector ?? item.url ?? item.source?.url ?? '')
+        .filter(Boolean)
+      console.log(
+        `  [${category}] ${a.id}: ${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}${where.length ? `\n      ${where.join('\n      ')}` : ''}`,
+      )
     }
   }
   for (const warning of report.runWarnings ?? []) console.log(`  warning: ${warning}`)
 }
 
 if (!existsSync(join(DIST, 'index.html'))) {
-  console.error(`No build in ${DIST}: run "npx vite build --outDir ${option('--dist', 'dist')} --emptyOutDir" first.`)
+  console.error(
+    `No build in ${DIST}: run "npx vite build --outDir ${option('--dist', 'dist')} --emptyOutDir" first.`,
+  )
   process.exit(1)
 }
 mkdirSync(OUT, { recursive: true })
@@ -145,10 +200,16 @@ try {
   ].filter((s) => !ONLY || s.path === ONLY)
   for (const screen of screens) {
     const reports: Report[] = []
-    for (let run = 1; run <= RUNS; run++) reports.push(await audit(server.url, screen.path, screen.token, run))
+    for (let run = 1; run <= RUNS; run++)
+      reports.push(await audit(server.url, screen.path, screen.token, run))
     const score = (r: Report) => r.categories.performance?.score ?? 0
-    console.log(`\n${screen.path}: performance by run ${reports.map((r) => Math.round(score(r) * 100)).join(', ')}`)
-    describe(screen.path, [...reports].sort((a, b) => score(a) - score(b))[Math.floor((reports.length - 1) / 2)])
+    console.log(
+      `\n${screen.path}: performance by run ${reports.map((r) => Math.round(score(r) * 100)).join(', ')}`,
+    )
+    describe(
+      screen.path,
+      [...reports].sort((a, b) => score(a) - score(b))[Math.floor((reports.length - 1) / 2)],
+    )
   }
   console.log(`\nReports: ${OUT}`)
 } finally {

@@ -277,12 +277,21 @@ interface ProbeResult {
 }
 
 interface Bench {
-  kline(run: number, n: number, pans: number, panBy: number): Promise<{ held: number; panned: number }>
+  kline(
+    run: number,
+    n: number,
+    pans: number,
+    panBy: number,
+  ): Promise<{ held: number; panned: number }>
   minute(run: number): Promise<{ count: number }>
 }
 
 interface CpuProfile {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>
+  nodes: Array<{
+    id: number
+    callFrame: { functionName: string; url: string; lineNumber: number }
+    children?: number[]
+  }>
   samples: number[]
   timeDeltas: number[]
 }
@@ -306,7 +315,11 @@ function printProfile(profile: CpuProfile): void {
     for (const k of seen) all.set(k, (all.get(k) ?? 0) + dt)
   })
   const top = (m: Map<string, number>, n: number) =>
-    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`).join('\n')
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`)
+      .join('\n')
   console.log(`\nTime of their own:\n${top(own, 30)}\nTime in all:\n${top(all, 50)}`)
 }
 
@@ -317,10 +330,18 @@ async function main(): Promise<void> {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
   const script = await bundle()
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  })
   try {
-    console.log(`This machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`)
-    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
+    console.log(
+      `This machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`,
+    )
+    const page = await browser.newPage({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+    })
     if (THROTTLE > 1) {
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -330,7 +351,9 @@ async function main(): Promise<void> {
     await page.evaluate(PROBE)
     // delivered as the app's chart code is: fetched (so compiled while it arrives), marked as the build marks it
     const code = EAGER_COMPILE_MARK + readFileSync(script, 'utf8')
-    await page.route(BUNDLE_URL, (route) => route.fulfill({ body: code, contentType: 'text/javascript; charset=utf-8' }))
+    await page.route(BUNDLE_URL, (route) =>
+      route.fulfill({ body: code, contentType: 'text/javascript; charset=utf-8' }),
+    )
     await page.addScriptTag({ url: BUNDLE_URL })
     type Page = { benchCharts: Bench }
     const cdp = PROFILE ? await page.context().newCDPSession(page) : undefined
@@ -342,17 +365,28 @@ async function main(): Promise<void> {
     const kline: Array<{ held: number; panned: number }> = []
     const minute: Array<{ count: number }> = []
     for (let run = 0; run < RUNS; run++) {
-      kline.push(await page.evaluate(([r, n, p, by]) => (window as unknown as Page).benchCharts.kline(r, n, p, by), [run, BARS, PANS, PAN_BY]))
-      minute.push(await page.evaluate((r) => (window as unknown as Page).benchCharts.minute(r), run))
+      kline.push(
+        await page.evaluate(
+          ([r, n, p, by]) => (window as unknown as Page).benchCharts.kline(r, n, p, by),
+          [run, BARS, PANS, PAN_BY],
+        ),
+      )
+      minute.push(
+        await page.evaluate((r) => (window as unknown as Page).benchCharts.minute(r), run),
+      )
     }
     if (cdp) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile)
-    const probe = (await page.evaluate(() => (window as unknown as { benchProbe: { result(): ProbeResult } }).benchProbe.result())) as ProbeResult
+    const probe = (await page.evaluate(() =>
+      (window as unknown as { benchProbe: { result(): ProbeResult } }).benchProbe.result(),
+    )) as ProbeResult
 
     // each step's longest task: its longest callback or call, or a long task that began in it
     const stepLongest = (name: string) => {
       let ms = probe.longest[name] ?? 0
       for (const [w, start, end] of probe.windows)
-        if (w === name) for (const t of probe.longTasks) if (t.start >= start && t.start <= end) ms = Math.max(ms, t.duration)
+        if (w === name)
+          for (const t of probe.longTasks)
+            if (t.start >= start && t.start <= end) ms = Math.max(ms, t.duration)
       return ms
     }
     // the long tasks before the first chart: loading the chart code
@@ -362,27 +396,61 @@ async function main(): Promise<void> {
     const fmt = (v: number) => `${v.toFixed(1)} ms`
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
     const report = (chart: string, steps: string[]) =>
-      Object.fromEntries(steps.map((s) => [s, Array.from({ length: RUNS }, (_, run) => stepLongest(`${chart}.${s}.${run}`))]))
+      Object.fromEntries(
+        steps.map((s) => [
+          s,
+          Array.from({ length: RUNS }, (_, run) => stepLongest(`${chart}.${s}.${run}`)),
+        ]),
+      )
     const klineSteps = report('kline', KLINE_STEPS)
     const minuteSteps = report('minute', MINUTE_STEPS)
     const all = [...Object.values(klineSteps), ...Object.values(minuteSteps)].flat()
     const longest = Math.max(0, ...all, ...drawing)
     const print = (steps: Record<string, number[]>, label: (s: string) => string) => {
-      for (const [s, ms] of Object.entries(steps)) console.log(`    ${label(s).padEnd(34)} median ${fmt(median(ms)).padStart(9)}, longest ${fmt(Math.max(...ms)).padStart(9)}${DETAIL ? `  [${ms.map((v) => v.toFixed(0)).join(' ')}]` : ''}`)
+      for (const [s, ms] of Object.entries(steps))
+        console.log(
+          `    ${label(s).padEnd(34)} median ${fmt(median(ms)).padStart(9)}, longest ${fmt(Math.max(...ms)).padStart(9)}${DETAIL ? `  [${ms.map((v) => v.toFixed(0)).join(' ')}]` : ''}`,
+        )
     }
-    console.log(`\nCharts in Chromium (${RUNS} runs${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x` : ''}); longest task of each step:`)
+    console.log(
+      `\nCharts in Chromium (${RUNS} runs${THROTTLE > 1 ? `, CPU throttled ${THROTTLE}x` : ''}); longest task of each step:`,
+    )
     console.log(`  K-line of ${BARS} bars (${kline[0].held} held):`)
-    print(klineSteps, (s) => (s === 'pan' ? `pan (${PANS} x ${PAN_BY} bars, ${kline[0].panned} in all)` : s === 'update' ? 'update of the last bar' : s))
+    print(klineSteps, (s) =>
+      s === 'pan'
+        ? `pan (${PANS} x ${PAN_BY} bars, ${kline[0].panned} in all)`
+        : s === 'update'
+          ? 'update of the last bar'
+          : s,
+    )
     console.log(`  minute chart of a day (${minute[0].count} minutes, volume window shown):`)
     print(minuteSteps, (s) => s)
-    console.log(`  long tasks (over 50 ms) while drawing: ${drawing.length ? drawing.map(fmt).join(', ') : 'none'}`)
-    console.log(`  long tasks while loading the chart code: ${loading.length ? loading.map(fmt).join(', ') : 'none'}`)
-    console.log(`  longest task: ${fmt(longest)} (budget ${BUDGET_MS} ms) ${longest <= BUDGET_MS ? 'within' : 'OVER'}`)
+    console.log(
+      `  long tasks (over 50 ms) while drawing: ${drawing.length ? drawing.map(fmt).join(', ') : 'none'}`,
+    )
+    console.log(
+      `  long tasks while loading the chart code: ${loading.length ? loading.map(fmt).join(', ') : 'none'}`,
+    )
+    console.log(
+      `  longest task: ${fmt(longest)} (budget ${BUDGET_MS} ms) ${longest <= BUDGET_MS ? 'within' : 'OVER'}`,
+    )
     mkdirSync(join(root, 'bench-results'), { recursive: true })
     writeFileSync(
       join(root, 'bench-results', 'charts.json'),
       JSON.stringify(
-        { bars: BARS, runs: RUNS, throttle: THROTTLE, pans: PANS, panBy: PAN_BY, kline: klineSteps, minute: minuteSteps, longTasks: drawing, loadingLongTasks: loading, longestMs: longest, budgetMs: BUDGET_MS },
+        {
+          bars: BARS,
+          runs: RUNS,
+          throttle: THROTTLE,
+          pans: PANS,
+          panBy: PAN_BY,
+          kline: klineSteps,
+          minute: minuteSteps,
+          longTasks: drawing,
+          loadingLongTasks: loading,
+          longestMs: longest,
+          budgetMs: BUDGET_MS,
+        },
         null,
         2,
       ),

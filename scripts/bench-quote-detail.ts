@@ -15,7 +15,8 @@ import { chromium, type CDPSession } from 'playwright-core'
 import { findChromium } from './find-chromium.ts'
 import { hostSpeed } from './host-speed.ts'
 
-const flag = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+const flag = (name: string): string | undefined =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
 const DIST = 'dist'
 const RUNS = Number(flag('runs') ?? 3)
 const THROTTLE = Number(flag('throttle') ?? 4)
@@ -49,12 +50,17 @@ function closure(manifest: Record<string, ManifestEntry>, keys: string[]): Set<s
 
 /** What opening the screen loads beyond the start page: its chunk and the chunks it imports. */
 function screenCode(): { files: Array<[string, number]>; total: number } {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestEntry>
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestEntry
+  >
   const start = closure(
     manifest,
     Object.keys(manifest).filter((k) => manifest[k].isEntry),
   )
-  const files = [...closure(manifest, [SCREEN_SOURCE])].filter((f) => !start.has(f)).map((f): [string, number] => [f, gzipSync(readFileSync(join(DIST, f))).length])
+  const files = [...closure(manifest, [SCREEN_SOURCE])]
+    .filter((f) => !start.has(f))
+    .map((f): [string, number] => [f, gzipSync(readFileSync(join(DIST, f))).length])
   return { files, total: files.reduce((n, [, size]) => n + size, 0) }
 }
 
@@ -65,7 +71,10 @@ interface TraceEvent {
   tid: number
   ts: number
   dur?: number
-  args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number; type?: string } }
+  args?: {
+    name?: string
+    data?: { functionName?: string; url?: string; lineNumber?: number; type?: string }
+  }
 }
 
 /** A task over the budget: its length and the longest pieces of work in it (with --detail). */
@@ -74,7 +83,8 @@ const longTaskParts: string[] = []
 /** What a trace event inside a task was: its name, and for script the function or event it ran. */
 function partName(e: TraceEvent): string {
   const d = e.args?.data
-  if (d?.functionName || d?.url) return `${e.name} ${d.functionName || '(anonymous)'} ${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}`
+  if (d?.functionName || d?.url)
+    return `${e.name} ${d.functionName || '(anonymous)'} ${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}`
   if (d?.type) return `${e.name} ${d.type}`
   return e.name
 }
@@ -84,16 +94,27 @@ async function tasksDuring(cdp: CDPSession, run: () => Promise<void>): Promise<n
   const events: TraceEvent[] = []
   const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]))
   cdp.on('Tracing.dataCollected', collect)
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] } })
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    },
+  })
   try {
     await run()
   } finally {
-    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+    const complete = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    )
     await cdp.send('Tracing.end')
     await complete
     cdp.off('Tracing.dataCollected', collect)
   }
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
   const byThread = new Map<string, TraceEvent[]>()
   for (const e of events) {
     const thread = `${e.pid}:${e.tid}`
@@ -109,10 +130,20 @@ async function tasksDuring(cdp: CDPSession, run: () => Promise<void>): Promise<n
     for (const task of tasks.filter((t) => (t.dur ?? 0) / 1000 > TASK_BUDGET_MS)) {
       const end = task.ts + (task.dur ?? 0)
       const parts = events
-        .filter((e) => e !== task && e.ph === 'X' && `${e.pid}:${e.tid}` === thread && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) > 2000)
+        .filter(
+          (e) =>
+            e !== task &&
+            e.ph === 'X' &&
+            `${e.pid}:${e.tid}` === thread &&
+            e.ts >= task.ts &&
+            e.ts < end &&
+            (e.dur ?? 0) > 2000,
+        )
         .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
         .slice(0, 8)
-      longTaskParts.push(`${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.map((e) => `${partName(e)} ${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' | ')}`)
+      longTaskParts.push(
+        `${((task.dur ?? 0) / 1000).toFixed(0)} ms: ${parts.map((e) => `${partName(e)} ${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' | ')}`,
+      )
     }
   return tasks.map((t) => (t.dur ?? 0) / 1000).sort((a, b) => b - a)
 }
@@ -124,13 +155,16 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
  * leave scripts and listeners of their own in the page, which would then run in its tasks.
  */
 async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
-  const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as { result: { value: T } }
+  const { result } = (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })) as {
+    result: { value: T }
+  }
   return result.value
 }
 
 /** Waits (polling from outside) until `expression` is true in the page. */
 async function until(cdp: CDPSession, expression: string, what: string): Promise<void> {
-  for (const end = Date.now() + 30_000; !(await inPage<boolean>(cdp, expression)); await sleep(100)) if (Date.now() > end) throw new Error(`waited 30 s for ${what}`)
+  for (const end = Date.now() + 30_000; !(await inPage<boolean>(cdp, expression)); await sleep(100))
+    if (Date.now() > end) throw new Error(`waited 30 s for ${what}`)
 }
 
 const CHARTS_DRAWN = `(() => {
@@ -144,21 +178,35 @@ interface Step {
   tasks: number[]
 }
 
-const stepOf = (tasks: number[]): Step => ({ longest: tasks[0] ?? 0, over: tasks.filter((t) => t > TASK_BUDGET_MS).length, tasks })
+const stepOf = (tasks: number[]): Step => ({
+  longest: tasks[0] ?? 0,
+  over: tasks.filter((t) => t > TASK_BUDGET_MS).length,
+  tasks,
+})
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) execSync('npx vite build --manifest', { stdio: 'inherit' })
+  if (!process.argv.includes('--no-build'))
+    execSync('npx vite build --manifest', { stdio: 'inherit' })
   // the manifest must be this build's: its start file is the one the start page loads
   const manifest = join(DIST, '.vite', 'manifest.json')
-  const startFile = existsSync(manifest) ? (JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, ManifestEntry>)['index.html']?.file : undefined
+  const startFile = existsSync(manifest)
+    ? (JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, ManifestEntry>)['index.html']
+        ?.file
+    : undefined
   if (!startFile || !readFileSync(join(DIST, 'index.html'), 'utf8').includes(startFile))
-    throw new Error('no build manifest of this build: build with `npx vite build --manifest`, or leave out --no-build')
+    throw new Error(
+      'no build manifest of this build: build with `npx vite build --manifest`, or leave out --no-build',
+    )
   const code = screenCode()
 
   const { startServer } = await import('./serve.ts')
   const server = await startServer({ port: 0, root: DIST, quiet: true })
   const control = (path: string, body: unknown) =>
-    fetch(new URL(`__devapi/${path}`, server.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    fetch(new URL(`__devapi/${path}`, server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
   await control('clock', { now: NOW, freeze: true })
   const login = await fetch(new URL('api/api/user/login.do', server.url), {
     method: 'POST',
@@ -167,12 +215,24 @@ async function main(): Promise<void> {
   })
   const answer = (await login.json()) as { data?: { token?: string } | string }
   const token = typeof answer.data === 'string' ? answer.data : (answer.data?.token ?? '')
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
   const steps: Record<'open' | 'tabs' | 'redraw', Step[]> = { open: [], tabs: [], redraw: [] }
   try {
-    console.log(`This machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`)
+    console.log(
+      `This machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`,
+    )
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      })
       const page = await context.newPage()
       page.on('pageerror', (err) => console.error('page error:', err.message))
       const cdp = await context.newCDPSession(page)
@@ -184,7 +244,8 @@ async function main(): Promise<void> {
       // until no code has been asked for 3 s (the home page itself asks again all the time)
       let lastCode = Date.now()
       page.on('request', (r) => {
-        if (r.resourceType() === 'script' || /\.(js|css)$/.test(new URL(r.url()).pathname)) lastCode = Date.now()
+        if (r.resourceType() === 'script' || /\.(js|css)$/.test(new URL(r.url()).pathname))
+          lastCode = Date.now()
       })
       while (Date.now() - lastCode < 3000) await sleep(200)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
@@ -199,7 +260,9 @@ async function main(): Promise<void> {
       steps.open.push(
         stepOf(
           await tasksDuring(cdp, async () => {
-            await cdp.send('Runtime.evaluate', { expression: `location.hash = ${JSON.stringify(hash)}` })
+            await cdp.send('Runtime.evaluate', {
+              expression: `location.hash = ${JSON.stringify(hash)}`,
+            })
             // polled from outside the page: nothing runs in it meanwhile
             while (minuteAnswers === 0) await sleep(50)
             await sleep(2000)
@@ -215,7 +278,9 @@ async function main(): Promise<void> {
           return { label: el.textContent.trim(), x: r.left + r.width / 2, y: r.top + r.height / 2 }
         })`,
       )
-      const order = ['5分', '15分', '30分', '日线', '分时'].map((label) => tabs.find((t) => t.label === label)!)
+      const order = ['5分', '15分', '30分', '日线', '分时'].map((label) =>
+        tabs.find((t) => t.label === label)!,
+      )
       steps.tabs.push(
         stepOf(
           await tasksDuring(cdp, async () => {
@@ -244,21 +309,36 @@ async function main(): Promise<void> {
   }
 
   const ms = (v: number) => `${v.toFixed(0)} ms`
-  console.log(`\nQuote detail "/listdetail2?code=${CODE}" (${RUNS} runs, CPU ${THROTTLE}x slower); longest main-thread task of each step:`)
-  const labels = { open: 'open from "/home" (five charts drawn)', tabs: 'each chart tab chosen in turn', redraw: 'the minute chart\'s 60000 ms redraw' }
+  console.log(
+    `\nQuote detail "/listdetail2?code=${CODE}" (${RUNS} runs, CPU ${THROTTLE}x slower); longest main-thread task of each step:`,
+  )
+  const labels = {
+    open: 'open from "/home" (five charts drawn)',
+    tabs: 'each chart tab chosen in turn',
+    redraw: "the minute chart's 60000 ms redraw",
+  }
   let worst = 0
   for (const [name, runs] of Object.entries(steps) as Array<[keyof typeof steps, Step[]]>) {
     const longest = runs.map((s) => s.longest)
     worst = Math.max(worst, ...longest)
-    console.log(`  ${labels[name].padEnd(42)} ${longest.map(ms).join(', ')}; tasks over ${TASK_BUDGET_MS} ms: ${runs.map((s) => s.over).join(', ')}`)
+    console.log(
+      `  ${labels[name].padEnd(42)} ${longest.map(ms).join(', ')}; tasks over ${TASK_BUDGET_MS} ms: ${runs.map((s) => s.over).join(', ')}`,
+    )
     if (DETAIL) for (const s of runs) console.log(`      ${s.tasks.slice(0, 8).map(ms).join(', ')}`)
   }
-  if (DETAIL && longTaskParts.length) console.log(`  the tasks over ${TASK_BUDGET_MS} ms and the longest work in each (ms):\n${longTaskParts.map((t) => `    ${t}`).join('\n')}`)
-  console.log(`  longest task: ${ms(worst)} (budget ${TASK_BUDGET_MS} ms) ${worst <= TASK_BUDGET_MS ? 'within' : 'OVER'}`)
+  if (DETAIL && longTaskParts.length)
+    console.log(
+      `  the tasks over ${TASK_BUDGET_MS} ms and the longest work in each (ms):\n${longTaskParts.map((t) => `    ${t}`).join('\n')}`,
+    )
+  console.log(
+    `  longest task: ${ms(worst)} (budget ${TASK_BUDGET_MS} ms) ${worst <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+  )
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
   console.log(`\nThe screen's code beyond the start page (gzip):`)
   if (DETAIL) for (const [file, size] of code.files) console.log(`  ${file.padEnd(40)} ${kb(size)}`)
-  console.log(`  ${'total'.padEnd(40)} ${kb(code.total)} (budget ${SIZE_BUDGET_KB} KB) ${code.total / 1024 <= SIZE_BUDGET_KB ? 'within' : 'OVER'}`)
+  console.log(
+    `  ${'total'.padEnd(40)} ${kb(code.total)} (budget ${SIZE_BUDGET_KB} KB) ${code.total / 1024 <= SIZE_BUDGET_KB ? 'within' : 'OVER'}`,
+  )
 }
 
 main().catch((err) => {

@@ -20,20 +20,30 @@
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core'
 import { startServer } from './serve.ts'
 import { findChromium } from './find-chromium.ts'
 import { hostSpeed } from './host-speed.ts'
 import { ALL_PATHS } from '../e2e/routes.ts'
 
-const flag = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+const flag = (name: string): string | undefined =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
 const has = (name: string): boolean => process.argv.includes(`--${name}`)
 const DIST = flag('dist') ?? 'dist'
 const RUNS = Number(flag('runs') ?? 3)
 // first use takes a fresh page for each screen: one run unless told
 const FIRST_USE_RUNS = Number(flag('first-use-runs') ?? 1)
 const WINDOW_MS = Number(flag('window') ?? 6000)
-const ONLY = flag('only')?.split(',').map((p) => p.trim().toLowerCase()).filter(Boolean)
+const ONLY = flag('only')
+  ?.split(',')
+  .map((p) => p.trim().toLowerCase())
+  .filter(Boolean)
 const DETAIL = has('detail')
 // --profile prints where the main thread spends its time from the move to the first paint
 // (best on a build without minifying: npx vite build --minify false --outDir DIR, then --dist=DIR)
@@ -51,7 +61,18 @@ const CPU_TIME = has('cpu-time')
 // longest from the move to the paint, by Vue's own performance marks
 const COMPONENTS = has('components')
 const TRACE_CATEGORIES = TRACE
-  ? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', ...(has('trace-stacks') ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-v8.cpu_profiler'] : [])]
+  ? [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'blink.user_timing',
+      'loading',
+      'toplevel',
+      ...(has('trace-stacks')
+        ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-v8.cpu_profiler']
+        : []),
+    ]
   : ['toplevel', 'blink.user_timing']
 const CPU_RATE = Number(flag('throttle') ?? 4)
 const PAINT_BUDGET_MS = 200
@@ -63,7 +84,8 @@ const FOUR_G = { latency: 60, down: 9 * 1024 * 1024, up: 1.5 * 1024 * 1024 }
 const LEFT_OUT = new Set(['/home', '/login', '/register', '/forget'])
 // Screens opened with the query their links give them (otherwise the bare path).
 const QUERIES: Record<string, string> = {
-  '/kline': '?name=%E6%B5%A6%E5%8F%91%E9%93%B6%E8%A1%8C&code=600000&type=sh&sok=1&if_us=&if_zhishu=0',
+  '/kline':
+    '?name=%E6%B5%A6%E5%8F%91%E9%93%B6%E8%A1%8C&code=600000&type=sh&sok=1&if_us=&if_zhishu=0',
   '/listdetail2': '?code=600000',
   '/newPage': '?listid=101',
   '/newGg': '?listid=2',
@@ -217,7 +239,9 @@ interface Figures {
 function watchNetwork(cdp: CDPSession) {
   const live = new Map<string, string>()
   let lastEnd = Date.now()
-  cdp.on('Network.requestWillBeSent', (e: { requestId: string; type?: string }) => live.set(e.requestId, e.type ?? ''))
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; type?: string }) =>
+    live.set(e.requestId, e.type ?? ''),
+  )
   const end = (e: { requestId: string }) => {
     if (live.delete(e.requestId)) lastEnd = Date.now()
   }
@@ -237,7 +261,10 @@ function watchNetwork(cdp: CDPSession) {
   }
 }
 
-async function openHome(context: BrowserContext, url: string): Promise<{ page: Page; cdp: CDPSession; net: ReturnType<typeof watchNetwork> }> {
+async function openHome(
+  context: BrowserContext,
+  url: string,
+): Promise<{ page: Page; cdp: CDPSession; net: ReturnType<typeof watchNetwork> }> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -248,7 +275,12 @@ async function openHome(context: BrowserContext, url: string): Promise<{ page: P
 }
 
 async function newContext(browser: Browser, token: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   await context.addInitScript((t) => {
     if (!localStorage.getItem('USERTOKEN')) localStorage.setItem('USERTOKEN', t)
   }, token)
@@ -257,17 +289,29 @@ async function newContext(browser: Browser, token: string): Promise<BrowserConte
 }
 
 /** The move and its figures; the page shows "/home", its code and data in place. */
-async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNetwork>, screen: Screen, onMove = (): void => undefined): Promise<Figures> {
+async function move(
+  page: Page,
+  cdp: CDPSession,
+  net: ReturnType<typeof watchNetwork>,
+  screen: Screen,
+  onMove = (): void => undefined,
+): Promise<Figures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
   // the throttled page settles before the move
   await page.waitForTimeout(300)
-  if (COMPONENTS) await page.evaluate('window.__bench.app.config.performance = true; window.__bench.measures = []')
+  if (COMPONENTS)
+    await page.evaluate(
+      'window.__bench.app.config.performance = true; window.__bench.measures = []',
+    )
   await page.evaluate(() => (window as unknown as { __bench: { watch(): void } }).__bench.watch())
   const traced: TraceEvent[] = []
   const collect = (e: { value: object[] }) => traced.push(...(e.value as TraceEvent[]))
   if (TRACE || CPU_TIME) {
     cdp.on('Tracing.dataCollected', collect)
-    await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } })
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: TRACE_CATEGORIES },
+    })
   }
   if (PROFILE) {
     await cdp.send('Profiler.enable')
@@ -283,14 +327,23 @@ async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNet
   } else {
     onMove()
     await page.evaluate((to) => {
-      const b = (window as unknown as { __bench: { move: number; app: { config: { globalProperties: { $router: { push(to: string): unknown } } } } } }).__bench
+      const b = (
+        window as unknown as {
+          __bench: {
+            move: number
+            app: { config: { globalProperties: { $router: { push(to: string): unknown } } } }
+          }
+        }
+      ).__bench
       b.move = performance.now()
       void b.app.config.globalProperties.$router.push(to)
     }, screen.target)
   }
   if (PROFILE) {
     // from the move to the new screen's first paint (the page asked every 100 ms meanwhile)
-    await page.waitForFunction('window.__bench.painted > 0', undefined, { polling: 100, timeout: 10_000 }).catch(() => undefined)
+    await page
+      .waitForFunction('window.__bench.painted > 0', undefined, { polling: 100, timeout: 10_000 })
+      .catch(() => undefined)
     console.log(`\n${screen.path}: where the time goes from the move to the first paint`)
     printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile)
   }
@@ -325,7 +378,9 @@ async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNet
       }
       return Object.entries(out).sort((x, y) => y[1].ms - x[1].ms).slice(0, 30).map(([k, v]) => k + ' ' + v.ms.toFixed(1) + ' ms (' + v.n + ')')
     })()`)) as string[]
-    console.log(`\n${screen.path}: components, move to paint (inclusive times)\n    ${rows.join('\n    ')}`)
+    console.log(
+      `\n${screen.path}: components, move to paint (inclusive times)\n    ${rows.join('\n    ')}`,
+    )
   }
   let cpu: { toPaint: number; longest: number } | undefined
   if (TRACE || CPU_TIME) {
@@ -336,11 +391,27 @@ async function move(page: Page, cdp: CDPSession, net: ReturnType<typeof watchNet
     cpu = mainThreadCpu(traced, got.sync, got.move, got.move + got.paint, got.move + windowMs)
     if (TRACE) {
       mkdirSync(TRACE, { recursive: true })
-      writeFileSync(join(TRACE, `${screen.path.replace(/\W/g, '') || 'root'}-${Date.now()}.json`), JSON.stringify({ traceEvents: traced, bench: { sync: got.sync, move: got.move, paint: got.paint } }))
+      writeFileSync(
+        join(TRACE, `${screen.path.replace(/\W/g, '') || 'root'}-${Date.now()}.json`),
+        JSON.stringify({
+          traceEvents: traced,
+          bench: { sync: got.sync, move: got.move, paint: got.paint },
+        }),
+      )
     }
   }
-  const detail = [`dom at ${Math.round(got.changedAfter)} ms; long tasks (start+ms): ${got.tasksAt.join(', ') || 'none'}`, ...got.frames]
-  return { paint: got.paint, longest: got.longest, over50: got.over50, detail, cpuToPaint: cpu?.toPaint, cpuLongest: cpu?.longest }
+  const detail = [
+    `dom at ${Math.round(got.changedAfter)} ms; long tasks (start+ms): ${got.tasksAt.join(', ') || 'none'}`,
+    ...got.frames,
+  ]
+  return {
+    paint: got.paint,
+    longest: got.longest,
+    over50: got.over50,
+    detail,
+    cpuToPaint: cpu?.toPaint,
+    cpuLongest: cpu?.longest,
+  }
 }
 
 interface TraceEvent {
@@ -358,18 +429,34 @@ interface TraceEvent {
  * from `from` to `paint`, and in its longest task from `from` to `end`; times in the page's
  * clock (ms), which the mark ties to the trace's (µs).
  */
-function mainThreadCpu(events: TraceEvent[], sync: number, from: number, paint: number, end: number): { toPaint: number; longest: number } | undefined {
+function mainThreadCpu(
+  events: TraceEvent[],
+  sync: number,
+  from: number,
+  paint: number,
+  end: number,
+): { toPaint: number; longest: number } | undefined {
   const mark = events.find((e) => e.name === 'bench-sync')
   if (!mark || !Number.isFinite(paint)) return undefined
   const toTrace = (ms: number) => mark.ts + (ms - sync) * 1000
-  const own = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined && e.tdur !== undefined).sort((a, b) => a.ts - b.ts)
+  const own = events
+    .filter(
+      (e) =>
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        e.ph === 'X' &&
+        e.dur !== undefined &&
+        e.tdur !== undefined,
+    )
+    .sort((a, b) => a.ts - b.ts)
   const top: TraceEvent[] = []
   for (const e of own) {
     const last = top[top.length - 1]
     if (last && e.ts < last.ts + (last.dur ?? 0)) continue
     top.push(e)
   }
-  const overlapping = (a: number, b: number) => top.filter((e) => e.ts + (e.dur ?? 0) > toTrace(a) && e.ts < toTrace(b))
+  const overlapping = (a: number, b: number) =>
+    top.filter((e) => e.ts + (e.dur ?? 0) > toTrace(a) && e.ts < toTrace(b))
   return {
     toPaint: overlapping(from, paint).reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000,
     longest: Math.max(0, ...overlapping(from, end).map((e) => e.tdur ?? 0)) / 1000,
@@ -377,7 +464,11 @@ function mainThreadCpu(events: TraceEvent[], sync: number, from: number, paint: 
 }
 
 interface CpuProfile {
-  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }>
+  nodes: Array<{
+    id: number
+    callFrame: { functionName: string; url: string; lineNumber: number }
+    children?: number[]
+  }>
   samples: number[]
   timeDeltas: number[]
 }
@@ -402,7 +493,11 @@ function printProfile(profile: CpuProfile): void {
     for (const k of seen) all.set(k, (all.get(k) ?? 0) + dt)
   })
   const top = (m: Map<string, number>, n: number) =>
-    [...m].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`).join('\n')
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`)
+      .join('\n')
   console.log(`  time of their own:\n${top(own, 25)}\n  time in all:\n${top(all, 45)}`)
 }
 
@@ -439,10 +534,19 @@ async function serveBuild(dist: string): Promise<Build> {
   })
   const answer = (await login.json()) as { data?: { token?: string } | string }
   const token = typeof answer.data === 'string' ? answer.data : (answer.data?.token ?? '')
-  return { dist, url: server.url, token, startFiles, close: () => server.close(), prefetched: new Map(), firstUse: new Map() }
+  return {
+    dist,
+    url: server.url,
+    token,
+    startFiles,
+    close: () => server.close(),
+    prefetched: new Map(),
+    firstUse: new Map(),
+  }
 }
 
-const keep = (table: Map<string, Figures[]>, screen: Screen, figures: Figures) => table.set(screen.path, [...(table.get(screen.path) ?? []), figures])
+const keep = (table: Map<string, Figures[]>, screen: Screen, figures: Figures) =>
+  table.set(screen.path, [...(table.get(screen.path) ?? []), figures])
 
 /** "/home" shown, its idle prefetch of the screens' code over; one page for a run of screens. */
 async function homeAfterPrefetch(browser: Browser, build: Build) {
@@ -465,7 +569,12 @@ async function firstUseMove(browser: Browser, build: Build, screen: Screen): Pro
     })
     const { page, cdp, net } = await openHome(context, build.url)
     await net.quiet(1000, ['XHR', 'Fetch'])
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: FOUR_G.latency, downloadThroughput: FOUR_G.down / 8, uploadThroughput: FOUR_G.up / 8 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: FOUR_G.latency,
+      downloadThroughput: FOUR_G.down / 8,
+      uploadThroughput: FOUR_G.up / 8,
+    })
     return await move(page, cdp, net, screen, release)
   } finally {
     await context.close()
@@ -480,11 +589,16 @@ export async function benchScreens(): Promise<boolean> {
   const builds = [await serveBuild(DIST)]
   const other = flag('compare')
   if (other) builds.push(await serveBuild(other))
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
   const started = Date.now()
   let within = true
   try {
-    console.log(`\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`)
+    console.log(
+      `\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`,
+    )
     const inTurn = (i: number) => (i % 2 === 0 ? builds : [...builds].reverse())
     for (let run = 0; run < RUNS; run++) {
       if (!has('no-prefetched')) {
@@ -496,7 +610,9 @@ export async function benchScreens(): Promise<boolean> {
               const { page, cdp, net } = homes.get(build)!
               keep(build.prefetched, screen, await move(page, cdp, net, screen))
               // back to "/home" for the next screen, with a push
-              await page.evaluate(`window.__bench.app.config.globalProperties.$router.push('/home')`)
+              await page.evaluate(
+                `window.__bench.app.config.globalProperties.$router.push('/home')`,
+              )
               await page.waitForSelector('.home-page')
               await net.quiet(500, ['XHR', 'Fetch'])
             }
@@ -507,7 +623,8 @@ export async function benchScreens(): Promise<boolean> {
       }
       if (!has('no-first-use') && run < FIRST_USE_RUNS) {
         for (const [i, screen] of SCREENS.entries()) {
-          for (const build of inTurn(run + i)) keep(build.firstUse, screen, await firstUseMove(browser, build, screen))
+          for (const build of inTurn(run + i))
+            keep(build.firstUse, screen, await firstUseMove(browser, build, screen))
         }
       }
     }
@@ -515,34 +632,66 @@ export async function benchScreens(): Promise<boolean> {
     const cell = (ms: number) => (Number.isFinite(ms) ? `${Math.round(ms)}` : '-')
     // the browser reports tasks over 50 ms only
     const taskCell = (ms: number) => (ms > 0 ? cell(ms) : '<50')
-    const print = (title: string, tableOf: (b: Build) => Map<string, Figures[]>, paintBudget: number, judgeTasks: boolean) => {
+    const print = (
+      title: string,
+      tableOf: (b: Build) => Map<string, Figures[]>,
+      paintBudget: number,
+      judgeTasks: boolean,
+    ) => {
       if (tableOf(builds[0]).size === 0) return
       console.log(`\n${title}`)
       if (builds.length > 1) console.log(`  each cell: ${builds.map((b) => b.dist).join(' | ')}`)
-      const cpuHead = CPU_TIME ? ` ${'cpu to paint'.padStart(13)} ${'cpu longest'.padStart(12)}` : ''
-      console.log(`  ${'screen'.padEnd(18)} ${'move'.padEnd(5)} ${'paint ms'.padStart(9)} ${'longest task ms'.padStart(16)} ${'tasks >50 ms'.padStart(13)}${cpuHead}   runs (paint/longest)`)
+      const cpuHead = CPU_TIME
+        ? ` ${'cpu to paint'.padStart(13)} ${'cpu longest'.padStart(12)}`
+        : ''
+      console.log(
+        `  ${'screen'.padEnd(18)} ${'move'.padEnd(5)} ${'paint ms'.padStart(9)} ${'longest task ms'.padStart(16)} ${'tasks >50 ms'.padStart(13)}${cpuHead}   runs (paint/longest)`,
+      )
       for (const screen of SCREENS) {
         const per = builds.map((b) => tableOf(b).get(screen.path) ?? [])
         if (per[0].length === 0) continue
-        const of = (pick: (f: Figures) => number, show = cell) => per.map((runs) => show(median(runs.map(pick)))).join(' | ')
+        const of = (pick: (f: Figures) => number, show = cell) =>
+          per.map((runs) => show(median(runs.map(pick)))).join(' | ')
         let mark = ''
         for (const [i, runs] of per.entries()) {
           const paint = median(runs.map((r) => r.paint))
-          const over = !(paint <= paintBudget) || (judgeTasks && median(runs.map((r) => r.longest)) > TASK_BUDGET_MS)
+          const over =
+            !(paint <= paintBudget) ||
+            (judgeTasks && median(runs.map((r) => r.longest)) > TASK_BUDGET_MS)
           if (over && i === 0) within = false
           if (over) mark += `  OVER${builds.length > 1 ? ` (${builds[i].dist})` : ''}`
         }
-        const cpuCells = CPU_TIME ? ` ${of((r) => r.cpuToPaint ?? NaN).padStart(13)} ${of((r) => r.cpuLongest ?? NaN).padStart(12)}` : ''
-        const each = per.map((runs) => runs.map((r) => `${cell(r.paint)}/${taskCell(r.longest)}`).join(' ')).join(' | ')
+        const cpuCells = CPU_TIME
+          ? ` ${of((r) => r.cpuToPaint ?? NaN).padStart(13)} ${of((r) => r.cpuLongest ?? NaN).padStart(12)}`
+          : ''
+        const each = per
+          .map((runs) => runs.map((r) => `${cell(r.paint)}/${taskCell(r.longest)}`).join(' '))
+          .join(' | ')
         console.log(
           `  ${screen.path.padEnd(18)} ${(screen.tap ? 'tap' : 'push').padEnd(5)} ${of((r) => r.paint).padStart(9)} ${of((r) => r.longest, taskCell).padStart(16)} ${of((r) => r.over50).padStart(13)}${cpuCells}   ${each}${mark}`,
         )
-        if (DETAIL) for (const [i, runs] of per.entries()) for (const r of runs) for (const line of r.detail) console.log(`      ${builds.length > 1 ? `${builds[i].dist}: ` : ''}${line}`)
+        if (DETAIL)
+          for (const [i, runs] of per.entries())
+            for (const r of runs)
+              for (const line of r.detail)
+                console.log(`      ${builds.length > 1 ? `${builds[i].dist}: ` : ''}${line}`)
       }
     }
-    print(`Screen changes from "/home", code prefetched, CPU ${CPU_RATE}x, medians of ${RUNS} (budget: painted within ${PAINT_BUDGET_MS} ms, no task over ${TASK_BUDGET_MS} ms):`, (b) => b.prefetched, PAINT_BUDGET_MS, true)
-    print(`Screen changes from "/home", first use on 4G, CPU ${CPU_RATE}x, medians of ${Math.min(RUNS, FIRST_USE_RUNS)} (budget: painted within ${FIRST_USE_BUDGET_MS} ms):`, (b) => b.firstUse, FIRST_USE_BUDGET_MS, false)
-    console.log(`\nScreen changes: ${within ? 'within' : 'OVER'} budget (${Math.round((Date.now() - started) / 1000)} s)`)
+    print(
+      `Screen changes from "/home", code prefetched, CPU ${CPU_RATE}x, medians of ${RUNS} (budget: painted within ${PAINT_BUDGET_MS} ms, no task over ${TASK_BUDGET_MS} ms):`,
+      (b) => b.prefetched,
+      PAINT_BUDGET_MS,
+      true,
+    )
+    print(
+      `Screen changes from "/home", first use on 4G, CPU ${CPU_RATE}x, medians of ${Math.min(RUNS, FIRST_USE_RUNS)} (budget: painted within ${FIRST_USE_BUDGET_MS} ms):`,
+      (b) => b.firstUse,
+      FIRST_USE_BUDGET_MS,
+      false,
+    )
+    console.log(
+      `\nScreen changes: ${within ? 'within' : 'OVER'} budget (${Math.round((Date.now() - started) / 1000)} s)`,
+    )
   } finally {
     await browser.close()
     for (const build of builds) await build.close()

@@ -6,11 +6,16 @@ import { findChromium } from './find-chromium.ts'
 if (!findChromium()) {
   const isRoot = process.getuid?.() === 0
   if (isRoot) {
-    console.log('Chromium not found: installing Debian\'s chromium package...')
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' })
+    console.log("Chromium not found: installing Debian's chromium package...")
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      { stdio: 'inherit' },
+    )
   }
   if (!findChromium()) {
-    console.error('Chromium is needed for the browser tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
+    console.error(
+      'Chromium is needed for the browser tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+    )
     process.exit(1)
   }
 }

@@ -22,8 +22,10 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-const rawRequest = (method: string, path: string, headers: Record<string, string>) => sendRaw(base, method, path, headers)
-const encodedRequest = (method: string, path: string, acceptEncoding: string) => sendEncoded(base, method, path, acceptEncoding)
+const rawRequest = (method: string, path: string, headers: Record<string, string>) =>
+  sendRaw(base, method, path, headers)
+const encodedRequest = (method: string, path: string, acceptEncoding: string) =>
+  sendEncoded(base, method, path, acceptEncoding)
 
 describe('app server', () => {
   it('serves index.html uncached and assets with their types', async () => {
@@ -57,7 +59,9 @@ describe('app server', () => {
   })
 
   it('answers the API paths with the stand-in', async () => {
-    const answer = await fetch(`${base}/api/api/noticeBoard/getTopNotice.do`, { headers: { lang: 'zh-CN' } })
+    const answer = await fetch(`${base}/api/api/noticeBoard/getTopNotice.do`, {
+      headers: { lang: 'zh-CN' },
+    })
     expect((await answer.json()).status).toBe(0)
   })
 })

@@ -58,7 +58,10 @@ export interface RunningServer {
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
 function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+  })
   res.end(text)
 }
 
@@ -79,20 +82,30 @@ const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.svg', '.json', '.map', '
 /** Compressed bodies by file, encoding and modification time; built once each. */
 const compressed = new Map<string, Buffer>()
 
-function compressedBody(file: string, mtime: number, body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+function compressedBody(
+  file: string,
+  mtime: number,
+  body: Buffer,
+  encoding: 'br' | 'gzip',
+): Buffer {
   const key = `${encoding}:${mtime}:${file}`
   let out = compressed.get(key)
   if (!out) {
-    out = encoding === 'br'
-      ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
-      : gzipSync(body, { level: 9 })
+    out =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(body, { level: 9 })
     compressed.set(key, out)
   }
   return out
 }
 
 /** The build's own compressed copy of a file (see vite-precompress.ts), when it is not older. */
-async function precompressed(file: string, mtime: number, encoding: 'br' | 'gzip'): Promise<Buffer | undefined> {
+async function precompressed(
+  file: string,
+  mtime: number,
+  encoding: 'br' | 'gzip',
+): Promise<Buffer | undefined> {
   const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`
   try {
     if ((await stat(copy)).mtimeMs < mtime) return undefined
@@ -125,14 +138,21 @@ async function serveStatic(root: string, req: IncomingMessage, res: ServerRespon
       info = await stat(file)
     }
     const encoding = pickEncoding(req, file)
-    const body = encoding ? ((await precompressed(file, info.mtimeMs, encoding)) ?? compressedBody(file, info.mtimeMs, await readFile(file), encoding)) : await readFile(file)
+    const body = encoding
+      ? ((await precompressed(file, info.mtimeMs, encoding)) ??
+        compressedBody(file, info.mtimeMs, await readFile(file), encoding))
+      : await readFile(file)
     const isIndex = extname(file) === '.html'
     const hashedAsset = pathname.startsWith('/assets/')
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': body.length,
       ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
-      'Cache-Control': isIndex ? 'no-store' : hashedAsset ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': isIndex
+        ? 'no-store'
+        : hashedAsset
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     })
     res.end(req.method === 'HEAD' ? undefined : body)
@@ -146,7 +166,9 @@ async function serveStatic(root: string, req: IncomingMessage, res: ServerRespon
   }
 }
 
-async function viteMiddleware(server: ReturnType<typeof createServer>): Promise<{ use: Middleware; close(): Promise<void> }> {
+async function viteMiddleware(
+  server: ReturnType<typeof createServer>,
+): Promise<{ use: Middleware; close(): Promise<void> }> {
   const { createServer: createVite } = await import('vite')
   const vite = await createVite({
     root: projectRoot,
@@ -197,11 +219,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 async function main(): Promise<void> {
   const dev = process.argv.includes('--dev')
   const port = process.env.PORT ? Number(process.env.PORT) : 8080
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`)
   const running = await startServer({ port, dev })
   console.log(`App: ${running.url}${dev ? ' (Vite dev server)' : ''}`)
   console.log(`API stand-in: ${running.url}api/ (control: ${running.url}__devapi/)`)
-  console.log(`Sample users: ${VERIFIED_PHONE} / ${SAMPLE_PASSWORD} (verified), ${UNVERIFIED_PHONE} / ${SAMPLE_PASSWORD} (not verified)`)
+  console.log(
+    `Sample users: ${VERIFIED_PHONE} / ${SAMPLE_PASSWORD} (verified), ${UNVERIFIED_PHONE} / ${SAMPLE_PASSWORD} (not verified)`,
+  )
   const stop = () => void running.close().then(() => process.exit(0))
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

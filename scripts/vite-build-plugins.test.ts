@@ -7,7 +7,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { EAGER_COMPILE_MARK, eagerCompile } from './vite-compile-hint'
 import { precompressDir } from './vite-precompress'
 
-const chunk = (fileName: string, isEntry: boolean, modules: string[]) => ({ type: 'chunk', fileName, isEntry, modules: Object.fromEntries(modules.map((m) => [m, {}])) })
+const chunk = (fileName: string, isEntry: boolean, modules: string[]) => ({
+  type: 'chunk',
+  fileName,
+  isEntry,
+  modules: Object.fromEntries(modules.map((m) => [m, {}])),
+})
 
 describe('build plug-ins', () => {
   it('marks the start code and the chart engine for eager compilation, once, the source map one line later', () => {
@@ -20,7 +25,9 @@ describe('build plug-ins', () => {
       'engine.js': chunk('engine.js', false, ['/app/src/charts/engine/paint.ts']),
       'page.js': chunk('page.js', false, ['/app/src/screens/login/LoginPage.vue']),
     }
-    const plugin = eagerCompile() as unknown as { writeBundle: (options: { dir: string }, written: typeof bundle) => void }
+    const plugin = eagerCompile() as unknown as {
+      writeBundle: (options: { dir: string }, written: typeof bundle) => void
+    }
     plugin.writeBundle({ dir }, bundle)
     plugin.writeBundle({ dir }, bundle)
     const read = (name: string) => readFileSync(join(dir, name), 'utf8')

@@ -21,7 +21,8 @@ export function eagerCompile(): Plugin {
       const dir = options.dir ?? ''
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
-        if (!chunk.isEntry && !Object.keys(chunk.modules).some((id) => EAGER_MODULES.test(id))) continue
+        if (!chunk.isEntry && !Object.keys(chunk.modules).some((id) => EAGER_MODULES.test(id)))
+          continue
         const file = join(dir, chunk.fileName)
         const code = readFileSync(file, 'utf8')
         if (code.startsWith(EAGER_COMPILE_MARK)) continue

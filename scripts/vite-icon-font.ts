@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
 const ICON_CSS = /vant[\\/]es[\\/]icon[\\/]index\.css$/
-const FONT_FACE_SRC = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)[^;}]*/
+const FONT_FACE_SRC =
+  /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']woff2["']\)[^;}]*/
 
 export function iconFontAsFile(): Plugin {
   return {
@@ -18,8 +19,14 @@ export function iconFontAsFile(): Plugin {
       const css = readFileSync(file, 'utf8')
       const match = FONT_FACE_SRC.exec(css)
       if (!match) return null
-      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(match[1], 'base64') })
-      return css.replace(FONT_FACE_SRC, `src:url(__VITE_ASSET__${ref}__) format("woff2")`).replace('font-display:auto', 'font-display:swap')
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(match[1], 'base64'),
+      })
+      return css
+        .replace(FONT_FACE_SRC, `src:url(__VITE_ASSET__${ref}__) format("woff2")`)
+        .replace('font-display:auto', 'font-display:swap')
     },
   }
 }

@@ -69,13 +69,38 @@ const DAY = 24 * 60 * 60 * 1000
 
 export const accountData = slice<AccountData>('account', (state: DevState) => {
   const now = stateNow(state)
-  const card: BankCardRow = { userId: 1, bankName: '中国建设银行', bankNo: '6217000010000000001', bankAddress: '北京朝阳支行' }
+  const card: BankCardRow = {
+    userId: 1,
+    bankName: '中国建设银行',
+    bankNo: '6217000010000000001',
+    bankAddress: '北京朝阳支行',
+  }
   const older = olderRecords(now, card)
   return {
     cards: [card],
     recharges: [
-      { id: 1, userId: 1, orderSn: 'CZ202400000001', payChannel: 1, payAmt: 50000, orderStatus: 1, payUsername: '张明', payId: 1, addTime: now - 10 * DAY },
-      { id: 2, userId: 1, orderSn: 'CZ202400000002', payChannel: 1, payAmt: 20000, orderStatus: 2, payUsername: '张明', payId: 1, addTime: now - 6 * DAY },
+      {
+        id: 1,
+        userId: 1,
+        orderSn: 'CZ202400000001',
+        payChannel: 1,
+        payAmt: 50000,
+        orderStatus: 1,
+        payUsername: '张明',
+        payId: 1,
+        addTime: now - 10 * DAY,
+      },
+      {
+        id: 2,
+        userId: 1,
+        orderSn: 'CZ202400000002',
+        payChannel: 1,
+        payAmt: 20000,
+        orderStatus: 2,
+        payUsername: '张明',
+        payId: 1,
+        addTime: now - 6 * DAY,
+      },
       ...older.recharges,
     ],
     withdrawals: [
@@ -99,6 +124,10 @@ export const accountData = slice<AccountData>('account', (state: DevState) => {
       ...older.cash,
     ],
     uploads: [],
-    counters: { recharge: 2 + older.recharges.length, withdraw: 1 + older.withdrawals.length, upload: 0 },
+    counters: {
+      recharge: 2 + older.recharges.length,
+      withdraw: 1 + older.withdrawals.length,
+      upload: 0,
+    },
   }
 })

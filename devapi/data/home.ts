@@ -52,7 +52,13 @@ const UNSAFE_NOTICE =
 
 function sampleNews(): NewsRow[] {
   let id = 100
-  const row = (type: number, title: string, imgurl: string, addTime: number | string, content: string): NewsRow => ({
+  const row = (
+    type: number,
+    title: string,
+    imgurl: string,
+    addTime: number | string,
+    content: string,
+  ): NewsRow => ({
     id: ++id,
     type,
     title,
@@ -68,16 +74,58 @@ function sampleNews(): NewsRow[] {
       chinaMs(2024, 5, 20, 9, 30),
       `<p>央行今日开展<b>1000亿元</b>七天期逆回购操作。</p>${UNSAFE_NEWS}\n市场人士认为，资金面将保持平稳。`,
     ),
-    row(1, '沪深两市成交额连续三日突破万亿', '', chinaMs(2024, 5, 20, 8, 5), '两市成交额连续三个交易日突破一万亿元。\n北向资金净流入。'),
-    row(1, '多家券商上调全年盈利预期', '/devapi-news/news-103.svg', '2024-05-19 21:40:00', '多家券商在最新研报中上调了全年盈利预期。'),
-    row(2, '四月社会消费品零售总额同比增长', '/devapi-news/news-104.svg', chinaMs(2024, 5, 17, 10, 0), '国家统计局公布四月经济数据。'),
-    row(2, '四月规模以上工业增加值公布', '', chinaMs(2024, 5, 17, 10, 1), '规模以上工业增加值同比增长。'),
-    row(3, '亚太股市早盘普遍上涨', 'javascript:alert(1)', chinaMs(2024, 5, 20, 9, 0), '亚太主要股指早盘普遍上涨。'),
+    row(
+      1,
+      '沪深两市成交额连续三日突破万亿',
+      '',
+      chinaMs(2024, 5, 20, 8, 5),
+      '两市成交额连续三个交易日突破一万亿元。\n北向资金净流入。',
+    ),
+    row(
+      1,
+      '多家券商上调全年盈利预期',
+      '/devapi-news/news-103.svg',
+      '2024-05-19 21:40:00',
+      '多家券商在最新研报中上调了全年盈利预期。',
+    ),
+    row(
+      2,
+      '四月社会消费品零售总额同比增长',
+      '/devapi-news/news-104.svg',
+      chinaMs(2024, 5, 17, 10, 0),
+      '国家统计局公布四月经济数据。',
+    ),
+    row(
+      2,
+      '四月规模以上工业增加值公布',
+      '',
+      chinaMs(2024, 5, 17, 10, 1),
+      '规模以上工业增加值同比增长。',
+    ),
+    row(
+      3,
+      '亚太股市早盘普遍上涨',
+      'javascript:alert(1)',
+      chinaMs(2024, 5, 20, 9, 0),
+      '亚太主要股指早盘普遍上涨。',
+    ),
     row(3, '欧洲股市收盘涨跌不一', '', chinaMs(2024, 5, 19, 23, 45), '欧洲三大股指收盘涨跌不一。'),
     row(4, '全球市场隔夜要闻速览', '', chinaMs(2024, 5, 20, 7, 0), '隔夜全球市场要闻。'),
-    row(4, '美元指数小幅走弱', '/devapi-news/news-109.svg', chinaMs(2024, 5, 20, 6, 30), '美元指数小幅走弱。'),
+    row(
+      4,
+      '美元指数小幅走弱',
+      '/devapi-news/news-109.svg',
+      chinaMs(2024, 5, 20, 6, 30),
+      '美元指数小幅走弱。',
+    ),
     row(5, '国际油价震荡走高', '', chinaMs(2024, 5, 20, 6, 0), '国际油价震荡走高。'),
-    row(6, '示范科技发布年度分红方案', '', chinaMs(2024, 5, 18, 19, 0), '示范科技拟每十股派息三元。'),
+    row(
+      6,
+      '示范科技发布年度分红方案',
+      '',
+      chinaMs(2024, 5, 18, 19, 0),
+      '示范科技拟每十股派息三元。',
+    ),
     // type 7 has no news
   ]
 }

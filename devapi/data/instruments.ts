@@ -2,7 +2,14 @@
 // its quote shows it, so that every series of a code (the minute chart, the K-lines of each
 // period, the quotes service's answers) ends at the price the quote screens show.
 import type { DevState } from '../state'
-import { findIndexByGid, findStockByCode, indexDay, marketData, stockDay, type StockRow } from './market'
+import {
+  findIndexByGid,
+  findStockByCode,
+  indexDay,
+  marketData,
+  stockDay,
+  type StockRow,
+} from './market'
 import { futuresDay, ordersData } from './orders'
 import { MARKET_SESSIONS, sampleDay, sessionOfMarket, type Instrument } from './quotes'
 
@@ -15,13 +22,22 @@ function marketIdOf(stock: StockRow): number {
 
 function stockInstrument(stock: StockRow): Instrument {
   const market = marketIdOf(stock)
-  return { code: stock.code, name: stock.name, market, session: sessionOfMarket(market), quote: stockDay(stock) }
+  return {
+    code: stock.code,
+    name: stock.name,
+    market,
+    session: sessionOfMarket(market),
+    quote: stockDay(stock),
+  }
 }
 
 /** A futures product by its "hf_" code; an unknown one is a sample product of that code. */
 function futuresInstrument(state: DevState, code: string): Instrument {
-  const row = ordersData(state).futures.find((f) => f.futuresGid.toLowerCase() === code.toLowerCase())
-  const session = code.toUpperCase() === 'HF_HSI' ? MARKET_SESSIONS.HSI_FUTURES : MARKET_SESSIONS.FUTURES
+  const row = ordersData(state).futures.find(
+    (f) => f.futuresGid.toLowerCase() === code.toLowerCase(),
+  )
+  const session =
+    code.toUpperCase() === 'HF_HSI' ? MARKET_SESSIONS.HSI_FUTURES : MARKET_SESSIONS.FUTURES
   if (!row) return { code, name: `样本${code}`, market: 0, session, quote: sampleDay(code) }
   return { code: row.futuresGid, name: row.futuresName, market: 0, session, quote: futuresDay(row) }
 }
@@ -37,7 +53,13 @@ export function instrumentOf(state: DevState, code: string): Instrument | undefi
   const index = findIndexByGid(state, c)
   if (index) {
     const market = index.indexGid.startsWith('sh') ? 1 : 0
-    return { code: c, name: index.indexName, market, session: MARKET_SESSIONS.SHSZ, quote: indexDay(index) }
+    return {
+      code: c,
+      name: index.indexName,
+      market,
+      session: MARKET_SESSIONS.SHSZ,
+      quote: indexDay(index),
+    }
   }
   const stock = findStockByCode(state, c)
   return stock ? stockInstrument(stock) : undefined
@@ -54,14 +76,31 @@ const LETTERS: Readonly<Record<number, string[]>> = { 1: ['sh'], 0: ['sz', 'bj']
 export function instrumentOfSecid(state: DevState, market: number, code: string): Instrument {
   const letters = LETTERS[market]
   const us = sessionOfMarket(market) === MARKET_SESSIONS.USA
-  const stock = marketData(state).stocks.find((s) => s.code.toLowerCase() === code.toLowerCase() && (letters ? letters.includes(s.market) : us && s.market === 'us'))
+  const stock = marketData(state).stocks.find(
+    (s) =>
+      s.code.toLowerCase() === code.toLowerCase() &&
+      (letters ? letters.includes(s.market) : us && s.market === 'us'),
+  )
   if (stock) return { ...stockInstrument(stock), market }
   const index = letters?.map((l) => findIndexByGid(state, l + code)).find((i) => i !== undefined)
-  if (index) return { code, name: index.indexName, market, session: MARKET_SESSIONS.SHSZ, quote: indexDay(index) }
+  if (index)
+    return {
+      code,
+      name: index.indexName,
+      market,
+      session: MARKET_SESSIONS.SHSZ,
+      quote: indexDay(index),
+    }
   return sampleInstrument(code, market)
 }
 
 /** A code the samples do not know: its day chosen by the code. */
 export function sampleInstrument(code: string, market = 0): Instrument {
-  return { code, name: `样本${code}`, market, session: sessionOfMarket(market), quote: sampleDay(code) }
+  return {
+    code,
+    name: `样本${code}`,
+    market,
+    session: sessionOfMarket(market),
+    quote: sampleDay(code),
+  }
 }

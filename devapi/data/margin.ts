@@ -64,7 +64,13 @@ export interface MarginData {
 const DAY = 24 * 60 * 60 * 1000
 export const money = (n: number) => Math.round(n * 100) / 100
 
-export const SAMPLE_SETTING: MarginSettingRow = { marginMin: 1000, marginMax: 50000, daysUsePeriod: '2|5|10|30', daysWarning: 0.5, daysUnwind: 0.2 }
+export const SAMPLE_SETTING: MarginSettingRow = {
+  marginMin: 1000,
+  marginMax: 50000,
+  daysUsePeriod: '2|5|10|30',
+  daysWarning: 0.5,
+  daysUnwind: 0.2,
+}
 
 const SAMPLE_TYPES: MarginTypeRow[] = [
   { id: 1, cycleType: 1, lever: 2, manageRate: 0.1, singleHoldingRatio: 0.5 },
@@ -85,7 +91,13 @@ export function orderNumberOf(id: number, time: number): string {
 }
 
 /** An application's figures as the daily form computes them. */
-export function applicationFigures(margin: number, lever: number, manageRate: number, days: number, setting: MarginSettingRow) {
+export function applicationFigures(
+  margin: number,
+  lever: number,
+  manageRate: number,
+  days: number,
+  setting: MarginSettingRow,
+) {
   const fundsAmount = Number((margin * lever).toFixed(0))
   return {
     fundsAmount,
@@ -96,7 +108,16 @@ export function applicationFigures(margin: number, lever: number, manageRate: nu
   }
 }
 
-export function createApplication(id: number, userId: number, margin: number, type: MarginTypeRow, days: number, status: ApplicationStatus, addTime: number, setting: MarginSettingRow): ApplicationRow {
+export function createApplication(
+  id: number,
+  userId: number,
+  margin: number,
+  type: MarginTypeRow,
+  days: number,
+  status: ApplicationStatus,
+  addTime: number,
+  setting: MarginSettingRow,
+): ApplicationRow {
   const figures = applicationFigures(margin, type.lever, type.manageRate, days, setting)
   const approved = status === 1 || status === 3 || status === 4
   return {
@@ -147,7 +168,17 @@ const SAMPLE_OPEN: ReadonlyArray<[number, number, number, number, string, number
   [14, 400, 10, 1, '买涨', 11],
 ]
 
-function samplePosition(state: DevState, id: number, stockId: number, num: number, lever: number, buyPrice: number, time: number, direction: string, app: ApplicationRow): MarginPositionRow {
+function samplePosition(
+  state: DevState,
+  id: number,
+  stockId: number,
+  num: number,
+  lever: number,
+  buyPrice: number,
+  time: number,
+  direction: string,
+  app: ApplicationRow,
+): MarginPositionRow {
   const amount = buyPrice * num
   return {
     ...openPosition({
@@ -172,7 +203,16 @@ export const marginData = slice<MarginData>('margin', (state) => {
   const setting = { ...SAMPLE_SETTING }
   const types = SAMPLE_TYPES.map((t) => ({ ...t }))
   const applications = SAMPLE_APPLICATIONS.map(([margin, lever, days, status, daysAgo], i) =>
-    createApplication(i + 1, 1, margin, types.find((t) => t.lever === lever) ?? types[0], days, status, now - daysAgo * DAY, setting),
+    createApplication(
+      i + 1,
+      1,
+      margin,
+      types.find((t) => t.lever === lever) ?? types[0],
+      days,
+      status,
+      now - daysAgo * DAY,
+      setting,
+    ),
   )
   const byId = (id: number) => applications.find((a) => a.id === id) as ApplicationRow
   const positions: MarginPositionRow[] = []
@@ -181,23 +221,51 @@ export const marginData = slice<MarginData>('margin', (state) => {
     // bought a little off today's price, so that the profits differ
     const base = findStockById(state, stockId)?.nowPrice ?? 10
     const buyPrice = money(base * (1 + ((i % 5) - 2) / 100))
-    const p = samplePosition(state, i + 1, stockId, num, lever, buyPrice, now - daysAgo * DAY - i * 60_000, direction, app)
+    const p = samplePosition(
+      state,
+      i + 1,
+      stockId,
+      num,
+      lever,
+      buyPrice,
+      now - daysAgo * DAY - i * 60_000,
+      direction,
+      app,
+    )
     app.enableAmt = money(app.enableAmt - p.margin - p.orderFee)
     positions.push(p)
   })
   // closed positions of the sub-account that has ended (application 8)
   const ended = byId(8)
-  for (const [k, [stockId, num, buyPrice, sellPrice]] of ([
-    [1, 500, 10.8, 11.3],
-    [3, 1000, 7.9, 7.62],
-    [6, 200, 44.1, 45.6],
-  ] as const).entries()) {
-    const p = samplePosition(state, SAMPLE_OPEN.length + k + 1, stockId, num, 10, buyPrice, ended.addTime + (k + 1) * DAY, k === 1 ? '买跌' : '买涨', ended)
+  for (const [k, [stockId, num, buyPrice, sellPrice]] of (
+    [
+      [1, 500, 10.8, 11.3],
+      [3, 1000, 7.9, 7.62],
+      [6, 200, 44.1, 45.6],
+    ] as const
+  ).entries()) {
+    const p = samplePosition(
+      state,
+      SAMPLE_OPEN.length + k + 1,
+      stockId,
+      num,
+      10,
+      buyPrice,
+      ended.addTime + (k + 1) * DAY,
+      k === 1 ? '买跌' : '买涨',
+      ended,
+    )
     p.sellOrderPrice = sellPrice
     p.sellOrderTime = ended.addTime + (k + 3) * DAY
     p.sellFee = money(sellPrice * num * state.site.buyFee)
     p.orderSpread = money(sellPrice * num * state.site.dutyFee)
     positions.push(p)
   }
-  return { setting, types, applications, positions, counters: { application: applications.length, position: positions.length } }
+  return {
+    setting,
+    types,
+    applications,
+    positions,
+    counters: { application: applications.length, position: positions.length },
+  }
 })

@@ -163,7 +163,9 @@ export function hcrateOf(stock: StockRow): number {
 export function findStockByCode(state: DevState, code: string): StockRow | undefined {
   const wanted = code.trim().toLowerCase()
   if (!wanted) return undefined
-  return marketData(state).stocks.find((s) => s.code.toLowerCase() === wanted || gidOf(s).toLowerCase() === wanted)
+  return marketData(state).stocks.find(
+    (s) => s.code.toLowerCase() === wanted || gidOf(s).toLowerCase() === wanted,
+  )
 }
 
 export function findStockById(state: DevState, id: string | number): StockRow | undefined {
@@ -173,7 +175,14 @@ export function findStockById(state: DevState, id: string | number): StockRow | 
 
 /** A stock's day as its quote shows it. */
 export function stockDay(stock: StockRow): DayQuote {
-  return { preclose: stock.preclose, open: stock.open, price: stock.nowPrice, high: stock.high, low: stock.low, volume: stock.volume }
+  return {
+    preclose: stock.preclose,
+    open: stock.open,
+    price: stock.nowPrice,
+    high: stock.high,
+    low: stock.low,
+    volume: stock.volume,
+  }
 }
 
 /**

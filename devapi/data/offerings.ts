@@ -52,7 +52,15 @@ export function chinaDay(now: number, days: number): string {
 export const offeringsData = slice<OfferingsData>('offerings', (state: DevState) => {
   const now = stateNow(state)
   const d = (days: number) => chinaDay(now, days)
-  const share = (name: string, code: string, stockType: string, price: number, pe: number, orderNumber: number, day: number): NewShareRow => ({
+  const share = (
+    name: string,
+    code: string,
+    stockType: string,
+    price: number,
+    pe: number,
+    orderNumber: number,
+    day: number,
+  ): NewShareRow => ({
     name,
     code,
     stockType,
@@ -76,9 +84,27 @@ export const offeringsData = slice<OfferingsData>('offerings', (state: DevState)
       share('江南机械', '603002', '沪', 0, 19.9, 2200, 0),
     ],
     blockTrades: [
-      { stockName: '平安银行', stockType: 'sz', stockGid: 'sz000001', stockCode: '000001', price: '12.5' },
-      { stockName: '贵州茅台', stockType: 'sh', stockGid: 'sh600519', stockCode: '600519', price: 1688.8 },
-      { stockName: '北交示范', stockType: 'bj', stockGid: 'bj830001', stockCode: '830001', price: 0 },
+      {
+        stockName: '平安银行',
+        stockType: 'sz',
+        stockGid: 'sz000001',
+        stockCode: '000001',
+        price: '12.5',
+      },
+      {
+        stockName: '贵州茅台',
+        stockType: 'sh',
+        stockGid: 'sh600519',
+        stockCode: '600519',
+        price: 1688.8,
+      },
+      {
+        stockName: '北交示范',
+        stockType: 'bj',
+        stockGid: 'bj830001',
+        stockCode: '830001',
+        price: 0,
+      },
     ],
     vip: [
       { n: '招商银行', c: '600036', p: 35120, zdp: 1.26, stockType: 'sh' },

@@ -115,7 +115,9 @@ export interface OrdersData {
 }
 
 // name, code, currency, margin per lot, units per lot, unit, last, previous close (null: in extra1), tradable
-const FUTURES: ReadonlyArray<[string, string, string, number, number, string, number, number | null, number, number]> = [
+const FUTURES: ReadonlyArray<
+  [string, string, string, number, number, string, number, number | null, number, number]
+> = [
   ['美原油', 'CL', 'USD', 500, 1000, '桶', 78.42, 77.9, 77.9, 1],
   ['美黄金', 'GC', 'USD', 1000, 100, '盎司', 2350.5, null, 2338.2, 1],
   ['美白银', 'SI', 'USD', 300, 5000, '盎司', 29.05, 29.61, 29.61, 0],
@@ -123,28 +125,44 @@ const FUTURES: ReadonlyArray<[string, string, string, number, number, string, nu
 ]
 
 function sampleFutures(): FuturesRow[] {
-  return FUTURES.map(([futuresName, futuresCode, coinCode, depositAmt, futuresStandard, futuresUnit, nowPrice, lastClose, extra1, transState], i) => {
-    const close = lastClose ?? extra1
-    return {
-      id: i + 1,
-      futuresName,
-      futuresCode,
-      futuresGid: `hf_${futuresCode}`,
-      coinCode,
-      depositAmt,
-      futuresStandard,
-      futuresUnit,
-      minNum: 1,
-      maxNum: 100,
-      nowPrice,
-      lastClose,
-      extra1,
-      todayOpen: Math.round(close * 1.002 * 100) / 100,
-      maxPrice: Math.round(Math.max(close, nowPrice) * 1.008 * 100) / 100,
-      minPrice: Math.round(Math.min(close, nowPrice) * 0.994 * 100) / 100,
-      transState,
-    }
-  })
+  return FUTURES.map(
+    (
+      [
+        futuresName,
+        futuresCode,
+        coinCode,
+        depositAmt,
+        futuresStandard,
+        futuresUnit,
+        nowPrice,
+        lastClose,
+        extra1,
+        transState,
+      ],
+      i,
+    ) => {
+      const close = lastClose ?? extra1
+      return {
+        id: i + 1,
+        futuresName,
+        futuresCode,
+        futuresGid: `hf_${futuresCode}`,
+        coinCode,
+        depositAmt,
+        futuresStandard,
+        futuresUnit,
+        minNum: 1,
+        maxNum: 100,
+        nowPrice,
+        lastClose,
+        extra1,
+        todayOpen: Math.round(close * 1.002 * 100) / 100,
+        maxPrice: Math.round(Math.max(close, nowPrice) * 1.008 * 100) / 100,
+        minPrice: Math.round(Math.min(close, nowPrice) * 0.994 * 100) / 100,
+        transState,
+      }
+    },
+  )
 }
 
 const DAY = 24 * 60 * 60 * 1000
@@ -152,76 +170,88 @@ const money = (n: number) => Math.round(n * 100) / 100
 const RATES: Record<string, number> = { USD: 7.1, HKD: 0.91, CNY: 1 }
 
 // index id, direction, lots, lever, bought at, days ago, sold at (null: open), days ago
-const SAMPLE_INDEX_POSITIONS: ReadonlyArray<[number, string, number, number, number, number, number | null, number]> = [
+const SAMPLE_INDEX_POSITIONS: ReadonlyArray<
+  [number, string, number, number, number, number, number | null, number]
+> = [
   [1, '买涨', 2, 10, 3020.5, 2, null, 0],
   [2, '买跌', 1, 5, 9950.2, 5, 9876.54, 4],
 ]
 // futures id, direction, lots, lever, bought at, days ago, sold at (null: open), days ago
-const SAMPLE_FUTURES_POSITIONS: ReadonlyArray<[number, string, number, number, number, number, number | null, number]> = [
+const SAMPLE_FUTURES_POSITIONS: ReadonlyArray<
+  [number, string, number, number, number, number, number | null, number]
+> = [
   [1, '买涨', 1, 10, 77.95, 1, null, 0],
   [2, '买跌', 2, 10, 2361.2, 6, 2350.5, 3],
 ]
 
 function sampleIndexPositions(state: DevState, first: number): IndexPositionRow[] {
   const now = stateNow(state)
-  return SAMPLE_INDEX_POSITIONS.flatMap(([indexId, orderDirection, orderNum, orderLever, buy, bought, sold, soldAgo], i) => {
-    const index = marketData(state).indexes.find((x) => x.id === indexId)
-    if (!index) return []
-    const id = first + i
-    return [
-      {
-        id,
-        positionSn: `I${String(id).padStart(8, '0')}`,
-        userId: 1,
-        indexId,
-        indexName: index.indexName,
-        indexCode: index.indexCode,
-        indexGid: index.indexGid,
-        orderDirection,
-        orderNum,
-        orderLever,
-        buyOrderPrice: buy,
-        buyOrderTime: now - bought * DAY,
-        allDepositAmt: money((index.depositAmt * orderNum) / orderLever),
-        profitTarget: null,
-        stopLoss: null,
-        sellOrderPrice: sold,
-        sellOrderTime: sold === null ? null : now - soldAgo * DAY,
-      },
-    ]
-  })
+  return SAMPLE_INDEX_POSITIONS.flatMap(
+    ([indexId, orderDirection, orderNum, orderLever, buy, bought, sold, soldAgo], i) => {
+      const index = marketData(state).indexes.find((x) => x.id === indexId)
+      if (!index) return []
+      const id = first + i
+      return [
+        {
+          id,
+          positionSn: `I${String(id).padStart(8, '0')}`,
+          userId: 1,
+          indexId,
+          indexName: index.indexName,
+          indexCode: index.indexCode,
+          indexGid: index.indexGid,
+          orderDirection,
+          orderNum,
+          orderLever,
+          buyOrderPrice: buy,
+          buyOrderTime: now - bought * DAY,
+          allDepositAmt: money((index.depositAmt * orderNum) / orderLever),
+          profitTarget: null,
+          stopLoss: null,
+          sellOrderPrice: sold,
+          sellOrderTime: sold === null ? null : now - soldAgo * DAY,
+        },
+      ]
+    },
+  )
 }
 
-function sampleFuturesPositions(state: DevState, futures: FuturesRow[], first: number): FuturesPositionRow[] {
+function sampleFuturesPositions(
+  state: DevState,
+  futures: FuturesRow[],
+  first: number,
+): FuturesPositionRow[] {
   const now = stateNow(state)
-  return SAMPLE_FUTURES_POSITIONS.flatMap(([futuresId, orderDirection, orderNum, orderLever, buy, bought, sold, soldAgo], i) => {
-    const row = futures.find((f) => f.id === futuresId)
-    if (!row) return []
-    const id = first + i
-    const rate = RATES[row.coinCode] ?? 1
-    return [
-      {
-        id,
-        positionSn: `F${String(id).padStart(8, '0')}`,
-        userId: 1,
-        futuresId,
-        futuresName: row.futuresName,
-        futuresCode: row.futuresCode,
-        futuresGid: row.futuresGid,
-        coinCode: row.coinCode,
-        coinRate: rate,
-        orderDirection,
-        orderNum,
-        orderLever,
-        buyOrderPrice: buy,
-        buyOrderTime: now - bought * DAY,
-        allDepositAmt: money(((row.depositAmt * orderNum) / orderLever) * rate),
-        sellOrderPrice: sold,
-        sellOrderTime: sold === null ? null : now - soldAgo * DAY,
-        sellRate: sold === null ? null : rate,
-      },
-    ]
-  })
+  return SAMPLE_FUTURES_POSITIONS.flatMap(
+    ([futuresId, orderDirection, orderNum, orderLever, buy, bought, sold, soldAgo], i) => {
+      const row = futures.find((f) => f.id === futuresId)
+      if (!row) return []
+      const id = first + i
+      const rate = RATES[row.coinCode] ?? 1
+      return [
+        {
+          id,
+          positionSn: `F${String(id).padStart(8, '0')}`,
+          userId: 1,
+          futuresId,
+          futuresName: row.futuresName,
+          futuresCode: row.futuresCode,
+          futuresGid: row.futuresGid,
+          coinCode: row.coinCode,
+          coinRate: rate,
+          orderDirection,
+          orderNum,
+          orderLever,
+          buyOrderPrice: buy,
+          buyOrderTime: now - bought * DAY,
+          allDepositAmt: money(((row.depositAmt * orderNum) / orderLever) * rate),
+          sellOrderPrice: sold,
+          sellOrderTime: sold === null ? null : now - soldAgo * DAY,
+          sellRate: sold === null ? null : rate,
+        },
+      ]
+    },
+  )
 }
 
 export const ordersData = slice<OrdersData>('orders', (state) => {
@@ -241,10 +271,37 @@ export const ordersData = slice<OrdersData>('orders', (state) => {
 
 /** A futures product as a list answers it (`FuturesQuote`). */
 export function futuresQuoteOf(row: FuturesRow) {
-  const { id, futuresName, futuresCode, futuresGid, coinCode, depositAmt, futuresStandard, futuresUnit, minNum, maxNum, nowPrice, transState } = row
+  const {
+    id,
+    futuresName,
+    futuresCode,
+    futuresGid,
+    coinCode,
+    depositAmt,
+    futuresStandard,
+    futuresUnit,
+    minNum,
+    maxNum,
+    nowPrice,
+    transState,
+  } = row
   const close = row.lastClose ?? row.extra1
   const floatPoint = Math.round((nowPrice - close) * 100) / 100
-  return { id, futuresName, futuresCode, futuresGid, coinCode, depositAmt, futuresStandard, futuresUnit, minNum, maxNum, nowPrice, floatPoint, transState }
+  return {
+    id,
+    futuresName,
+    futuresCode,
+    futuresGid,
+    coinCode,
+    depositAmt,
+    futuresStandard,
+    futuresUnit,
+    minNum,
+    maxNum,
+    nowPrice,
+    floatPoint,
+    transState,
+  }
 }
 
 /** A futures product's market state (`FuturesSnapshot`). */
@@ -255,7 +312,14 @@ export function futuresSnapshotOf(row: FuturesRow) {
 
 /** A futures product's day as its market state shows it. */
 export function futuresDay(row: FuturesRow): DayQuote {
-  return { preclose: row.lastClose ?? row.extra1, open: row.todayOpen, price: row.nowPrice, high: row.maxPrice, low: row.minPrice, volume: 0 }
+  return {
+    preclose: row.lastClose ?? row.extra1,
+    open: row.todayOpen,
+    price: row.nowPrice,
+    high: row.maxPrice,
+    low: row.minPrice,
+    volume: 0,
+  }
 }
 
 const sign = (direction: string) => (direction === '买跌' ? -1 : 1)
@@ -265,7 +329,12 @@ const sign = (direction: string) => (direction === '买跌' ? -1 : 1)
  * `depositAmt` yuan of it would, reversed for 买跌.
  */
 export function indexProfitAt(p: IndexPositionRow, depositAmt: number, level: number): number {
-  return p.buyOrderPrice > 0 ? money((sign(p.orderDirection) * (level - p.buyOrderPrice) * depositAmt * p.orderNum) / p.buyOrderPrice) : 0
+  return p.buyOrderPrice > 0
+    ? money(
+        (sign(p.orderDirection) * (level - p.buyOrderPrice) * depositAmt * p.orderNum) /
+          p.buyOrderPrice,
+      )
+    : 0
 }
 
 /** Profit of a futures position at a price, in its quote currency: the move times the units held. */
@@ -278,7 +347,9 @@ export function indexPositionRecord(state: DevState, p: IndexPositionRow) {
   const index = marketData(state).indexes.find((x) => x.id === p.indexId)
   const level = index?.currentPoint ?? 0
   const open = p.sellOrderTime === null
-  const profit = index ? indexProfitAt(p, index.depositAmt, open ? level : (p.sellOrderPrice ?? 0)) : 0
+  const profit = index
+    ? indexProfitAt(p, index.depositAmt, open ? level : (p.sellOrderPrice ?? 0))
+    : 0
   return {
     id: p.id,
     positionSn: p.positionSn,
@@ -307,7 +378,9 @@ export function futuresPositionRecord(state: DevState, p: FuturesPositionRow) {
   const data = ordersData(state)
   const row = data.futures.find((f) => f.id === p.futuresId)
   const open = p.sellOrderTime === null
-  const profit = row ? futuresProfitAt(p, row.futuresStandard, open ? row.nowPrice : (p.sellOrderPrice ?? 0)) : 0
+  const profit = row
+    ? futuresProfitAt(p, row.futuresStandard, open ? row.nowPrice : (p.sellOrderPrice ?? 0))
+    : 0
   return {
     id: p.id,
     positionSn: p.positionSn,

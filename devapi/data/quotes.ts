@@ -50,7 +50,7 @@ export function sessionOfMarket(market: number): Segment[] {
 export function minuteList(segments: Segment[]): number[] {
   const out: number[] = []
   for (const { Start, End } of segments) {
-    for (let t = Start; ; ) {
+    for (let t = Start; ;) {
       out.push(t)
       if (t === End) break
       t = t % 100 === 59 ? t + 41 : t + 1
@@ -90,7 +90,11 @@ export interface ChinaTime {
 export function chinaTime(ms: number): ChinaTime {
   const d = new Date(ms + CHINA_OFFSET_MS)
   const date = d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate()
-  return { date, time: d.getUTCHours() * 100 + d.getUTCMinutes(), dayMs: Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) }
+  return {
+    date,
+    time: d.getUTCHours() * 100 + d.getUTCMinutes(),
+    dayMs: Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()),
+  }
 }
 
 const dateOf = (dayMs: number) => {
@@ -203,7 +207,10 @@ function path(inst: Instrument, plan: DayPlan, n: number): number[] {
 
 function minuteVolumes(inst: Instrument, plan: DayPlan, n: number): number[] {
   const k = `${inst.code}|${plan.date}|v`
-  const weights = Array.from({ length: n }, (_, i) => 0.3 + rnd(k + i) + (i < 30 || i > n - 30 ? 0.8 : 0))
+  const weights = Array.from(
+    { length: n },
+    (_, i) => 0.3 + rnd(k + i) + (i < 30 || i > n - 30 ? 0.8 : 0),
+  )
   const sum = weights.reduce((a, b) => a + b, 0)
   return weights.map((w) => Math.max(1, Math.round((plan.vol * w) / sum)))
 }
@@ -231,7 +238,8 @@ function quotedPath(inst: Instrument, plan: DayPlan, count: number): number[] {
   for (let i = 1; i < count - 1; i++) {
     const v = out[i]
     if (v > top && most > top) out[i] = top + ((v - top) * (high - top)) / (most - top)
-    else if (v < bottom && least < bottom) out[i] = bottom - ((bottom - v) * (bottom - low)) / (bottom - least)
+    else if (v < bottom && least < bottom)
+      out[i] = bottom - ((bottom - v) * (bottom - low)) / (bottom - least)
   }
   // the extremes exactly; a walk that never left the open-to-price range lends them a minute
   const peak = 1 + inner.indexOf(most)
@@ -300,9 +308,15 @@ interface DayMinutes {
 function dayMinutes(inst: Instrument, ms: Market, index: number): DayMinutes {
   const plan = ms.plans[index]
   const n = ms.list.length
-  if (index < ms.plans.length - 1) return { plan, prices: path(inst, plan, n), vols: minuteVolumes(inst, plan, n), count: n }
+  if (index < ms.plans.length - 1)
+    return { plan, prices: path(inst, plan, n), vols: minuteVolumes(inst, plan, n), count: n }
   const count = ms.todayUntil === undefined ? n : ms.todayUntil + 1
-  return { plan, prices: quotedPath(inst, plan, count), vols: quotedVolumes(inst, plan, n, count), count }
+  return {
+    plan,
+    prices: quotedPath(inst, plan, count),
+    vols: quotedVolumes(inst, plan, n, count),
+    count,
+  }
 }
 
 /** Days further back than this have no minutes drawn; their range comes from the noise alone. */
@@ -394,7 +408,16 @@ export function minuteBars(inst: Instrument, clock: Clock, klt: number, fqt: num
       const close = dm.prices[k] * f
       const vol = dm.vols[k]
       if (!group) {
-        group = { date: dm.plan.date, time: ms.list[k], open, close, high: Math.max(open, close), low: Math.min(open, close), vol, amount: vol * 100 * close }
+        group = {
+          date: dm.plan.date,
+          time: ms.list[k],
+          open,
+          close,
+          high: Math.max(open, close),
+          low: Math.min(open, close),
+          vol,
+          amount: vol * 100 * close,
+        }
         inGroup = 1
       } else {
         group.time = ms.list[k]
@@ -406,7 +429,14 @@ export function minuteBars(inst: Instrument, clock: Clock, klt: number, fqt: num
         inGroup += 1
       }
       if (inGroup === klt || k === dm.count - 1) {
-        out.push({ ...group, open: r2(group.open), close: r2(group.close), high: r2(group.high), low: r2(group.low), amount: Math.round(group.amount) })
+        out.push({
+          ...group,
+          open: r2(group.open),
+          close: r2(group.close),
+          high: r2(group.high),
+          low: r2(group.low),
+          amount: Math.round(group.amount),
+        })
         group = undefined
       }
     }
@@ -427,11 +457,15 @@ export interface MinutePoint {
 }
 
 /** The minutes of the newest trading day so far, with the close before it. */
-export function todayMinutes(inst: Instrument, clock: Clock): { preClose: number; points: MinutePoint[] } {
+export function todayMinutes(
+  inst: Instrument,
+  clock: Clock,
+): { preClose: number; points: MinutePoint[] } {
   const ms = marketState(inst, clock)
   const last = ms.plans.length - 1
   const dm = dayMinutes(inst, ms, last)
-  const preClose = last > 0 ? r2(dayMinutes(inst, ms, last - 1).prices.at(-1) as number) : r2(inst.quote.preclose)
+  const preClose =
+    last > 0 ? r2(dayMinutes(inst, ms, last - 1).prices.at(-1) as number) : r2(inst.quote.preclose)
   let volSum = 0
   let amountSum = 0
   const points: MinutePoint[] = []
@@ -459,12 +493,22 @@ export function todayMinutes(inst: Instrument, clock: Clock): { preClose: number
 // ---- the service's text records
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export const dateText = (date: number) => `${Math.floor(date / 10000)}-${pad(Math.floor(date / 100) % 100)}-${pad(date % 100)}`
+export const dateText = (date: number) =>
+  `${Math.floor(date / 10000)}-${pad(Math.floor(date / 100) % 100)}-${pad(date % 100)}`
 const timeText = (time: number) => `${pad(Math.floor(time / 100))}:${pad(time % 100)}`
 
 /** A minute text: date and time, open, high, low, price, volume, amount, average price. */
 export function trendText(p: MinutePoint): string {
-  return [`${dateText(p.date)} ${timeText(p.time)}`, p.open, p.high, p.low, p.price, p.vol, p.amount, p.avg].join(',')
+  return [
+    `${dateText(p.date)} ${timeText(p.time)}`,
+    p.open,
+    p.high,
+    p.low,
+    p.price,
+    p.vol,
+    p.amount,
+    p.avg,
+  ].join(',')
 }
 
 /** A bar text: date (and time), open, close, high, low, volume, amount, amplitude, change %, change, turnover. */
@@ -473,11 +517,27 @@ export function klineText(b: Bar, prevClose: number, withTime: boolean): string 
   const pct = prevClose ? r2((change / prevClose) * 100) : 0
   const amplitude = prevClose ? r2(((b.high - b.low) / prevClose) * 100) : 0
   const label = withTime ? `${dateText(b.date)} ${timeText(b.time)}` : dateText(b.date)
-  return [label, b.open, b.close, b.high, b.low, b.vol, b.amount, amplitude, pct, change, r2(b.vol / 10000)].join(',')
+  return [
+    label,
+    b.open,
+    b.close,
+    b.high,
+    b.low,
+    b.vol,
+    b.amount,
+    amplitude,
+    pct,
+    change,
+    r2(b.vol / 10000),
+  ].join(',')
 }
 
 /** Bars from `beg` to `end` (YYYYMMDD, both included) and the close before the first of them. */
-export function selectBars(bars: Bar[], beg: number, end: number): { bars: Bar[]; preKPrice: number } {
+export function selectBars(
+  bars: Bar[],
+  beg: number,
+  end: number,
+): { bars: Bar[]; preKPrice: number } {
   const first = bars.findIndex((b) => b.date >= beg)
   if (first < 0) return { bars: [], preKPrice: bars.length ? bars[bars.length - 1].close : 0 }
   const chosen = bars.slice(first).filter((b) => b.date <= end)

@@ -48,7 +48,8 @@ export function olderRecords(now: number, card: BankCardRow): OlderRecords {
       payId: 1,
       addTime,
     })
-    if (orderStatus === 1) cash.push({ userId: card.userId, deSummary: '充值', deAmt: payAmt, addTime })
+    if (orderStatus === 1)
+      cash.push({ userId: card.userId, deSummary: '充值', deAmt: payAmt, addTime })
   }
   for (let i = 0; i < OLDER_WITHDRAWALS; i++) {
     const id = FIRST_WITHDRAW_ID + i
@@ -68,8 +69,20 @@ export function olderRecords(now: number, card: BankCardRow): OlderRecords {
       applyTime,
     })
     cash.push({ userId: card.userId, deSummary: '提现', deAmt: -withAmt, addTime: applyTime })
-    if (withStatus === 2) cash.push({ userId: card.userId, deSummary: '提现失败退回', deAmt: withAmt, addTime: applyTime + HOUR })
-    if (withStatus === 3) cash.push({ userId: card.userId, deSummary: '取消提现', deAmt: withAmt, addTime: applyTime + HOUR })
+    if (withStatus === 2)
+      cash.push({
+        userId: card.userId,
+        deSummary: '提现失败退回',
+        deAmt: withAmt,
+        addTime: applyTime + HOUR,
+      })
+    if (withStatus === 3)
+      cash.push({
+        userId: card.userId,
+        deSummary: '取消提现',
+        deAmt: withAmt,
+        addTime: applyTime + HOUR,
+      })
   }
   return { recharges, withdrawals, cash }
 }

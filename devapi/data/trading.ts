@@ -84,9 +84,19 @@ export function openPosition(o: Opening): PositionRow {
 }
 
 /** The direction an order's `buyType` names. */
-export const directionOf = (buyType: string | undefined): string => (buyType === '1' ? '买跌' : '买涨')
+export const directionOf = (buyType: string | undefined): string =>
+  buyType === '1' ? '买跌' : '买涨'
 
-function samplePosition(state: DevState, id: number, stockId: number, num: number, lever: number, buyPrice: number, daysAgo: number, direction = '买涨'): PositionRow {
+function samplePosition(
+  state: DevState,
+  id: number,
+  stockId: number,
+  num: number,
+  lever: number,
+  buyPrice: number,
+  daysAgo: number,
+  direction = '买涨',
+): PositionRow {
   const amount = buyPrice * num
   return openPosition({
     id,
@@ -110,7 +120,11 @@ export const tradingData = slice<TradingData>('trading', (state) => {
   closed.orderSpread = money(7.62 * 500 * state.site.dutyFee)
   return {
     // the verified sample user holds two stocks and has closed one
-    positions: [samplePosition(state, 1, 6, 300, 10, 46.2, 3), samplePosition(state, 2, 2, 1000, 5, 8.95, 1, '买跌'), closed],
+    positions: [
+      samplePosition(state, 1, 6, 300, 10, 46.2, 3),
+      samplePosition(state, 2, 2, 1000, 5, 8.95, 1, '买跌'),
+      closed,
+    ],
     hours: 'open',
     counters: { position: 3 },
   }
@@ -126,7 +140,12 @@ export function profitAt(p: PositionRow, price: number): number {
  * Sells `p` at `price` at `time`, its fee and stamp duty at the site's rates; gives the net
  * profit of the sale (the margin it held back not included).
  */
-export function sellAt(p: PositionRow, price: number, time: number, rates: { buyFee: number; dutyFee: number }): number {
+export function sellAt(
+  p: PositionRow,
+  price: number,
+  time: number,
+  rates: { buyFee: number; dutyFee: number },
+): number {
   const amount = price * p.orderNum
   p.sellOrderPrice = price
   p.sellOrderTime = time
@@ -148,7 +167,13 @@ export function isOpen(p: PositionRow): boolean {
 export function searchPositions<T extends PositionRow>(
   state: DevState,
   rows: T[],
-  search: { userId: number; open: boolean; stockCode?: string; stockSpell?: string; stockPlate?: string },
+  search: {
+    userId: number
+    open: boolean
+    stockCode?: string
+    stockSpell?: string
+    stockPlate?: string
+  },
 ): T[] {
   const code = (search.stockCode ?? '').trim()
   const spell = (search.stockSpell ?? '').trim().toLowerCase()
@@ -158,9 +183,18 @@ export function searchPositions<T extends PositionRow>(
       if (p.userId !== search.userId || isOpen(p) !== search.open) return false
       const stock = findStockById(state, p.stockId)
       if (!stock) return false
-      return (code === '' || stock.code.includes(code)) && (spell === '' || stock.spell.includes(spell)) && (plate === '' || stock.plate === plate)
+      return (
+        (code === '' || stock.code.includes(code)) &&
+        (spell === '' || stock.spell.includes(spell)) &&
+        (plate === '' || stock.plate === plate)
+      )
     })
-    .sort((a, b) => (search.open ? b.buyOrderTime - a.buyOrderTime : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) || b.id - a.id)
+    .sort(
+      (a, b) =>
+        (search.open
+          ? b.buyOrderTime - a.buyOrderTime
+          : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) || b.id - a.id,
+    )
 }
 
 /** The `Position` record of a row: open rows are valued at the stock's current price. */
@@ -196,7 +230,9 @@ export function positionRecord(state: DevState, p: PositionRow) {
     sellFee: p.sellFee,
     orderSpread: p.orderSpread,
     spreadRatePrice: 0,
-    orderStayDays: Math.floor(((open ? stateNow(state) : (p.sellOrderTime ?? 0)) - p.buyOrderTime) / DAY),
+    orderStayDays: Math.floor(
+      ((open ? stateNow(state) : (p.sellOrderTime ?? 0)) - p.buyOrderTime) / DAY,
+    ),
     profitAndLose: profit,
     allProfitAndLose: money(profit - fees),
     incomeRate: p.margin > 0 ? `${money((profit / p.margin) * 100)}%` : '0%',

@@ -17,10 +17,15 @@ function amountOf(text: string | undefined): number | null {
   return n > 0 ? n : null
 }
 
-function pageOf<T>(rows: T[], pageNumText: string, pageSizeText: string): { list: T[]; total: number } | null {
+function pageOf<T>(
+  rows: T[],
+  pageNumText: string,
+  pageSizeText: string,
+): { list: T[]; total: number } | null {
   const pageNum = Number(pageNumText)
   const pageSize = Number(pageSizeText)
-  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return null
+  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+    return null
   return { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length }
 }
 
@@ -28,7 +33,13 @@ function cardOf(data: AccountData, user: UserAccount) {
   return data.cards.find((c) => c.userId === user.info.id)
 }
 
-function addCash(data: AccountData, user: UserAccount, deSummary: string, deAmt: number, addTime: number): void {
+function addCash(
+  data: AccountData,
+  user: UserAccount,
+  deSummary: string,
+  deAmt: number,
+  addTime: number,
+): void {
   data.cash.push({ userId: user.info.id, deSummary, deAmt: money(deAmt), addTime })
 }
 
@@ -46,7 +57,9 @@ op('POST', '/user/bank/getBankInfo.do', { required: [], optional: ['code'] }, (c
   return ctx.ok({ bankName, bankNo, bankAddress })
 })
 
-function cardFields(fields: Record<string, string>): { bankName: string; bankNo: string; bankAddress: string } | string {
+function cardFields(
+  fields: Record<string, string>,
+): { bankName: string; bankNo: string; bankAddress: string } | string {
   const bankName = fields.bankName.trim()
   const bankNo = fields.bankNo.trim()
   const bankAddress = fields.bankAddress.trim()
@@ -91,12 +104,15 @@ op(
     const amt = amountOf(fields.amt)
     if (amt === null) return refuse('充值金额不正确')
     if (amt < state.site.chargeMinAmt) return refuse(`充值金额不得小于${state.site.chargeMinAmt}元`)
-    const channel = fields.payId ? state.payChannels.find((c) => String(c.id) === fields.payId) : undefined
+    const channel = fields.payId
+      ? state.payChannels.find((c) => String(c.id) === fields.payId)
+      : undefined
     if (fields.payId !== undefined && !channel) return refuse('支付通道不存在')
     if (channel && (amt < channel.channelMinLimit || amt > channel.channelMaxLimit)) {
       return refuse(`单笔充值金额为${channel.channelMinLimit}-${channel.channelMaxLimit}元`)
     }
-    if (fields.password !== undefined && !checkFundPassword(user, fields.password)) return refuse('支付密码错误')
+    if (fields.password !== undefined && !checkFundPassword(user, fields.password))
+      return refuse('支付密码错误')
     const data = accountData(state)
     data.counters.recharge += 1
     const id = data.counters.recharge
@@ -118,16 +134,31 @@ op(
   },
 )
 
-op('POST', '/user/recharge/list.do', { required: ['payChannel', 'orderStatus', 'pageNum', 'pageSize'] }, (ctx) => {
-  const { payChannel, orderStatus } = ctx.fields
-  const rows = accountData(ctx.state)
-    .recharges.filter((r) => r.userId === ctx.user.info.id)
-    .filter((r) => (payChannel === '' || String(r.payChannel) === payChannel) && (orderStatus === '' || String(r.orderStatus) === orderStatus))
-    .sort((a, b) => b.addTime - a.addTime)
-    .map(({ orderSn, payChannel, payAmt, orderStatus, addTime }) => ({ orderSn, payChannel, payAmt, orderStatus, addTime }))
-  const page = pageOf(rows, ctx.fields.pageNum, ctx.fields.pageSize)
-  return page ? ctx.ok(page) : ctx.fail('参数错误')
-})
+op(
+  'POST',
+  '/user/recharge/list.do',
+  { required: ['payChannel', 'orderStatus', 'pageNum', 'pageSize'] },
+  (ctx) => {
+    const { payChannel, orderStatus } = ctx.fields
+    const rows = accountData(ctx.state)
+      .recharges.filter((r) => r.userId === ctx.user.info.id)
+      .filter(
+        (r) =>
+          (payChannel === '' || String(r.payChannel) === payChannel) &&
+          (orderStatus === '' || String(r.orderStatus) === orderStatus),
+      )
+      .sort((a, b) => b.addTime - a.addTime)
+      .map(({ orderSn, payChannel, payAmt, orderStatus, addTime }) => ({
+        orderSn,
+        payChannel,
+        payAmt,
+        orderStatus,
+        addTime,
+      }))
+    const page = pageOf(rows, ctx.fields.pageNum, ctx.fields.pageSize)
+    return page ? ctx.ok(page) : ctx.fail('参数错误')
+  },
+)
 
 // ---- withdrawals
 
@@ -168,7 +199,10 @@ op('POST', '/user/withdraw/outMoney.do', { required: ['amt'], optional: ['withPw
 op('POST', '/user/withdraw/list.do', { required: ['withStatus', 'pageNum', 'pageSize'] }, (ctx) => {
   const { withStatus } = ctx.fields
   const rows = accountData(ctx.state)
-    .withdrawals.filter((w) => w.userId === ctx.user.info.id && (withStatus === '' || String(w.withStatus) === withStatus))
+    .withdrawals.filter(
+      (w) =>
+        w.userId === ctx.user.info.id && (withStatus === '' || String(w.withStatus) === withStatus),
+    )
     .sort((a, b) => b.applyTime - a.applyTime || b.id - a.id)
     .map(({ userId: _userId, ...row }) => row)
   const page = pageOf(rows, ctx.fields.pageNum, ctx.fields.pageSize)
@@ -177,7 +211,9 @@ op('POST', '/user/withdraw/list.do', { required: ['withStatus', 'pageNum', 'page
 
 op('POST', '/user/withdraw/cancel.do', { required: ['withId'] }, (ctx) => {
   const data = accountData(ctx.state)
-  const row = data.withdrawals.find((w) => String(w.id) === ctx.fields.withId && w.userId === ctx.user.info.id)
+  const row = data.withdrawals.find(
+    (w) => String(w.id) === ctx.fields.withId && w.userId === ctx.user.info.id,
+  )
   if (!row) return ctx.fail('提现记录不存在')
   if (row.withStatus !== 0) return ctx.fail('该提现已处理，不能取消')
   row.withStatus = 3
@@ -213,7 +249,8 @@ export interface MultipartPart {
 /** The parts of a multipart/form-data body, or a text saying why it does not parse. */
 export function multipartParts(contentType: string, body: Buffer): MultipartPart[] | string {
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
-  if (!/^multipart\/form-data\s*;/i.test(contentType) || !match) return 'the upload must be multipart/form-data with a boundary'
+  if (!/^multipart\/form-data\s*;/i.test(contentType) || !match)
+    return 'the upload must be multipart/form-data with a boundary'
   const delimiter = Buffer.from('--' + (match[1] ?? match[2]))
   const parts: MultipartPart[] = []
   let at = body.indexOf(delimiter)
@@ -221,7 +258,8 @@ export function multipartParts(contentType: string, body: Buffer): MultipartPart
   for (;;) {
     at += delimiter.length
     if (body.subarray(at, at + 2).toString('latin1') === '--') return parts
-    if (body.subarray(at, at + 2).toString('latin1') !== '\r\n') return 'a part delimiter is not followed by a line break'
+    if (body.subarray(at, at + 2).toString('latin1') !== '\r\n')
+      return 'a part delimiter is not followed by a line break'
     const headEnd = body.indexOf('\r\n\r\n', at + 2)
     const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), at + 2)
     if (headEnd < 0 || next < 0 || headEnd > next) return 'a part is cut short'
@@ -244,9 +282,15 @@ export function multipartParts(contentType: string, body: Buffer): MultipartPart
 /** The upload: one file in the field "upload_file"; the answer names where it is kept. */
 function upload(ctx: BaseContext) {
   const parts = multipartParts(String(ctx.headers['content-type'] ?? ''), ctx.rawBody)
-  if (typeof parts === 'string') return ctx.raw('text/plain; charset=utf-8', `stand-in: ${parts}\n`, 400)
+  if (typeof parts === 'string')
+    return ctx.raw('text/plain; charset=utf-8', `stand-in: ${parts}\n`, 400)
   const file = parts.find((p) => p.name === UPLOAD_FIELD && p.filename !== null)
-  if (!file) return ctx.raw('text/plain; charset=utf-8', `stand-in: the upload carries no file in the field "${UPLOAD_FIELD}"\n`, 400)
+  if (!file)
+    return ctx.raw(
+      'text/plain; charset=utf-8',
+      `stand-in: the upload carries no file in the field "${UPLOAD_FIELD}"\n`,
+      400,
+    )
   if (file.content.length === 0) return ctx.fail('请选择要上传的图片')
   const data = accountData(ctx.state)
   data.counters.upload += 1
@@ -265,22 +309,39 @@ route('GET', UPLOADS_PREFIX, (ctx) => {
   const id = Number(ctx.path.slice(UPLOADS_PREFIX.length))
   const row = accountData(ctx.state).uploads.find((u) => u.id === id)
   if (!row) return ctx.raw('text/plain; charset=utf-8', 'not found', 404)
-  const type = /^image\/[a-z0-9.+-]+$/.test(row.contentType) ? row.contentType : 'application/octet-stream'
-  return new RawReply(type, row.bytes, 200, { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' })
+  const type = /^image\/[a-z0-9.+-]+$/.test(row.contentType)
+    ? row.contentType
+    : 'application/octet-stream'
+  return new RawReply(type, row.bytes, 200, {
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-store',
+  })
 })
 
 const CJK_NAME = /^[\u4e00-\u9fa5]+$/
 const ID_NO = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
-op('POST', '/user/auth.do', { required: ['realName', 'idCard', 'img1key', 'img2key', 'img3key'] }, (ctx) => {
-  const { info } = ctx.user
-  if (info.isActive === 1) return ctx.fail('实名认证审核中，请勿重复提交')
-  if (info.isActive === 2) return ctx.fail('您已通过实名认证')
-  const { realName, idCard, img1key, img2key } = ctx.fields
-  if (!CJK_NAME.test(realName)) return ctx.fail('请输入正确的真实姓名')
-  if (!ID_NO.test(idCard)) return ctx.fail('请输入正确的身份证号码')
-  const uploaded = new Set(accountData(ctx.state).uploads.map((u) => u.url))
-  if (!uploaded.has(img1key) || !uploaded.has(img2key)) return ctx.fail('请上传身份证照片')
-  Object.assign(info, { realName, idCard, img1Key: img1key, img2Key: img2key, isActive: 1, authMsg: '' })
-  return ctx.ok(undefined, '提交成功')
-})
+op(
+  'POST',
+  '/user/auth.do',
+  { required: ['realName', 'idCard', 'img1key', 'img2key', 'img3key'] },
+  (ctx) => {
+    const { info } = ctx.user
+    if (info.isActive === 1) return ctx.fail('实名认证审核中，请勿重复提交')
+    if (info.isActive === 2) return ctx.fail('您已通过实名认证')
+    const { realName, idCard, img1key, img2key } = ctx.fields
+    if (!CJK_NAME.test(realName)) return ctx.fail('请输入正确的真实姓名')
+    if (!ID_NO.test(idCard)) return ctx.fail('请输入正确的身份证号码')
+    const uploaded = new Set(accountData(ctx.state).uploads.map((u) => u.url))
+    if (!uploaded.has(img1key) || !uploaded.has(img2key)) return ctx.fail('请上传身份证照片')
+    Object.assign(info, {
+      realName,
+      idCard,
+      img1Key: img1key,
+      img2Key: img2key,
+      isActive: 1,
+      authMsg: '',
+    })
+    return ctx.ok(undefined, '提交成功')
+  },
+)

@@ -17,7 +17,8 @@ const isPhone = (text: string) => /^\d{11}$/.test(text)
 const isPassword = (text: string) => /^[A-Za-z0-9!@#$%^&*.]{6,12}$/.test(text.replace(/\s/g, ''))
 const isFundPassword = (text: string) => /^\d{6}$/.test(text)
 
-const checkPassword = (user: UserAccount, pwd: string) => user.pwdHash === hashSecret(pwd, user.info.id)
+const checkPassword = (user: UserAccount, pwd: string) =>
+  user.pwdHash === hashSecret(pwd, user.info.id)
 
 function takeSms(state: DevState, phone: string, kind: 'reg' | 'forget', code: string): boolean {
   const i = state.sms.findIndex((s) => s.phone === phone && s.kind === kind && s.code === code)
@@ -53,25 +54,40 @@ op('POST', '/api/user/logout.do', { required: [] }, (ctx) => {
   return ctx.ok(undefined, '退出成功')
 })
 
-op('POST', '/user/getUserInfo.do', { required: [] }, (ctx) => ctx.ok(userRecord(ctx.user, (p) => ctx.absolute(p))))
+op('POST', '/user/getUserInfo.do', { required: [] }, (ctx) =>
+  ctx.ok(userRecord(ctx.user, (p) => ctx.absolute(p))),
+)
 
-op('POST', '/api/user/reg.do', { auth: false, required: ['phone', 'yzmCode', 'userPwd', 'agentCode'] }, (ctx) => {
-  const { phone, yzmCode, userPwd, agentCode } = ctx.fields
-  const { state } = ctx
-  if (!isPhone(phone)) return ctx.fail('请输入正确的手机号')
-  if (findUserByPhone(state, phone)) return ctx.fail('该手机号已注册')
-  if (yzmCode !== state.regFixedCode && !takeSms(state, phone, 'reg', yzmCode)) return ctx.fail('验证码错误')
-  if (!isPassword(userPwd)) return ctx.fail('密码为6~12位数字、字母或符号')
-  if (!state.agentCodes.includes(agentCode)) return ctx.fail('机构代码不存在')
-  state.counters.user += 1
-  const id = state.counters.user
-  state.users.push({ info: emptyUserInfo(id, phone), pwdHash: hashSecret(userPwd, id), withPwdHash: null, agentCode })
-  return ctx.ok(undefined, '注册成功')
-})
+op(
+  'POST',
+  '/api/user/reg.do',
+  { auth: false, required: ['phone', 'yzmCode', 'userPwd', 'agentCode'] },
+  (ctx) => {
+    const { phone, yzmCode, userPwd, agentCode } = ctx.fields
+    const { state } = ctx
+    if (!isPhone(phone)) return ctx.fail('请输入正确的手机号')
+    if (findUserByPhone(state, phone)) return ctx.fail('该手机号已注册')
+    if (yzmCode !== state.regFixedCode && !takeSms(state, phone, 'reg', yzmCode))
+      return ctx.fail('验证码错误')
+    if (!isPassword(userPwd)) return ctx.fail('密码为6~12位数字、字母或符号')
+    if (!state.agentCodes.includes(agentCode)) return ctx.fail('机构代码不存在')
+    state.counters.user += 1
+    const id = state.counters.user
+    state.users.push({
+      info: emptyUserInfo(id, phone),
+      pwdHash: hashSecret(userPwd, id),
+      withPwdHash: null,
+      agentCode,
+    })
+    return ctx.ok(undefined, '注册成功')
+  },
+)
 
 // status 0 means the number is registered.
 op('POST', '/api/user/checkPhone.do', { auth: false, required: ['phoneNum'] }, (ctx) =>
-  findUserByPhone(ctx.state, ctx.fields.phoneNum) ? ctx.ok(undefined, '用户已注册') : ctx.fail('用户未注册'),
+  findUserByPhone(ctx.state, ctx.fields.phoneNum)
+    ? ctx.ok(undefined, '用户已注册')
+    : ctx.fail('用户未注册'),
 )
 
 function sendSms(ctx: BaseContext, kind: 'reg' | 'forget') {
@@ -84,26 +100,40 @@ function sendSms(ctx: BaseContext, kind: 'reg' | 'forget') {
   return ctx.ok(undefined, '验证码已发送')
 }
 
-op('GET', '/api/sms/sendRegSms.do', { auth: false, required: ['phoneNum'] }, (ctx) => sendSms(ctx, 'reg'))
-op('GET', '/api/sms/sendForgetSms.do', { auth: false, required: ['phoneNum'] }, (ctx) => sendSms(ctx, 'forget'))
+op('GET', '/api/sms/sendRegSms.do', { auth: false, required: ['phoneNum'] }, (ctx) =>
+  sendSms(ctx, 'reg'),
+)
+op('GET', '/api/sms/sendForgetSms.do', { auth: false, required: ['phoneNum'] }, (ctx) =>
+  sendSms(ctx, 'forget'),
+)
 
 // The captcha picture: a new code each time it is drawn. The check answers a bare
 // true or false, not an envelope, and leaves the code valid.
-route('GET', '/api/code/getCode.do', (ctx) => ctx.raw('image/svg+xml', captchaSvg(nextCaptcha(ctx.state))))
-
-op('GET', '/code/checkCode.do', { auth: false, required: ['code'] }, (ctx) =>
-  ctx.state.captcha !== '' && ctx.fields.code === ctx.state.captcha,
+route('GET', '/api/code/getCode.do', (ctx) =>
+  ctx.raw('image/svg+xml', captchaSvg(nextCaptcha(ctx.state))),
 )
 
-op('GET', '/api/user/updatePwd.do', { auth: false, required: ['phoneNum', 'code', 'newPwd'] }, (ctx) => {
-  const { phoneNum, code, newPwd } = ctx.fields
-  const user = findUserByPhone(ctx.state, phoneNum)
-  if (!user) return ctx.fail('用户未注册')
-  if (!isPassword(newPwd)) return ctx.fail('密码为6~12位数字、字母或符号')
-  if (!takeSms(ctx.state, phoneNum, 'forget', code)) return ctx.fail('验证码错误')
-  user.pwdHash = hashSecret(newPwd, user.info.id)
-  return ctx.ok(undefined, '修改成功')
-})
+op(
+  'GET',
+  '/code/checkCode.do',
+  { auth: false, required: ['code'] },
+  (ctx) => ctx.state.captcha !== '' && ctx.fields.code === ctx.state.captcha,
+)
+
+op(
+  'GET',
+  '/api/user/updatePwd.do',
+  { auth: false, required: ['phoneNum', 'code', 'newPwd'] },
+  (ctx) => {
+    const { phoneNum, code, newPwd } = ctx.fields
+    const user = findUserByPhone(ctx.state, phoneNum)
+    if (!user) return ctx.fail('用户未注册')
+    if (!isPassword(newPwd)) return ctx.fail('密码为6~12位数字、字母或符号')
+    if (!takeSms(ctx.state, phoneNum, 'forget', code)) return ctx.fail('验证码错误')
+    user.pwdHash = hashSecret(newPwd, user.info.id)
+    return ctx.ok(undefined, '修改成功')
+  },
+)
 
 op('GET', '/user/updatePwd.do', { required: ['oldPwd', 'newPwd'] }, (ctx) => {
   const { oldPwd, newPwd } = ctx.fields
@@ -130,7 +160,7 @@ function captchaSvg(code: string): string {
       const d = Number(ch)
       const x = 14 + i * 22
       const y = 30 + (d % 3)
-      const angle = (d * 7) % 40 - 20
+      const angle = ((d * 7) % 40) - 20
       return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y})" fill="rgb(${60 + d * 9},${80 + d * 5},${150 - d * 8})">${ch}</text>`
     })
     .join('')

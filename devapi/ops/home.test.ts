@@ -27,8 +27,15 @@ afterAll(() => server.close())
 
 describe('home stand-in', () => {
   it('serves the last five-minute bars as [open, close, low, high, volume, time in ms], 5 minutes apart within a day', async () => {
-    await fetch(`${base}/__devapi/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: '2024-06-05T16:00:00+08:00', freeze: true }) })
-    const { status, data } = await call('/api/stock/getMinK_Echarts.do', 'code=000001&time=5&ma=5&size=100')
+    await fetch(`${base}/__devapi/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: '2024-06-05T16:00:00+08:00', freeze: true }),
+    })
+    const { status, data } = await call(
+      '/api/stock/getMinK_Echarts.do',
+      'code=000001&time=5&ma=5&size=100',
+    )
     expect(status).toBe(0)
     expect(data.values).toHaveLength(100)
     expect(data.date).toHaveLength(100)
@@ -39,7 +46,9 @@ describe('home stand-in', () => {
     const [open, close, low, high] = last
     expect(low <= Math.min(open, close) && high >= Math.max(open, close)).toBe(true)
     expect(data.values.at(-1)[5] - data.values.at(-2)[5]).toBe(5 * 60 * 1000)
-    expect((await call('/api/stock/getMinK_Echarts.do', 'code=000001&time=7&ma=5&size=100')).status).not.toBe(0)
+    expect(
+      (await call('/api/stock/getMinK_Echarts.do', 'code=000001&time=7&ma=5&size=100')).status,
+    ).not.toBe(0)
   })
 
   it('counts unread messages per user and only for a logged-in one', async () => {

@@ -15,7 +15,14 @@ function pictureAddress(ctx: BaseContext, value: string): string {
 }
 
 function newsRecord(ctx: BaseContext, n: NewsRow) {
-  return { id: n.id, type: n.type, title: n.title, imgurl: pictureAddress(ctx, n.imgurl), addTime: n.addTime, content: n.content }
+  return {
+    id: n.id,
+    type: n.type,
+    title: n.title,
+    imgurl: pictureAddress(ctx, n.imgurl),
+    addTime: n.addTime,
+    content: n.content,
+  }
 }
 
 function articleRecord(ctx: BaseContext, a: ArticleRow) {
@@ -24,15 +31,21 @@ function articleRecord(ctx: BaseContext, a: ArticleRow) {
 
 // ---- news
 
-op('GET', '/api/news/getNewsList.do', { auth: false, required: ['pageNum', 'pageSize', 'type'] }, (ctx) => {
-  const pageNum = Number(ctx.fields.pageNum)
-  const pageSize = Number(ctx.fields.pageSize)
-  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return ctx.fail('分页参数错误')
-  const type = Number(ctx.fields.type)
-  const rows = homeData(ctx.state).news.filter((n) => n.type === type)
-  const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return ctx.ok({ list: page.map((n) => newsRecord(ctx, n)), total: rows.length })
-})
+op(
+  'GET',
+  '/api/news/getNewsList.do',
+  { auth: false, required: ['pageNum', 'pageSize', 'type'] },
+  (ctx) => {
+    const pageNum = Number(ctx.fields.pageNum)
+    const pageSize = Number(ctx.fields.pageSize)
+    if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+      return ctx.fail('分页参数错误')
+    const type = Number(ctx.fields.type)
+    const rows = homeData(ctx.state).news.filter((n) => n.type === type)
+    const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+    return ctx.ok({ list: page.map((n) => newsRecord(ctx, n)), total: rows.length })
+  },
+)
 
 op('GET', '/api/news/getDetail.do', { auth: false, required: ['id'] }, (ctx) => {
   const found = homeData(ctx.state).news.find((n) => String(n.id) === ctx.fields.id)
@@ -41,7 +54,11 @@ op('GET', '/api/news/getDetail.do', { auth: false, required: ['id'] }, (ctx) => 
 
 // the news of the index pages: the market news (type 1), newest first
 op('POST', '/api/index/queryIndexNews.do', { auth: false, required: [] }, (ctx) =>
-  ctx.ok(homeData(ctx.state).news.filter((n) => n.type === 1).map((n) => newsRecord(ctx, n))),
+  ctx.ok(
+    homeData(ctx.state)
+      .news.filter((n) => n.type === 1)
+      .map((n) => newsRecord(ctx, n)),
+  ),
 )
 
 // ---- notices and articles
@@ -62,7 +79,9 @@ op('POST', '/api/art/detail.do', { auth: false, required: ['artId'] }, (ctx) => 
 
 // ---- market figures of the home page
 
-op('POST', '/api/stock/getZdfNumber.do', { auth: false, required: [] }, (ctx) => ctx.ok({ ...homeData(ctx.state).breadth }))
+op('POST', '/api/stock/getZdfNumber.do', { auth: false, required: [] }, (ctx) =>
+  ctx.ok({ ...homeData(ctx.state).breadth }),
+)
 
 const MINUTE_PERIODS = new Set([1, 5, 15, 30, 60])
 
@@ -77,24 +96,35 @@ export function barTimeMs(bar: Bar): number {
 const pad = (n: number) => String(n).padStart(2, '0')
 
 // The last `size` bars of `time` minutes: values [open, close, low, high, volume, time in ms].
-op('POST', '/api/stock/getMinK_Echarts.do', { auth: false, required: ['code', 'time', 'ma', 'size'] }, (ctx) => {
-  const time = Number(ctx.fields.time)
-  const size = Number(ctx.fields.size)
-  const code = ctx.fields.code.trim()
-  if (!code || !MINUTE_PERIODS.has(time) || !Number.isInteger(size) || size < 1) return ctx.fail('参数错误')
-  const inst = instrumentOf(ctx.state, code) ?? sampleInstrument(code)
-  const bars = minuteBars(inst, { now: ctx.now() }, time, 0).slice(-size)
-  return ctx.ok({
-    stockName: inst.name,
-    date: bars.map((b) => `${Math.floor(b.date / 10000)}-${pad(Math.floor(b.date / 100) % 100)}-${pad(b.date % 100)} ${pad(Math.floor(b.time / 100))}:${pad(b.time % 100)}`),
-    values: bars.map((b) => [b.open, b.close, b.low, b.high, b.vol * 100, barTimeMs(b)]),
-    volumes: bars.map((b, i) => [i, b.vol * 100, b.close >= b.open ? 1 : -1]),
-  })
-})
+op(
+  'POST',
+  '/api/stock/getMinK_Echarts.do',
+  { auth: false, required: ['code', 'time', 'ma', 'size'] },
+  (ctx) => {
+    const time = Number(ctx.fields.time)
+    const size = Number(ctx.fields.size)
+    const code = ctx.fields.code.trim()
+    if (!code || !MINUTE_PERIODS.has(time) || !Number.isInteger(size) || size < 1)
+      return ctx.fail('参数错误')
+    const inst = instrumentOf(ctx.state, code) ?? sampleInstrument(code)
+    const bars = minuteBars(inst, { now: ctx.now() }, time, 0).slice(-size)
+    return ctx.ok({
+      stockName: inst.name,
+      date: bars.map(
+        (b) =>
+          `${Math.floor(b.date / 10000)}-${pad(Math.floor(b.date / 100) % 100)}-${pad(b.date % 100)} ${pad(Math.floor(b.time / 100))}:${pad(b.time % 100)}`,
+      ),
+      values: bars.map((b) => [b.open, b.close, b.low, b.high, b.vol * 100, barTimeMs(b)]),
+      volumes: bars.map((b, i) => [i, b.vol * 100, b.close >= b.open ? 1 : -1]),
+    })
+  },
+)
 
 // ---- messages
 
-op('GET', '/user/cash/getUnreadCount.do', { required: [] }, (ctx) => ctx.ok(homeData(ctx.state).unread.get(ctx.user.info.id) ?? 0))
+op('GET', '/user/cash/getUnreadCount.do', { required: [] }, (ctx) =>
+  ctx.ok(homeData(ctx.state).unread.get(ctx.user.info.id) ?? 0),
+)
 
 // ---- pictures
 
@@ -119,7 +149,8 @@ route('GET', '/devapi-news/', (ctx) => {
 // nothing: it answers a sample picture for any http(s) address.
 route('GET', '/imgproxy/', (ctx) => {
   const url = ctx.query.url ?? ''
-  if (!/^https?:\/\/\S+$/i.test(url)) return ctx.raw('text/plain; charset=utf-8', 'url must be an absolute http(s) address', 400)
+  if (!/^https?:\/\/\S+$/i.test(url))
+    return ctx.raw('text/plain; charset=utf-8', 'url must be an absolute http(s) address', 400)
   return ctx.raw('image/svg+xml', samplePicture(url))
 })
 
@@ -135,9 +166,16 @@ route('POST', '/__devapi/home', (ctx) => {
   const data = homeData(ctx.state)
   if (input.notice !== undefined) {
     const n = input.notice as { id?: unknown; content?: unknown } | null
-    data.notice = n === null ? null : { id: (n.id as number | string) ?? '', content: typeof n.content === 'string' ? n.content : '' }
+    data.notice =
+      n === null
+        ? null
+        : {
+            id: (n.id as number | string) ?? '',
+            content: typeof n.content === 'string' ? n.content : '',
+          }
   }
-  if (typeof input.unread === 'number') for (const user of ctx.state.users) data.unread.set(user.info.id, input.unread)
+  if (typeof input.unread === 'number')
+    for (const user of ctx.state.users) data.unread.set(user.info.id, input.unread)
   if (input.breadth && typeof input.breadth === 'object') Object.assign(data.breadth, input.breadth)
   return { notice: data.notice, breadth: data.breadth }
 })

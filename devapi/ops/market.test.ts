@@ -12,9 +12,18 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-const get = async (path: string, query: string) => (await fetch(`${base}/api${path}?${query}`, { headers: { lang: 'zh-CN' } })).json() as Promise<any>
+const get = async (path: string, query: string) =>
+  (
+    await fetch(`${base}/api${path}?${query}`, { headers: { lang: 'zh-CN' } })
+  ).json() as Promise<any>
 const post = async (path: string, body: string) =>
-  (await fetch(`${base}/api${path}`, { method: 'POST', headers: { lang: 'zh-CN', 'content-type': 'application/x-www-form-urlencoded' }, body })).json() as Promise<any>
+  (
+    await fetch(`${base}/api${path}`, {
+      method: 'POST',
+      headers: { lang: 'zh-CN', 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    })
+  ).json() as Promise<any>
 
 describe('market searches', () => {
   it.each([
@@ -22,12 +31,17 @@ describe('market searches', () => {
     ['399', ['深证成指', '创业板指']],
     ['hs', ['沪深300']],
   ])('indexes matching %s', async (keyWords, names) => {
-    const res = await get('/api/index/queryListIndex.do', `keyWords=${keyWords}&pageNum=1&pageSize=15`)
+    const res = await get(
+      '/api/index/queryListIndex.do',
+      `keyWords=${keyWords}&pageNum=1&pageSize=15`,
+    )
     expect(res.data.map((r: any) => r.indexName)).toEqual(names)
   })
 
   it('VIP offers by code, all of them for an empty code', async () => {
-    expect((await post('/api/stock/getVipByCode.do', 'code=6000')).data).toEqual([{ n: '招商银行', c: '600036', p: 35120, zdp: 1.26, stockType: 'sh' }])
+    expect((await post('/api/stock/getVipByCode.do', 'code=6000')).data).toEqual([
+      { n: '招商银行', c: '600036', p: 35120, zdp: 1.26, stockType: 'sh' },
+    ])
     expect((await post('/api/stock/getVipByCode.do', 'code=')).data).toHaveLength(3)
   })
 })

@@ -19,10 +19,14 @@ import {
 } from '../data/market'
 
 /** Page number and size of a request, or null when they are not whole numbers from 1. */
-export function pageArgs(pageNumText: string | undefined, pageSizeText: string | undefined): { pageNum: number; pageSize: number } | null {
+export function pageArgs(
+  pageNumText: string | undefined,
+  pageSizeText: string | undefined,
+): { pageNum: number; pageSize: number } | null {
   const pageNum = Number(pageNumText)
   const pageSize = Number(pageSizeText)
-  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return null
+  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1)
+    return null
   return { pageNum, pageSize }
 }
 
@@ -32,20 +36,38 @@ export function pageOf<T>(rows: T[], page: { pageNum: number; pageSize: number }
 
 function matches(stock: StockRow, keyWords: string): boolean {
   const k = keyWords.trim().toLowerCase()
-  return k === '' || stock.code.includes(k) || gidOf(stock).includes(k) || stock.spell.includes(k) || stock.name.includes(keyWords.trim())
+  return (
+    k === '' ||
+    stock.code.includes(k) ||
+    gidOf(stock).includes(k) ||
+    stock.spell.includes(k) ||
+    stock.name.includes(keyWords.trim())
+  )
 }
 
 // ---- stock quotes
 
-op('GET', '/api/stock/getStock.do', { auth: false, required: ['pageNum', 'pageSize'], optional: ['keyWords', 'stockPlate', 'stockType'] }, (ctx) => {
-  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
-  if (!page) return ctx.fail('分页参数错误')
-  const { keyWords = '', stockPlate = '', stockType = '' } = ctx.fields
-  const rows = marketData(ctx.state).stocks.filter(
-    (s) => matches(s, keyWords) && (stockPlate === '' || s.plate === stockPlate) && (stockType === '' || s.market === stockType),
-  )
-  return ctx.ok({ list: pageOf(rows, page).map(quoteOf), total: rows.length })
-})
+op(
+  'GET',
+  '/api/stock/getStock.do',
+  {
+    auth: false,
+    required: ['pageNum', 'pageSize'],
+    optional: ['keyWords', 'stockPlate', 'stockType'],
+  },
+  (ctx) => {
+    const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+    if (!page) return ctx.fail('分页参数错误')
+    const { keyWords = '', stockPlate = '', stockType = '' } = ctx.fields
+    const rows = marketData(ctx.state).stocks.filter(
+      (s) =>
+        matches(s, keyWords) &&
+        (stockPlate === '' || s.plate === stockPlate) &&
+        (stockType === '' || s.market === stockType),
+    )
+    return ctx.ok({ list: pageOf(rows, page).map(quoteOf), total: rows.length })
+  },
+)
 
 /** The quote record of an index or a futures product, for the detail screens that ask by its code. */
 function otherQuote(state: DevState, code: string) {
@@ -53,17 +75,43 @@ function otherQuote(state: DevState, code: string) {
   if (index) {
     const day = indexDay(index)
     return {
-      stock: { name: index.indexName, code: index.indexCode, gid: index.indexGid, nowPrice: day.price, hcrate: index.floatRate, preclose_px: day.preclose, open_px: day.open, today_max: day.high, today_min: day.low, business_amount: 0, business_balance: 0 },
+      stock: {
+        name: index.indexName,
+        code: index.indexCode,
+        gid: index.indexGid,
+        nowPrice: day.price,
+        hcrate: index.floatRate,
+        preclose_px: day.preclose,
+        open_px: day.open,
+        today_max: day.high,
+        today_min: day.low,
+        business_amount: 0,
+        business_balance: 0,
+      },
       introduction: '',
       indexintroduction: `${index.indexName}是演示用的样本指数。`,
     }
   }
-  const futures = ordersData(state).futures.find((f) => f.futuresGid === code || f.futuresCode === code)
+  const futures = ordersData(state).futures.find(
+    (f) => f.futuresGid === code || f.futuresCode === code,
+  )
   if (futures) {
     const day = futuresDay(futures)
     const close = day.preclose
     return {
-      stock: { name: futures.futuresName, code: futures.futuresCode, gid: futures.futuresGid, nowPrice: day.price, hcrate: close ? round2(((day.price - close) / close) * 100) : 0, preclose_px: close, open_px: day.open, today_max: day.high, today_min: day.low, business_amount: 0, business_balance: 0 },
+      stock: {
+        name: futures.futuresName,
+        code: futures.futuresCode,
+        gid: futures.futuresGid,
+        nowPrice: day.price,
+        hcrate: close ? round2(((day.price - close) / close) * 100) : 0,
+        preclose_px: close,
+        open_px: day.open,
+        today_max: day.high,
+        today_min: day.low,
+        business_amount: 0,
+        business_balance: 0,
+      },
       introduction: '',
       indexintroduction: '',
     }
@@ -81,15 +129,25 @@ function singleStock(state: DevState, code: string | undefined) {
   }
 }
 
-op('POST', '/api/stock/getSingleStock.do', { auth: false, required: ['code'], optional: ['stockType'] }, (ctx) => {
-  const detail = singleStock(ctx.state, ctx.fields.code)
-  return detail ? ctx.ok(detail) : ctx.fail('未查询到该股票')
-})
+op(
+  'POST',
+  '/api/stock/getSingleStock.do',
+  { auth: false, required: ['code'], optional: ['stockType'] },
+  (ctx) => {
+    const detail = singleStock(ctx.state, ctx.fields.code)
+    return detail ? ctx.ok(detail) : ctx.fail('未查询到该股票')
+  },
+)
 
-op('POST', '/api/stock/getSingleStockByCode.do', { auth: false, required: ['code'], optional: ['stockType'] }, (ctx) => {
-  const detail = singleStock(ctx.state, ctx.fields.code)
-  return detail ? ctx.ok({ ...detail, timedata: [] }) : ctx.fail('未查询到该股票')
-})
+op(
+  'POST',
+  '/api/stock/getSingleStockByCode.do',
+  { auth: false, required: ['code'], optional: ['stockType'] },
+  (ctx) => {
+    const detail = singleStock(ctx.state, ctx.fields.code)
+    return detail ? ctx.ok({ ...detail, timedata: [] }) : ctx.fail('未查询到该股票')
+  },
+)
 
 op(
   'POST',
@@ -111,25 +169,38 @@ op(
 
 // ---- indexes
 
-op('GET', '/api/index/queryListIndex.do', { auth: false, optional: ['pageNum', 'pageSize', 'keyWords'] }, (ctx) => {
-  const { pageNum, pageSize, keyWords = '' } = ctx.fields
-  const k = keyWords.trim().toLowerCase()
-  const rows = marketData(ctx.state).indexes.filter(
-    (i) => k === '' || i.indexGid.includes(k) || (INDEX_SPELL[i.indexGid] ?? '').includes(k) || i.indexName.includes(keyWords.trim()),
-  )
-  if (pageNum === undefined && pageSize === undefined) return ctx.ok(rows.map((r) => ({ ...r })))
-  const page = pageArgs(pageNum, pageSize)
-  if (!page) return ctx.fail('分页参数错误')
-  return ctx.ok(pageOf(rows, page).map((r) => ({ ...r })))
-})
+op(
+  'GET',
+  '/api/index/queryListIndex.do',
+  { auth: false, optional: ['pageNum', 'pageSize', 'keyWords'] },
+  (ctx) => {
+    const { pageNum, pageSize, keyWords = '' } = ctx.fields
+    const k = keyWords.trim().toLowerCase()
+    const rows = marketData(ctx.state).indexes.filter(
+      (i) =>
+        k === '' ||
+        i.indexGid.includes(k) ||
+        (INDEX_SPELL[i.indexGid] ?? '').includes(k) ||
+        i.indexName.includes(keyWords.trim()),
+    )
+    if (pageNum === undefined && pageSize === undefined) return ctx.ok(rows.map((r) => ({ ...r })))
+    const page = pageArgs(pageNum, pageSize)
+    if (!page) return ctx.fail('分页参数错误')
+    return ctx.ok(pageOf(rows, page).map((r) => ({ ...r })))
+  },
+)
 
 // the indexes of the home page: every sample index
-op('GET', '/api/index/queryHomeIndex.do', { auth: false, required: [] }, (ctx) => ctx.ok(marketData(ctx.state).indexes.map((r) => ({ ...r }))))
+op('GET', '/api/index/queryHomeIndex.do', { auth: false, required: [] }, (ctx) =>
+  ctx.ok(marketData(ctx.state).indexes.map((r) => ({ ...r }))),
+)
 
 // `indexCode` carries the market-prefixed code ("sh000001")
 op('POST', '/api/index/querySingleIndex.do', { auth: false, required: ['indexCode'] }, (ctx) => {
   const wanted = ctx.fields.indexCode.trim().toLowerCase()
-  const index = marketData(ctx.state).indexes.find((i) => wanted !== '' && (i.indexGid === wanted || i.indexCode === wanted))
+  const index = marketData(ctx.state).indexes.find(
+    (i) => wanted !== '' && (i.indexGid === wanted || i.indexCode === wanted),
+  )
   return index ? ctx.ok({ ...index }) : ctx.fail('未查询到该指数')
 })
 
@@ -170,34 +241,41 @@ op('POST', '/user/delOption.do', { required: ['code'] }, (ctx) => {
   return ctx.ok(undefined, '删除成功')
 })
 
-op('POST', '/user/option/list.do', { required: ['pageNum', 'pageSize'], optional: ['keyWords'] }, (ctx) => {
-  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
-  if (!page) return ctx.fail('分页参数错误')
-  const stocks = marketData(ctx.state).stocks
-  const rows = watchlistOf(ctx.state, ctx.user)
-    .map((id) => stocks.find((s) => s.id === id))
-    .filter((s): s is StockRow => s !== undefined && matches(s, ctx.fields.keyWords ?? ''))
-  const list = pageOf(rows, page).map((s) => ({
-    id: s.id,
-    stockName: s.name,
-    stockCode: s.code,
-    stockGid: gidOf(s),
-    stock_type: s.market,
-    stock_plate: s.plate,
-    ...(s.usType ? { type: s.usType } : {}),
-    nowPrice: s.nowPrice,
-    preclose_px: s.preclose,
-    hcrate: hcrateOf(s),
-    code: s.code,
-    name: s.name,
-  }))
-  return ctx.ok({ list, total: rows.length })
-})
+op(
+  'POST',
+  '/user/option/list.do',
+  { required: ['pageNum', 'pageSize'], optional: ['keyWords'] },
+  (ctx) => {
+    const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+    if (!page) return ctx.fail('分页参数错误')
+    const stocks = marketData(ctx.state).stocks
+    const rows = watchlistOf(ctx.state, ctx.user)
+      .map((id) => stocks.find((s) => s.id === id))
+      .filter((s): s is StockRow => s !== undefined && matches(s, ctx.fields.keyWords ?? ''))
+    const list = pageOf(rows, page).map((s) => ({
+      id: s.id,
+      stockName: s.name,
+      stockCode: s.code,
+      stockGid: gidOf(s),
+      stock_type: s.market,
+      stock_plate: s.plate,
+      ...(s.usType ? { type: s.usType } : {}),
+      nowPrice: s.nowPrice,
+      preclose_px: s.preclose,
+      hcrate: hcrateOf(s),
+      code: s.code,
+      name: s.name,
+    }))
+    return ctx.ok({ list, total: rows.length })
+  },
+)
 
 // ---- VIP offers by code (no pages: every matching offer at once)
 
 op('POST', '/api/stock/getVipByCode.do', { auth: false, required: ['code'] }, (ctx) => {
   const k = (ctx.fields.code ?? '').trim()
-  const rows = offeringsData(ctx.state).vip.filter((r) => k === '' || r.c.includes(k) || r.n.includes(k))
+  const rows = offeringsData(ctx.state).vip.filter(
+    (r) => k === '' || r.c.includes(k) || r.n.includes(k),
+  )
   return ctx.ok(rows.map((r) => ({ ...r })))
 })

@@ -152,7 +152,14 @@ function addSubscription(
   state: DevState,
   userId: number,
   now: number,
-  order: { name: string; code: string; stockType: string; type: number; applyNums: number; price: number },
+  order: {
+    name: string
+    code: string
+    stockType: string
+    type: number
+    applyNums: number
+    price: number
+  },
 ): void {
   const data = offeringOrders(state)
   data.counters.subscription += 1
@@ -174,15 +181,27 @@ function addSubscription(
   })
 }
 
-op('POST', '/user/add.do', { required: ['newCode', 'applyNums', 'type'], optional: ['phone'] }, (ctx) => {
-  const share = offeringsData(ctx.state).newShares.find((s) => s.code === ctx.fields.newCode)
-  if (!share) return ctx.fail('新股不存在')
-  const applyNums = wholeOf(ctx.fields.applyNums)
-  if (applyNums === null) return ctx.fail('申购数量错误')
-  const type = wholeOf(ctx.fields.type) ?? 1
-  addSubscription(ctx.state, ctx.user.info.id, ctx.now(), { name: share.name, code: share.code, stockType: share.stockType, type, applyNums, price: share.price })
-  return ctx.ok(undefined, '申购成功')
-})
+op(
+  'POST',
+  '/user/add.do',
+  { required: ['newCode', 'applyNums', 'type'], optional: ['phone'] },
+  (ctx) => {
+    const share = offeringsData(ctx.state).newShares.find((s) => s.code === ctx.fields.newCode)
+    if (!share) return ctx.fail('新股不存在')
+    const applyNums = wholeOf(ctx.fields.applyNums)
+    if (applyNums === null) return ctx.fail('申购数量错误')
+    const type = wholeOf(ctx.fields.type) ?? 1
+    addSubscription(ctx.state, ctx.user.info.id, ctx.now(), {
+      name: share.name,
+      code: share.code,
+      stockType: share.stockType,
+      type,
+      applyNums,
+      price: share.price,
+    })
+    return ctx.ok(undefined, '申购成功')
+  },
+)
 
 op('POST', '/user/buyNewStockQc.do', { required: ['code', 'num'] }, (ctx) => {
   const offer = offeringsData(ctx.state).placements.find((s) => s.code === ctx.fields.code)
@@ -190,12 +209,21 @@ op('POST', '/user/buyNewStockQc.do', { required: ['code', 'num'] }, (ctx) => {
   if (!(offer.price > 0)) return ctx.fail('该股票暂不可配售')
   const shares = sharesOf(ctx.fields.num)
   if (shares === null) return ctx.fail('申购数量必须是100股的整数倍')
-  addSubscription(ctx.state, ctx.user.info.id, ctx.now(), { name: offer.name, code: offer.code, stockType: offer.stockType, type: 2, applyNums: shares, price: offer.price })
+  addSubscription(ctx.state, ctx.user.info.id, ctx.now(), {
+    name: offer.name,
+    code: offer.code,
+    stockType: offer.stockType,
+    type: 2,
+    applyNums: shares,
+    price: offer.price,
+  })
   return ctx.ok(undefined, '申购成功')
 })
 
 op('POST', '/user/buyStockDz.do', { required: ['stockCode', 'password', 'num'] }, (ctx) => {
-  const offer = offeringsData(ctx.state).blockTrades.find((o) => o.stockCode === ctx.fields.stockCode)
+  const offer = offeringsData(ctx.state).blockTrades.find(
+    (o) => o.stockCode === ctx.fields.stockCode,
+  )
   if (!offer) return ctx.fail('该股票暂无大宗交易')
   if (ctx.fields.password !== BLOCK_TRADE_OFFER_KEY) return ctx.fail('秘钥错误')
   const price = Number(offer.price)
@@ -223,35 +251,55 @@ op('POST', '/user/buyStockDz.do', { required: ['stockCode', 'password', 'num'] }
   return ctx.ok(undefined, '买入成功')
 })
 
-op('POST', '/user/buyVipQc.do', { required: ['buyNum', 'stockCode', 'lever', 'buyType'] }, (ctx) => {
-  const { site } = ctx.state
-  const info = ctx.user.info
-  const offer = offeringsData(ctx.state).vip.find((o) => o.c === ctx.fields.stockCode)
-  const stock = offer && findStockByCode(ctx.state, offer.c)
-  if (!offer || !stock) return ctx.fail('未查询到该股票')
-  const shares = sharesOf(ctx.fields.buyNum)
-  if (shares === null) return ctx.fail('交易数量必须是100股的整数倍')
-  if (shares < site.buyMinNum) return ctx.fail(`交易数量不能小于${site.buyMinNum / 100}手`)
-  if (shares > site.buyMaxNum) return ctx.fail(`交易数量不能大于${site.buyMaxNum / 100}手`)
-  const lever = wholeOf(ctx.fields.lever)
-  if (lever === null) return ctx.fail('杠杆倍数错误')
-  if (ctx.fields.buyType !== '0' && ctx.fields.buyType !== '1') return ctx.fail('买卖方向错误')
-  const price = offer.p / 1000
-  const margin = money((price * shares) / lever)
-  if (margin > info.enableAmt) return ctx.fail('可用资金不足')
-  info.enableAmt = money(info.enableAmt - margin)
-  info.allFreezAmt = money(info.allFreezAmt + margin)
-  const trading = tradingData(ctx.state)
-  trading.counters.position += 1
-  const id = trading.counters.position
-  trading.positions.push(
-    openPosition({ id, userId: info.id, stockId: stock.id, direction: directionOf(ctx.fields.buyType), shares, lever, price, time: ctx.now(), margin, fee: 0 }),
-  )
-  return ctx.ok(undefined, '下单成功')
-})
+op(
+  'POST',
+  '/user/buyVipQc.do',
+  { required: ['buyNum', 'stockCode', 'lever', 'buyType'] },
+  (ctx) => {
+    const { site } = ctx.state
+    const info = ctx.user.info
+    const offer = offeringsData(ctx.state).vip.find((o) => o.c === ctx.fields.stockCode)
+    const stock = offer && findStockByCode(ctx.state, offer.c)
+    if (!offer || !stock) return ctx.fail('未查询到该股票')
+    const shares = sharesOf(ctx.fields.buyNum)
+    if (shares === null) return ctx.fail('交易数量必须是100股的整数倍')
+    if (shares < site.buyMinNum) return ctx.fail(`交易数量不能小于${site.buyMinNum / 100}手`)
+    if (shares > site.buyMaxNum) return ctx.fail(`交易数量不能大于${site.buyMaxNum / 100}手`)
+    const lever = wholeOf(ctx.fields.lever)
+    if (lever === null) return ctx.fail('杠杆倍数错误')
+    if (ctx.fields.buyType !== '0' && ctx.fields.buyType !== '1') return ctx.fail('买卖方向错误')
+    const price = offer.p / 1000
+    const margin = money((price * shares) / lever)
+    if (margin > info.enableAmt) return ctx.fail('可用资金不足')
+    info.enableAmt = money(info.enableAmt - margin)
+    info.allFreezAmt = money(info.allFreezAmt + margin)
+    const trading = tradingData(ctx.state)
+    trading.counters.position += 1
+    const id = trading.counters.position
+    trading.positions.push(
+      openPosition({
+        id,
+        userId: info.id,
+        stockId: stock.id,
+        direction: directionOf(ctx.fields.buyType),
+        shares,
+        lever,
+        price,
+        time: ctx.now(),
+        margin,
+        fee: 0,
+      }),
+    )
+    return ctx.ok(undefined, '下单成功')
+  },
+)
 
 op('POST', '/user/getOneSubscribeByUserId.do', { required: [] }, (ctx) =>
-  ctx.ok(offeringOrders(ctx.state).subscriptions.filter((r) => r.userId === ctx.user.info.id).map(shown)),
+  ctx.ok(
+    offeringOrders(ctx.state)
+      .subscriptions.filter((r) => r.userId === ctx.user.info.id)
+      .map(shown),
+  ),
 )
 
 op('POST', '/user/getzqjl.do', { required: [] }, (ctx) =>
@@ -263,7 +311,11 @@ op('POST', '/user/getzqjl.do', { required: [] }, (ctx) =>
 )
 
 op('POST', '/user/buyStockDzList.do', { required: [] }, (ctx) =>
-  ctx.ok(offeringOrders(ctx.state).blockTrades.filter((r) => r.userId === ctx.user.info.id).map(shown)),
+  ctx.ok(
+    offeringOrders(ctx.state)
+      .blockTrades.filter((r) => r.userId === ctx.user.info.id)
+      .map(shown),
+  ),
 )
 
 op('POST', '/user/submitSubscribe.do', { required: ['id'] }, (ctx) => {

@@ -41,7 +41,11 @@ function targetOf(text: string | undefined): number | null | 'bad' {
 }
 
 /** The common checks of an order: the user, the market hours, the lever and the direction. */
-function orderRefusal(ctx: OpContext<true>, lever: string | undefined, buyType: string | undefined): string | null {
+function orderRefusal(
+  ctx: OpContext<true>,
+  lever: string | undefined,
+  buyType: string | undefined,
+): string | null {
   if (!ctx.user.info.idCard) return '请先实名认证'
   if (!isTradingTime(tradingData(ctx.state).hours, ctx.now())) return BUY_OUTSIDE_HOURS_MSG
   if (wholeOf(lever) === null) return '杠杆倍数错误'
@@ -62,7 +66,9 @@ function lotsRefusal(lots: number | null, min: number, max: number): string | nu
 
 function findFutures(ctx: BaseContext, gid: string | undefined): FuturesRow | undefined {
   const wanted = (gid ?? '').trim().toLowerCase()
-  return wanted ? ordersData(ctx.state).futures.find((f) => f.futuresGid.toLowerCase() === wanted) : undefined
+  return wanted
+    ? ordersData(ctx.state).futures.find((f) => f.futuresGid.toLowerCase() === wanted)
+    : undefined
 }
 
 op('GET', '/api/futures/querySingleMarket.do', { auth: false, required: ['futuresGid'] }, (ctx) => {
@@ -71,21 +77,31 @@ op('GET', '/api/futures/querySingleMarket.do', { auth: false, required: ['future
 })
 
 // the futures list of the market tabs: every product at once, or the first rows of a refresh
-op('GET', '/api/futures/queryList.do', { auth: false, optional: ['pageNum', 'pageSize'] }, (ctx) => {
-  const rows = ordersData(ctx.state).futures
-  const { pageNum, pageSize } = ctx.fields
-  if (pageNum === undefined && pageSize === undefined) return ctx.ok(rows.map(futuresQuoteOf))
-  const page = pageArgs(pageNum, pageSize)
-  return page ? ctx.ok(pageOf(rows, page).map(futuresQuoteOf)) : ctx.fail('分页参数错误')
-})
+op(
+  'GET',
+  '/api/futures/queryList.do',
+  { auth: false, optional: ['pageNum', 'pageSize'] },
+  (ctx) => {
+    const rows = ordersData(ctx.state).futures
+    const { pageNum, pageSize } = ctx.fields
+    if (pageNum === undefined && pageSize === undefined) return ctx.ok(rows.map(futuresQuoteOf))
+    const page = pageArgs(pageNum, pageSize)
+    return page ? ctx.ok(pageOf(rows, page).map(futuresQuoteOf)) : ctx.fail('分页参数错误')
+  },
+)
 
 // the products shown on the home page (`homeShow` 1): every sample product
-op('GET', '/api/futures/queryHome.do', { auth: false, required: ['homeShow', 'pageNum', 'pageSize'] }, (ctx) => {
-  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
-  if (!page) return ctx.fail('分页参数错误')
-  const rows = ctx.fields.homeShow === '1' ? ordersData(ctx.state).futures : []
-  return ctx.ok(pageOf(rows, page).map(futuresQuoteOf))
-})
+op(
+  'GET',
+  '/api/futures/queryHome.do',
+  { auth: false, required: ['homeShow', 'pageNum', 'pageSize'] },
+  (ctx) => {
+    const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+    if (!page) return ctx.fail('分页参数错误')
+    const rows = ctx.fields.homeShow === '1' ? ordersData(ctx.state).futures : []
+    return ctx.ok(pageOf(rows, page).map(futuresQuoteOf))
+  },
+)
 
 op('GET', '/api/futures/queryExchange.do', { auth: false, required: ['coinCode'] }, (ctx) => {
   const rate = ordersData(ctx.state).rates[(ctx.fields.coinCode ?? '').trim().toUpperCase()]
@@ -115,7 +131,9 @@ op(
     const info = ctx.user.info
     const margin = money((index.depositAmt * lots) / Number(lever))
     if (margin > info.enableIndexAmt * ctx.state.indexSetting.buyMaxPercent) {
-      return ctx.fail(`单笔保证金不能超过指数可用资金的${Math.round(ctx.state.indexSetting.buyMaxPercent * 100)}%`)
+      return ctx.fail(
+        `单笔保证金不能超过指数可用资金的${Math.round(ctx.state.indexSetting.buyMaxPercent * 100)}%`,
+      )
     }
     if (margin > info.enableIndexAmt) return ctx.fail('指数账户可用资金不足')
     info.enableIndexAmt = money(info.enableIndexAmt - margin)
@@ -147,57 +165,67 @@ op(
 
 // ---- futures orders, in lots; the margin in the product's currency is held back in yuan
 
-op('POST', '/user/buyFutures.do', { required: ['FuturesId', 'buyNum', 'buyType', 'lever'] }, (ctx) => {
-  const { FuturesId, buyNum, buyType = '', lever } = ctx.fields
-  const refusal = orderRefusal(ctx, lever, buyType)
-  if (refusal) return ctx.fail(refusal)
-  const data = ordersData(ctx.state)
-  const row = data.futures.find((f) => String(f.id) === (FuturesId ?? '').trim())
-  if (!row) return ctx.fail('未查询到该期货')
-  if (row.transState !== 1) return ctx.fail('该期货暂不能交易')
-  const lots = wholeOf(buyNum)
-  const lotRefusal = lotsRefusal(lots, row.minNum, row.maxNum)
-  if (lotRefusal || lots === null) return ctx.fail(lotRefusal ?? '')
+op(
+  'POST',
+  '/user/buyFutures.do',
+  { required: ['FuturesId', 'buyNum', 'buyType', 'lever'] },
+  (ctx) => {
+    const { FuturesId, buyNum, buyType = '', lever } = ctx.fields
+    const refusal = orderRefusal(ctx, lever, buyType)
+    if (refusal) return ctx.fail(refusal)
+    const data = ordersData(ctx.state)
+    const row = data.futures.find((f) => String(f.id) === (FuturesId ?? '').trim())
+    if (!row) return ctx.fail('未查询到该期货')
+    if (row.transState !== 1) return ctx.fail('该期货暂不能交易')
+    const lots = wholeOf(buyNum)
+    const lotRefusal = lotsRefusal(lots, row.minNum, row.maxNum)
+    if (lotRefusal || lots === null) return ctx.fail(lotRefusal ?? '')
 
-  const info = ctx.user.info
-  const rate = data.rates[row.coinCode] ?? 1
-  const margin = money(((row.depositAmt * lots) / Number(lever)) * rate)
-  if (margin > info.enableFuturesAmt * ctx.state.futuresSetting.buyMaxPercent) {
-    return ctx.fail(`单笔保证金不能超过期货可用资金的${Math.round(ctx.state.futuresSetting.buyMaxPercent * 100)}%`)
-  }
-  if (margin > info.enableFuturesAmt) return ctx.fail('期货账户可用资金不足')
-  info.enableFuturesAmt = money(info.enableFuturesAmt - margin)
-  data.counters.position += 1
-  const id = data.counters.position
-  data.futuresPositions.push({
-    id,
-    positionSn: `F${String(id).padStart(8, '0')}`,
-    userId: info.id,
-    futuresId: row.id,
-    futuresName: row.futuresName,
-    futuresCode: row.futuresCode,
-    futuresGid: row.futuresGid,
-    coinCode: row.coinCode,
-    coinRate: rate,
-    orderDirection: direction(buyType),
-    orderNum: lots,
-    orderLever: Number(lever),
-    buyOrderPrice: row.nowPrice,
-    buyOrderTime: ctx.now(),
-    allDepositAmt: margin,
-    sellOrderPrice: null,
-    sellOrderTime: null,
-    sellRate: null,
-  })
-  return ctx.ok('下单成功', '下单成功')
-})
+    const info = ctx.user.info
+    const rate = data.rates[row.coinCode] ?? 1
+    const margin = money(((row.depositAmt * lots) / Number(lever)) * rate)
+    if (margin > info.enableFuturesAmt * ctx.state.futuresSetting.buyMaxPercent) {
+      return ctx.fail(
+        `单笔保证金不能超过期货可用资金的${Math.round(ctx.state.futuresSetting.buyMaxPercent * 100)}%`,
+      )
+    }
+    if (margin > info.enableFuturesAmt) return ctx.fail('期货账户可用资金不足')
+    info.enableFuturesAmt = money(info.enableFuturesAmt - margin)
+    data.counters.position += 1
+    const id = data.counters.position
+    data.futuresPositions.push({
+      id,
+      positionSn: `F${String(id).padStart(8, '0')}`,
+      userId: info.id,
+      futuresId: row.id,
+      futuresName: row.futuresName,
+      futuresCode: row.futuresCode,
+      futuresGid: row.futuresGid,
+      coinCode: row.coinCode,
+      coinRate: rate,
+      orderDirection: direction(buyType),
+      orderNum: lots,
+      orderLever: Number(lever),
+      buyOrderPrice: row.nowPrice,
+      buyOrderTime: ctx.now(),
+      allDepositAmt: margin,
+      sellOrderPrice: null,
+      sellOrderTime: null,
+      sellRate: null,
+    })
+    return ctx.ok('下单成功', '下单成功')
+  },
+)
 
 // ---- limit orders: `stockId` carries the stock's (or index's) CODE and `buyNum` shares
 
 op(
   'POST',
   '/user/addOrder.do',
-  { required: ['stockId', 'buyNum', 'lever', 'targetPrice', 'buyType'], optional: ['profitTarget', 'stopTarget'] },
+  {
+    required: ['stockId', 'buyNum', 'lever', 'targetPrice', 'buyType'],
+    optional: ['profitTarget', 'stopTarget'],
+  },
   (ctx) => {
     const { stockId = '', buyNum, lever, targetPrice, buyType = '' } = ctx.fields
     const info = ctx.user.info
@@ -214,7 +242,11 @@ op(
 
     const { site } = ctx.state
     const stock = findStockByCode(ctx.state, stockId)
-    const index = stock ? undefined : marketData(ctx.state).indexes.find((i) => i.indexCode === stockId.trim() || i.indexGid === stockId.trim())
+    const index = stock
+      ? undefined
+      : marketData(ctx.state).indexes.find(
+          (i) => i.indexCode === stockId.trim() || i.indexGid === stockId.trim(),
+        )
     if (!stock && !index) return ctx.fail('未查询到该股票')
     if (stock && stock.market === 'us') return ctx.fail('未查询到该股票')
     const levers = Number(lever)
@@ -225,7 +257,8 @@ op(
       if (shares > site.buyMaxNum) return ctx.fail(`交易数量不能大于${site.buyMaxNum / 100}手`)
       margin = money((price * shares) / levers)
       fee = money(price * shares * site.buyFee)
-      if (margin > info.enableAmt * site.buyMaxAmtPercent) return ctx.fail(`单笔保证金不能超过可用资金的${Math.round(site.buyMaxAmtPercent * 100)}%`)
+      if (margin > info.enableAmt * site.buyMaxAmtPercent)
+        return ctx.fail(`单笔保证金不能超过可用资金的${Math.round(site.buyMaxAmtPercent * 100)}%`)
       if (margin + fee > info.enableAmt) return ctx.fail('可用资金不足')
       info.enableAmt = money(info.enableAmt - margin - fee)
       info.allFreezAmt = money(info.allFreezAmt + margin + fee)
@@ -258,52 +291,79 @@ op(
 // ---- index and futures positions: the lists (state 0 open, 1 closed; newest first) and the
 // closing of a whole position at the current level or price
 
-const newestFirst = (open: boolean) => (a: { buyOrderTime: number; sellOrderTime: number | null; id: number }, b: typeof a) =>
-  (open ? b.buyOrderTime - a.buyOrderTime : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) || b.id - a.id
+const newestFirst =
+  (open: boolean) =>
+  (a: { buyOrderTime: number; sellOrderTime: number | null; id: number }, b: typeof a) =>
+    (open ? b.buyOrderTime - a.buyOrderTime : (b.sellOrderTime ?? 0) - (a.sellOrderTime ?? 0)) ||
+    b.id - a.id
 
-op('POST', '/user/index/position/list.do', { required: ['state', 'stockCode', 'stockSpell', 'pageNum', 'pageSize'] }, (ctx) => {
-  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
-  const { state } = ctx.fields
-  if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
-  const code = ctx.fields.stockCode.trim()
-  const spell = ctx.fields.stockSpell.trim().toLowerCase()
-  const open = state === '0'
-  const rows = ordersData(ctx.state)
-    .indexPositions.filter(
-      (p) =>
-        p.userId === ctx.user.info.id &&
-        (p.sellOrderTime === null) === open &&
-        (code === '' || p.indexCode.includes(code) || p.indexGid.includes(code)) &&
-        (spell === '' || (INDEX_SPELL[p.indexGid] ?? '').includes(spell)),
-    )
-    .sort(newestFirst(open))
-  return ctx.ok({ list: pageOf(rows, page).map((p) => indexPositionRecord(ctx.state, p)), total: rows.length })
-})
+op(
+  'POST',
+  '/user/index/position/list.do',
+  { required: ['state', 'stockCode', 'stockSpell', 'pageNum', 'pageSize'] },
+  (ctx) => {
+    const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+    const { state } = ctx.fields
+    if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
+    const code = ctx.fields.stockCode.trim()
+    const spell = ctx.fields.stockSpell.trim().toLowerCase()
+    const open = state === '0'
+    const rows = ordersData(ctx.state)
+      .indexPositions.filter(
+        (p) =>
+          p.userId === ctx.user.info.id &&
+          (p.sellOrderTime === null) === open &&
+          (code === '' || p.indexCode.includes(code) || p.indexGid.includes(code)) &&
+          (spell === '' || (INDEX_SPELL[p.indexGid] ?? '').includes(spell)),
+      )
+      .sort(newestFirst(open))
+    return ctx.ok({
+      list: pageOf(rows, page).map((p) => indexPositionRecord(ctx.state, p)),
+      total: rows.length,
+    })
+  },
+)
 
-op('POST', '/user/futures/position/list.do', { required: ['state', 'fnCode', 'fnName', 'pageNum', 'pageSize'] }, (ctx) => {
-  const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
-  const { state } = ctx.fields
-  if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
-  const code = ctx.fields.fnCode.trim().toLowerCase()
-  const name = ctx.fields.fnName.trim()
-  const open = state === '0'
-  const rows = ordersData(ctx.state)
-    .futuresPositions.filter(
-      (p) =>
-        p.userId === ctx.user.info.id &&
-        (p.sellOrderTime === null) === open &&
-        (code === '' || p.futuresCode.toLowerCase().includes(code) || p.futuresGid.toLowerCase().includes(code)) &&
-        (name === '' || p.futuresName.includes(name)),
-    )
-    .sort(newestFirst(open))
-  return ctx.ok({ list: pageOf(rows, page).map((p) => futuresPositionRecord(ctx.state, p)), total: rows.length })
-})
+op(
+  'POST',
+  '/user/futures/position/list.do',
+  { required: ['state', 'fnCode', 'fnName', 'pageNum', 'pageSize'] },
+  (ctx) => {
+    const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
+    const { state } = ctx.fields
+    if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
+    const code = ctx.fields.fnCode.trim().toLowerCase()
+    const name = ctx.fields.fnName.trim()
+    const open = state === '0'
+    const rows = ordersData(ctx.state)
+      .futuresPositions.filter(
+        (p) =>
+          p.userId === ctx.user.info.id &&
+          (p.sellOrderTime === null) === open &&
+          (code === '' ||
+            p.futuresCode.toLowerCase().includes(code) ||
+            p.futuresGid.toLowerCase().includes(code)) &&
+          (name === '' || p.futuresName.includes(name)),
+      )
+      .sort(newestFirst(open))
+    return ctx.ok({
+      list: pageOf(rows, page).map((p) => futuresPositionRecord(ctx.state, p)),
+      total: rows.length,
+    })
+  },
+)
 
 // the margin comes back to the index account with the profit
 op('POST', '/user/sellIndex.do', { required: ['positionSn'] }, (ctx) => {
-  if (!isTradingTime(tradingData(ctx.state).hours, ctx.now())) return ctx.fail(SELL_OUTSIDE_HOURS_MSG)
+  if (!isTradingTime(tradingData(ctx.state).hours, ctx.now()))
+    return ctx.fail(SELL_OUTSIDE_HOURS_MSG)
   const info = ctx.user.info
-  const p = ordersData(ctx.state).indexPositions.find((row) => row.positionSn === ctx.fields.positionSn && row.userId === info.id && row.sellOrderTime === null)
+  const p = ordersData(ctx.state).indexPositions.find(
+    (row) =>
+      row.positionSn === ctx.fields.positionSn &&
+      row.userId === info.id &&
+      row.sellOrderTime === null,
+  )
   const index = p && marketData(ctx.state).indexes.find((i) => i.id === p.indexId)
   if (!p || !index) return ctx.fail('持仓不存在或已平仓')
   const profit = indexProfitAt(p, index.depositAmt, index.currentPoint)
@@ -316,10 +376,16 @@ op('POST', '/user/sellIndex.do', { required: ['positionSn'] }, (ctx) => {
 
 // the margin comes back to the futures account with the profit in yuan at today's rate
 op('POST', '/user/sellFutures.do', { required: ['positionSn'] }, (ctx) => {
-  if (!isTradingTime(tradingData(ctx.state).hours, ctx.now())) return ctx.fail(SELL_OUTSIDE_HOURS_MSG)
+  if (!isTradingTime(tradingData(ctx.state).hours, ctx.now()))
+    return ctx.fail(SELL_OUTSIDE_HOURS_MSG)
   const info = ctx.user.info
   const data = ordersData(ctx.state)
-  const p = data.futuresPositions.find((row) => row.positionSn === ctx.fields.positionSn && row.userId === info.id && row.sellOrderTime === null)
+  const p = data.futuresPositions.find(
+    (row) =>
+      row.positionSn === ctx.fields.positionSn &&
+      row.userId === info.id &&
+      row.sellOrderTime === null,
+  )
   const row = p && data.futures.find((f) => f.id === p.futuresId)
   if (!p || !row) return ctx.fail('持仓不存在或已平仓')
   const rate = data.rates[p.coinCode] ?? 1

@@ -10,9 +10,17 @@ let base: string
 
 const get = async (url: string, headers: Record<string, string> = {}) => {
   const res = await fetch(base + url, { headers })
-  return { status: res.status, body: res.status === 200 ? ((await res.json()) as any) : await res.text() }
+  return {
+    status: res.status,
+    body: res.status === 200 ? ((await res.json()) as any) : await res.text(),
+  }
 }
-const at = (iso: string) => fetch(`${base}/__devapi/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: iso, freeze: true }) })
+const at = (iso: string) =>
+  fetch(`${base}/__devapi/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ now: iso, freeze: true }),
+  })
 // the addresses as the app builds them
 const FIELDS1 = 'f1,f2,f3,f4,f5,f6,f7,f8,f9,f10,f11,f12,f13'
 const minuteUrl = (secid: string) =>
@@ -20,7 +28,15 @@ const minuteUrl = (secid: string) =>
 const klineUrl = (secid: string, klt: number, fqt: number, beg = 20190909) =>
   `${KLINE_PATH}?fields1=${FIELDS1}&fields2=f51,f52,f53,f54,f55,f56,f57,f58,f59,f60,f61&beg=${beg}&end=20500101&ut=t0&rtntype=6&secid=${secid}&klt=${klt}&fqt=${fqt}`
 
-type Row = [date: number, yclose: number, open: number, high: number, low: number, close: number, vol: number]
+type Row = [
+  date: number,
+  yclose: number,
+  open: number,
+  high: number,
+  low: number,
+  close: number,
+  vol: number,
+]
 const dateNumber = (text: string) => Number(text.slice(0, 10).replace(/-/g, ''))
 
 /** Bars of an answer: [date, previous close (chained from preKPrice), open, high, low, close, volume]. */
@@ -76,7 +92,8 @@ describe('history endpoint', () => {
     expect(rows.at(-1)?.[0]).toBe(20240605)
     expect(body.data.preKPrice).toBeGreaterThan(0)
     expect(rows[0][1]).toBe(body.data.preKPrice)
-    for (const r of rows) expect(r[3] >= Math.max(r[2], r[5]) && r[4] <= Math.min(r[2], r[5])).toBe(true)
+    for (const r of rows)
+      expect(r[3] >= Math.max(r[2], r[5]) && r[4] <= Math.min(r[2], r[5])).toBe(true)
     expect((await klines(101, 0)).body).toEqual(body)
   })
 
@@ -89,7 +106,11 @@ describe('history endpoint', () => {
   })
 
   it.each([
-    [102, 'weeks end on their last trading day', (d: number) => new Date(Date.UTC(d / 1e4, ((d / 100) % 100) - 1, d % 100)).getUTCDay() === 5],
+    [
+      102,
+      'weeks end on their last trading day',
+      (d: number) => new Date(Date.UTC(d / 1e4, ((d / 100) % 100) - 1, d % 100)).getUTCDay() === 5,
+    ],
     [103, 'months end on their last trading day', (d: number) => d % 100 >= 26],
   ])('klt %s: %s', async (klt, _, rule) => {
     await at('2024-06-10T16:00:00+08:00')
@@ -111,7 +132,9 @@ describe('history endpoint', () => {
 
   it('adjusts rights around the ex-date', async () => {
     await at('2024-06-05T16:00:00+08:00')
-    const [none, fwd, back] = await Promise.all([0, 1, 2].map(async (r) => (await klines(101, r)).rows))
+    const [none, fwd, back] = await Promise.all(
+      [0, 1, 2].map(async (r) => (await klines(101, r)).rows),
+    )
     const before = none.findIndex((r) => r[0] >= EX_DATE) - 1
     expect(none.at(-1)?.[5]).toBe(fwd.at(-1)?.[5])
     expect(none[before][5]).not.toBe(fwd[before][5])

@@ -92,7 +92,8 @@ route('GET', KLINE_PATH, (ctx) => {
   const end = Number(ctx.query.end)
   if (!KLT.has(klt)) return refuse(ctx, `klt ${ctx.query.klt} is no period`)
   if (![0, 1, 2].includes(fqt)) return refuse(ctx, `fqt ${ctx.query.fqt} is no adjustment`)
-  if (!/^\d{8}$/.test(ctx.query.beg) || !/^\d{8}$/.test(ctx.query.end)) return refuse(ctx, 'beg and end are YYYYMMDD dates')
+  if (!/^\d{8}$/.test(ctx.query.beg) || !/^\d{8}$/.test(ctx.query.end))
+    return refuse(ctx, 'beg and end are YYYYMMDD dates')
   const inst = instrument(ctx, ctx.query.secid)
   if (!inst) return answer(null)
   const all = barsOf(inst, ctx.now(), klt, fqt)
@@ -104,5 +105,13 @@ route('GET', KLINE_PATH, (ctx) => {
     texts.push(klineText(b, prev, withTime))
     prev = b.close
   }
-  return answer({ code: inst.code, market: inst.market, name: inst.name, decimal: 2, dktotal: all.length, preKPrice, klines: texts })
+  return answer({
+    code: inst.code,
+    market: inst.market,
+    name: inst.name,
+    decimal: 2,
+    dktotal: all.length,
+    preKPrice,
+    klines: texts,
+  })
 })

@@ -17,7 +17,9 @@ function reply(ctx: BaseContext, body: unknown, status = 200) {
 }
 
 function patchesOf(value: unknown): Patch[] {
-  return Array.isArray(value) ? value.filter((p): p is Patch => typeof p === 'object' && p !== null && !Array.isArray(p)) : []
+  return Array.isArray(value)
+    ? value.filter((p): p is Patch => typeof p === 'object' && p !== null && !Array.isArray(p))
+    : []
 }
 
 route('POST', '/__devapi/records', (ctx) => {

@@ -4,13 +4,21 @@ import { op, route } from '../registry'
 import { samplePdf } from '../files'
 import type { PayChannel } from '../state'
 
-op('POST', '/api/admin/getSetting.do', { auth: false, required: [] }, (ctx) => ctx.ok({ ...ctx.state.site }))
+op('POST', '/api/admin/getSetting.do', { auth: false, required: [] }, (ctx) =>
+  ctx.ok({ ...ctx.state.site }),
+)
 
-op('POST', '/api/admin/getProductSetting.do', { auth: false, required: [] }, (ctx) => ctx.ok({ ...ctx.state.product }))
+op('POST', '/api/admin/getProductSetting.do', { auth: false, required: [] }, (ctx) =>
+  ctx.ok({ ...ctx.state.product }),
+)
 
-op('POST', '/api/admin/getIndexSetting.do', { auth: false, required: [] }, (ctx) => ctx.ok({ ...ctx.state.indexSetting }))
+op('POST', '/api/admin/getIndexSetting.do', { auth: false, required: [] }, (ctx) =>
+  ctx.ok({ ...ctx.state.indexSetting }),
+)
 
-op('POST', '/api/admin/getFuturesSetting.do', { auth: false, required: [] }, (ctx) => ctx.ok({ ...ctx.state.futuresSetting }))
+op('POST', '/api/admin/getFuturesSetting.do', { auth: false, required: [] }, (ctx) =>
+  ctx.ok({ ...ctx.state.futuresSetting }),
+)
 
 op('POST', '/api/site/getInfo.do', { auth: false, required: [] }, (ctx) => {
   const info = { ...ctx.state.siteInfo }
@@ -61,9 +69,19 @@ route('GET', '/devapi-files/', (ctx) => {
           '<p>工作时间：交易日 9:00 - 17:00。</p></body></html>',
       )
     case 'reg-agree.pdf':
-      return ctx.raw('application/pdf', samplePdf(['Registration agreement (sample)', 'Page 2 of the registration agreement']))
+      return ctx.raw(
+        'application/pdf',
+        samplePdf(['Registration agreement (sample)', 'Page 2 of the registration agreement']),
+      )
     case 'trade-agree.pdf':
-      return ctx.raw('application/pdf', samplePdf(['Trading agreement (sample)', 'Page 2 of the trading agreement', 'Page 3 of the trading agreement']))
+      return ctx.raw(
+        'application/pdf',
+        samplePdf([
+          'Trading agreement (sample)',
+          'Page 2 of the trading agreement',
+          'Page 3 of the trading agreement',
+        ]),
+      )
     case 'pay-qr.svg':
       return ctx.raw('image/svg+xml', squaresSvg(0x5a3c))
     case 'id-front.svg':

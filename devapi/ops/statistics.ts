@@ -11,7 +11,9 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const r2 = (n: number) => Math.round(n * 100) / 100
 
 function barLabel(bar: Bar, withTime: boolean): string {
-  return withTime ? `${dateText(bar.date)} ${pad(Math.floor(bar.time / 100))}:${pad(bar.time % 100)}` : dateText(bar.date)
+  return withTime
+    ? `${dateText(bar.date)} ${pad(Math.floor(bar.time / 100))}:${pad(bar.time % 100)}`
+    : dateText(bar.date)
 }
 
 /** A `KLineSeries`: labels, [open, close, low, high] and [index, shares, direction]. */
@@ -57,7 +59,9 @@ function minuteKLine(ctx: OpContext<false>) {
   const inst = instrumentOf(ctx.state, ctx.fields.code)
   if (!MINUTE_PERIODS.has(time) || Number.isNaN(size)) return ctx.fail('参数错误')
   if (!inst) return ctx.fail('未查询到该代码')
-  return ctx.ok(klineSeries(inst.name, minuteBars(inst, { now: ctx.now() }, time, 0).slice(-size), true))
+  return ctx.ok(
+    klineSeries(inst.name, minuteBars(inst, { now: ctx.now() }, time, 0).slice(-size), true),
+  )
 }
 
 function dayKLine(ctx: OpContext<false>, size: number) {
@@ -70,11 +74,16 @@ for (const path of ['/api/stock/getIndexMinK_Echarts.do', '/api/stock/getFutures
   op('POST', path, { auth: false, required: ['code', 'time', 'size'] }, minuteKLine)
 }
 
-op('POST', '/api/stock/getDayK.do', { auth: false, required: ['code', 'time', 'ma', 'size'] }, (ctx) => {
-  const size = count(ctx.fields.size)
-  if (Number.isNaN(size)) return ctx.fail('参数错误')
-  return dayKLine(ctx, size)
-})
+op(
+  'POST',
+  '/api/stock/getDayK.do',
+  { auth: false, required: ['code', 'time', 'ma', 'size'] },
+  (ctx) => {
+    const size = count(ctx.fields.size)
+    if (Number.isNaN(size)) return ctx.fail('参数错误')
+    return dayKLine(ctx, size)
+  },
+)
 
 for (const path of ['/api/stock/getIndexDayK.do', '/api/stock/getFuturesDayK.do']) {
   op('POST', path, { auth: false, required: ['code'] }, (ctx) => dayKLine(ctx, DAY_BARS))
@@ -168,5 +177,12 @@ const SUSPENSIONS: ReadonlyArray<[string, string, string, string]> = [
 ]
 
 op('GET', '/api/stock/getStop.do', { auth: false, required: [] }, (ctx) =>
-  ctx.ok(SUSPENSIONS.map(([name, code, start, end]) => ({ SECURITY_NAME_ABBR: name, SECURITY_CODE: code, SUSPEND_START_DATE: start, SUSPEND_END_TIME: end }))),
+  ctx.ok(
+    SUSPENSIONS.map(([name, code, start, end]) => ({
+      SECURITY_NAME_ABBR: name,
+      SECURITY_CODE: code,
+      SUSPEND_START_DATE: start,
+      SUSPEND_END_TIME: end,
+    })),
+  ),
 )

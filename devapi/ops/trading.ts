@@ -8,7 +8,17 @@
 import { op, route, type BaseContext } from '../registry'
 import type { UserAccount } from '../state'
 import { findStockById, type StockRow } from '../data/market'
-import { directionOf, isOpen, openPosition, positionRecord, searchPositions, sellAt, tradingData, type MarketHours, type PositionRow } from '../data/trading'
+import {
+  directionOf,
+  isOpen,
+  openPosition,
+  positionRecord,
+  searchPositions,
+  sellAt,
+  tradingData,
+  type MarketHours,
+  type PositionRow,
+} from '../data/trading'
 import { pageArgs, pageOf } from './market'
 
 export const BUY_OUTSIDE_HOURS_MSG = '不在交易时段内，暂时无法下单'
@@ -70,7 +80,10 @@ function split(ctx: BaseContext, p: PositionRow, part: number): PositionRow {
 op(
   'POST',
   '/user/buy.do',
-  { required: ['stockId', 'buyNum', 'buyType', 'lever'], optional: ['positionId', 'profitTarget', 'stopLoss'] },
+  {
+    required: ['stockId', 'buyNum', 'buyType', 'lever'],
+    optional: ['positionId', 'profitTarget', 'stopLoss'],
+  },
   (ctx) => {
     const { site } = ctx.state
     const info = ctx.user.info
@@ -90,7 +103,9 @@ op(
     const positionId = ctx.fields.positionId ?? ''
     let target: PositionRow | undefined
     if (positionId !== '') {
-      target = data.positions.find((p) => String(p.id) === positionId && p.userId === info.id && isOpen(p))
+      target = data.positions.find(
+        (p) => String(p.id) === positionId && p.userId === info.id && isOpen(p),
+      )
       if (!target) return ctx.fail('持仓不存在或已平仓')
       if (target.stockId !== stock.id) return ctx.fail('补仓股票与持仓不一致')
     }
@@ -108,7 +123,9 @@ op(
     info.userAmt = money(info.userAmt - fee)
     info.allFreezAmt = money(info.allFreezAmt + margin)
     if (target) {
-      target.buyOrderPrice = money((target.buyOrderPrice * target.orderNum + amount) / (target.orderNum + shares))
+      target.buyOrderPrice = money(
+        (target.buyOrderPrice * target.orderNum + amount) / (target.orderNum + shares),
+      )
       target.orderNum += shares
       target.margin = money(target.margin + margin)
       target.orderFee = money(target.orderFee + fee)
@@ -117,7 +134,18 @@ op(
     data.counters.position += 1
     const id = data.counters.position
     data.positions.push(
-      openPosition({ id, userId: info.id, stockId: stock.id, direction: directionOf(ctx.fields.buyType), shares, lever, price: stock.nowPrice, time: ctx.now(), margin, fee }),
+      openPosition({
+        id,
+        userId: info.id,
+        stockId: stock.id,
+        direction: directionOf(ctx.fields.buyType),
+        shares,
+        lever,
+        price: stock.nowPrice,
+        time: ctx.now(),
+        margin,
+        fee,
+      }),
     )
     return ctx.ok('下单成功', '下单成功')
   },
@@ -133,11 +161,14 @@ op('POST', '/user/sell.do', { optional: ['positionSn', 'userId', 'stockId', 'sel
   if (bySn === (userId !== undefined || stockId !== undefined || sellNum !== undefined)) {
     return ctx.fail('参数错误')
   }
-  if (!bySn && (userId === undefined || stockId === undefined || sellNum === undefined)) return ctx.fail('参数错误')
+  if (!bySn && (userId === undefined || stockId === undefined || sellNum === undefined))
+    return ctx.fail('参数错误')
   if (!isTradingTime(data.hours, ctx.now())) return ctx.fail(SELL_OUTSIDE_HOURS_MSG)
 
   if (bySn) {
-    const p = data.positions.find((row) => row.positionSn === positionSn && row.userId === info.id && isOpen(row))
+    const p = data.positions.find(
+      (row) => row.positionSn === positionSn && row.userId === info.id && isOpen(row),
+    )
     const stock = p && findStockById(ctx.state, p.stockId)
     if (!p || !stock) return ctx.fail('持仓不存在或已平仓')
     close(ctx, ctx.user, p, stock)
@@ -167,13 +198,25 @@ op('POST', '/user/sell.do', { optional: ['positionSn', 'userId', 'stockId', 'sel
 op(
   'POST',
   '/user/position/list.do',
-  { required: ['state', 'pageNum', 'pageSize'], optional: ['stockCode', 'stockSpell', 'stockPlate'] },
+  {
+    required: ['state', 'pageNum', 'pageSize'],
+    optional: ['stockCode', 'stockSpell', 'stockPlate'],
+  },
   (ctx) => {
     const page = pageArgs(ctx.fields.pageNum, ctx.fields.pageSize)
     const { state, stockCode = '', stockSpell = '', stockPlate = '' } = ctx.fields
     if (!page || (state !== '0' && state !== '1')) return ctx.fail('参数错误')
-    const rows = searchPositions(ctx.state, tradingData(ctx.state).positions, { userId: ctx.user.info.id, open: state === '0', stockCode, stockSpell, stockPlate })
-    return ctx.ok({ list: pageOf(rows, page).map((p) => positionRecord(ctx.state, p)), total: rows.length })
+    const rows = searchPositions(ctx.state, tradingData(ctx.state).positions, {
+      userId: ctx.user.info.id,
+      open: state === '0',
+      stockCode,
+      stockSpell,
+      stockPlate,
+    })
+    return ctx.ok({
+      list: pageOf(rows, page).map((p) => positionRecord(ctx.state, p)),
+      total: rows.length,
+    })
   },
 )
 
@@ -193,7 +236,12 @@ route('GET', '/__devapi/market-hours', (ctx) => ({ hours: tradingData(ctx.state)
 
 route('POST', '/__devapi/market-hours', (ctx) => {
   const hours = hoursOf(ctx)
-  if (!HOURS.includes(hours as MarketHours)) return ctx.raw('application/json', JSON.stringify({ error: `"hours" is one of ${HOURS.join(', ')}` }), 400)
+  if (!HOURS.includes(hours as MarketHours))
+    return ctx.raw(
+      'application/json',
+      JSON.stringify({ error: `"hours" is one of ${HOURS.join(', ')}` }),
+      400,
+    )
   tradingData(ctx.state).hours = hours as MarketHours
   return { hours }
 })

@@ -10,8 +10,16 @@ const user = async () => (await call('/user/getUserInfo.do')).data as Record<str
 
 describe('transfers', () => {
   it('moves the amount from the main account to the index account and back, with capital-flow rows', async () => {
-    expect(await call('/user/transAmt.do', 'amt=1000.5&type=1')).toMatchObject({ status: 0, msg: '划转成功' })
-    expect(await user()).toMatchObject({ enableAmt: 98999.5, userAmt: 98999.5, enableIndexAmt: 51000.5, userIndexAmt: 51000.5 })
+    expect(await call('/user/transAmt.do', 'amt=1000.5&type=1')).toMatchObject({
+      status: 0,
+      msg: '划转成功',
+    })
+    expect(await user()).toMatchObject({
+      enableAmt: 98999.5,
+      userAmt: 98999.5,
+      enableIndexAmt: 51000.5,
+      userIndexAmt: 51000.5,
+    })
     expect((await call('/user/transAmt.do', 'amt=51000.5&type=2')).status).toBe(0)
     expect(await user()).toMatchObject({ enableAmt: 150000, enableIndexAmt: 0 })
     const flow = (await call('/user/cash/list.do', 'pageNum=1&pageSize=2')).data.list
@@ -32,6 +40,10 @@ describe('transfers', () => {
     ['amt=100&type=7', '划转类型不正确'],
   ])('refuses %s', async (body, msg) => {
     expect(await call('/user/transAmt.do', body)).toMatchObject({ status: 1, msg })
-    expect(await user()).toMatchObject({ enableAmt: 100000, enableIndexAmt: 50000, enableFuturesAmt: 30000 })
+    expect(await user()).toMatchObject({
+      enableAmt: 100000,
+      enableIndexAmt: 50000,
+      enableFuturesAmt: 30000,
+    })
   })
 })

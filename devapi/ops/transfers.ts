@@ -14,7 +14,10 @@ const FIELDS: Record<Account, { enable: keyof UserInfo; total: keyof UserInfo }>
 }
 
 /** `type` of the request: from, to, the product switch that offers it, and its capital-flow text. */
-const DIRECTIONS: Record<string, { from: Account; to: Account; product: 'indexDisplay' | 'futuresDisplay'; summary: string }> = {
+const DIRECTIONS: Record<
+  string,
+  { from: Account; to: Account; product: 'indexDisplay' | 'futuresDisplay'; summary: string }
+> = {
   '1': { from: 'main', to: 'index', product: 'indexDisplay', summary: '融资转指数' },
   '2': { from: 'index', to: 'main', product: 'indexDisplay', summary: '指数转融资' },
   '3': { from: 'main', to: 'futures', product: 'futuresDisplay', summary: '融资转期货' },
@@ -32,9 +35,11 @@ function add(info: UserInfo, account: Account, delta: number): void {
 op('POST', '/user/transAmt.do', { required: ['amt', 'type'] }, (ctx) => {
   const direction = DIRECTIONS[ctx.fields.type]
   if (!direction) return ctx.fail('划转类型不正确')
-  if (!ctx.state.product[direction.product]) return ctx.fail(direction.product === 'indexDisplay' ? '指数账户未开放' : '期货账户未开放')
+  if (!ctx.state.product[direction.product])
+    return ctx.fail(direction.product === 'indexDisplay' ? '指数账户未开放' : '期货账户未开放')
   const text = ctx.fields.amt.trim()
-  if (!/^\d+(\.\d{1,2})?$/.test(text) || !(Number(text) > 0)) return ctx.fail('请输入正确的转账金额')
+  if (!/^\d+(\.\d{1,2})?$/.test(text) || !(Number(text) > 0))
+    return ctx.fail('请输入正确的转账金额')
   const amt = Number(text)
   const { info } = ctx.user
   if (amt > (info[FIELDS[direction.from].enable] as number)) return ctx.fail('可转金额不足')

@@ -87,7 +87,9 @@ function operation<F extends object, D = unknown>(name: OperationName): (fields:
 }
 
 /** An operation whose fields may be left out. */
-function optional<F extends object = NoFields, D = unknown>(name: OperationName): (fields?: F) => Answer<D> {
+function optional<F extends object = NoFields, D = unknown>(
+  name: OperationName,
+): (fields?: F) => Answer<D> {
   const op = lookup(name)
   return async (fields?: F) => send<ResponseEnvelope<D>>(op, op.path, fields)
 }
@@ -218,7 +220,11 @@ export type PositionListFields = PageFields & {
   stockSpell?: string
   stockPlate?: string
 }
-export type IndexPositionListFields = PageFields & { state: Num; stockCode: string; stockSpell: string }
+export type IndexPositionListFields = PageFields & {
+  state: Num
+  stockCode: string
+  stockSpell: string
+}
 export type FuturesPositionListFields = PageFields & { state: Num; fnCode: string; fnName: string }
 export type ApplyListFields = { userId: Num; pageNum?: Num; pageSize?: Num }
 export type FundsTypeListFields = { cycleType: Num }
@@ -407,15 +413,21 @@ export const sell = operation<SellFields>('sell')
 export const sellIndex = operation<PositionSnFields>('sellIndex')
 export const sellFutures = operation<PositionSnFields>('sellFutures')
 export const positionList = operation<PositionListFields, PagedList<Position>>('positionList')
-export const indexPositionList = operation<IndexPositionListFields, PagedList<IndexPosition>>('indexPositionList')
+export const indexPositionList = operation<IndexPositionListFields, PagedList<IndexPosition>>(
+  'indexPositionList',
+)
 export const futuresPositionList = operation<FuturesPositionListFields, PagedList<FuturesPosition>>(
   'futuresPositionList',
 )
 
 // Margin allocation
-export const getUserApplyList = operation<ApplyListFields, PagedList<MarginApplication>>('getUserApplyList')
+export const getUserApplyList = operation<ApplyListFields, PagedList<MarginApplication>>(
+  'getUserApplyList',
+)
 export const getFundsSetting = optional<NoFields, MarginSetting>('getFundsSetting')
-export const getFundsTypeList = operation<FundsTypeListFields, RecordList<MarginType>>('getFundsTypeList')
+export const getFundsTypeList = operation<FundsTypeListFields, RecordList<MarginType>>(
+  'getFundsTypeList',
+)
 export const addFundsApply = operation<AddFundsApplyFields>('addFundsApply')
 export const buyFunds = operation<BuyFundsFields, string>('buyFunds')
 export const getUserSubaccount = optional<NoFields, RecordList<SubAccount>>('getUserSubaccount')
@@ -426,7 +438,9 @@ export const sellFunds = operation<PositionSnFields>('sellFunds')
 export const newStockList = operation<PageFields, PagedList<NewShare>>('newStockList')
 export const newStockQc = operation<PageFields, NewShare[]>('newStockQc')
 export const buyNewStockQc = operation<BuyNewStockQcFields>('buyNewStockQc')
-export const getOneSubscribeByUserId = optional<NoFields, SubscriptionRecord[]>('getOneSubscribeByUserId')
+export const getOneSubscribeByUserId = optional<NoFields, SubscriptionRecord[]>(
+  'getOneSubscribeByUserId',
+)
 export const getzqjl = optional<NoFields, SubscriptionRecord[]>('getzqjl')
 export const submitSubscribe = operation<IdFields>('submitSubscribe')
 export const userAdd = operation<UserAddFields>('userAdd')
@@ -441,9 +455,13 @@ export const buyVipQc = operation<BuyVipQcFields>('buyVipQc')
 export const transAmt = operation<TransAmtFields>('transAmt')
 /** The deposit page judges the answer by `code` 200, the others by `status` 0. */
 export const inMoney = operation<InMoneyFields>('inMoney')
-export const userRechargeList = operation<RechargeListFields, PagedList<RechargeRecord>>('userRechargeList')
+export const userRechargeList = operation<RechargeListFields, PagedList<RechargeRecord>>(
+  'userRechargeList',
+)
 export const outMoney = operation<OutMoneyFields>('outMoney')
-export const userWithdrawList = operation<WithdrawListFields, PagedList<WithdrawRecord>>('userWithdrawList')
+export const userWithdrawList = operation<WithdrawListFields, PagedList<WithdrawRecord>>(
+  'userWithdrawList',
+)
 export const withdrawCancel = operation<WithdrawCancelFields>('withdrawCancel')
 export const userCashList = operation<PageFields, PagedList<FundRecord>>('userCashList')
 

@@ -5,7 +5,8 @@ import { getCookie, setCookie } from './cookies'
 afterEach(deleteAllCookies)
 
 describe('cookies', () => {
-  const endOfDay = (y: number, m: number, d: number) => new Date(y, m, d, 23, 59, 59, 999).toUTCString()
+  const endOfDay = (y: number, m: number, d: number) =>
+    new Date(y, m, d, 23, 59, 59, 999).toUTCString()
 
   it.each([
     [new Date(2024, 4, 10, 8, 0), 365],
@@ -15,7 +16,9 @@ describe('cookies', () => {
   ])('at %s with %s days expires at the end of that day', (now, days) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(now)
-    expect(cookieWrites(() => setCookie('k', 'v', days))).toEqual(['k=v;expires=' + endOfDay(2024, 4, 10)])
+    expect(cookieWrites(() => setCookie('k', 'v', days))).toEqual([
+      'k=v;expires=' + endOfDay(2024, 4, 10),
+    ])
   })
 
   it('writes no expiry with 0 days', () => {

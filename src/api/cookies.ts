@@ -14,8 +14,10 @@ function escapeValue(value: string): string {
 }
 
 function unescapeValue(value: string): string {
-  return value.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_match, long: string | undefined, short: string | undefined) =>
-    String.fromCharCode(parseInt(long ?? short ?? '', 16)),
+  return value.replace(
+    /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g,
+    (_match, long: string | undefined, short: string | undefined) =>
+      String.fromCharCode(parseInt(long ?? short ?? '', 16)),
   )
 }
 

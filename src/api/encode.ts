@@ -24,7 +24,10 @@ export function encodeForm(fields: Fields = {}): string {
 
 /** Percent-encodes all but letters, digits and "-", ".", "_", "~" (RFC 3986 unreserved). */
 function encodeFormPart(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  )
 }
 
 function encodeQueryPart(text: string): string {

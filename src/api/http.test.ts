@@ -19,7 +19,14 @@ beforeEach(() => {
   sent = []
   answer = { status: 200, body: '{"status":0,"data":1}' }
   installTransport(async (url, init) => {
-    sent.push({ url, method: init.method, headers: { ...(init.headers as Record<string, string>) }, body: init.body, credentials: init.credentials, signal: init.signal })
+    sent.push({
+      url,
+      method: init.method,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: init.body,
+      credentials: init.credentials,
+      signal: init.signal,
+    })
     return new Response(answer.body, { status: answer.status })
   })
   toast.mockReset()
@@ -47,18 +54,30 @@ describe('what every request carries', () => {
   it('POSTs a form body with the form content type; GET has neither body nor content type', async () => {
     await http.post('/user/buy.do', { stockCode: '600000', note: 'a b', empty: null })
     await http.get('/api/stock/getSingleStock.do', { code: 'a b', x: null })
-    expect(sent[0]).toMatchObject({ method: 'POST', url: '/api/user/buy.do', body: 'stockCode=600000&note=a%20b&empty=' })
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/user/buy.do',
+      body: 'stockCode=600000&note=a%20b&empty=',
+    })
     expect(sent[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded')
-    expect(sent[1]).toMatchObject({ method: 'GET', url: '/api/api/stock/getSingleStock.do?code=a+b' })
+    expect(sent[1]).toMatchObject({
+      method: 'GET',
+      url: '/api/api/stock/getSingleStock.do?code=a+b',
+    })
     expect(sent[1].body).toBeUndefined()
     expect(Object.keys(sent[1].headers).map((k) => k.toLowerCase())).not.toContain('content-type')
   })
 
   it('gives up after 50000 ms', async () => {
     vi.useFakeTimers()
-    installTransport((_url, init) => new Promise((_resolve, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    }))
+    installTransport(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          )
+        }),
+    )
     const pending = http.get('/slow.do')
     const outcome = expect(pending).rejects.toThrow('timed out')
     await vi.advanceTimersByTimeAsync(49999)
@@ -71,18 +90,21 @@ describe('answers', () => {
   it.each([
     ['{"status":1,"msg":"請先登錄"}', 1],
     ['{"status":0,"msg":"xx請先登陸xx"}', 0],
-  ])('rewrites a not-logged-in answer %s and leads to /login after 1000 ms', async (body, status) => {
-    vi.useFakeTimers()
-    localStorage.setItem('USERTOKEN', 'tok')
-    answer = { status: 200, body }
-    const res = await http.get<{ status: number; msg: string }>('/x.do')
-    expect(res).toEqual({ status, msg: LOGGED_OUT_TEXT })
-    expect(toast).toHaveBeenCalledWith(LOGGED_OUT_TEXT)
-    expect(localStorage.getItem('USERTOKEN')).toBeNull()
-    expect(replaceRoute).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1000)
-    expect(replaceRoute).toHaveBeenCalledWith('/login')
-  })
+  ])(
+    'rewrites a not-logged-in answer %s and leads to /login after 1000 ms',
+    async (body, status) => {
+      vi.useFakeTimers()
+      localStorage.setItem('USERTOKEN', 'tok')
+      answer = { status: 200, body }
+      const res = await http.get<{ status: number; msg: string }>('/x.do')
+      expect(res).toEqual({ status, msg: LOGGED_OUT_TEXT })
+      expect(toast).toHaveBeenCalledWith(LOGGED_OUT_TEXT)
+      expect(localStorage.getItem('USERTOKEN')).toBeNull()
+      expect(replaceRoute).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1000)
+      expect(replaceRoute).toHaveBeenCalledWith('/login')
+    },
+  )
 
   it('does not lead to /login when the user has logged in again within that second', async () => {
     vi.useFakeTimers()

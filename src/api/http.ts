@@ -90,7 +90,10 @@ export function installTransport(next: Transport): void {
 }
 
 export class TransportError extends Error {
-  constructor(message: string, readonly status?: number) {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message)
     this.name = 'TransportError'
   }
@@ -102,12 +105,15 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   try {
     const res = await transport(url, { ...init, credentials: 'include', signal: controller.signal })
-    if (res.status < 200 || res.status > 299) throw new TransportError(`HTTP ${res.status}`, res.status)
+    if (res.status < 200 || res.status > 299)
+      throw new TransportError(`HTTP ${res.status}`, res.status)
     const text = await res.text()
     return handleAnswer(text)
   } catch (error) {
     if (error instanceof BadAnswerError || error instanceof TransportError) throw error
-    throw new TransportError(controller.signal.aborted ? 'timed out' : String((error as Error)?.message ?? error))
+    throw new TransportError(
+      controller.signal.aborted ? 'timed out' : String((error as Error)?.message ?? error),
+    )
   } finally {
     clearTimeout(timer)
   }
@@ -115,7 +121,10 @@ async function send(url: string, init: RequestInit): Promise<unknown> {
 
 export const http = {
   get<T = ResponseEnvelope>(path: string, fields: Fields = {}): Promise<T> {
-    return send(apiOrigin() + withQuery(path, fields), { method: 'GET', headers: requestHeaders() }) as Promise<T>
+    return send(apiOrigin() + withQuery(path, fields), {
+      method: 'GET',
+      headers: requestHeaders(),
+    }) as Promise<T>
   },
   post<T = ResponseEnvelope>(path: string, fields: Fields = {}): Promise<T> {
     return send(apiOrigin() + path, {

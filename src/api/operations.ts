@@ -120,7 +120,11 @@ const TABLE = [
   // Messages, news and articles
   { name: 'getMessagelist', method: 'POST', path: '/user/cash/getMessagelist.do' },
   { name: 'getUnreadCount', method: 'GET', path: '/user/cash/getUnreadCount.do' },
-  { name: 'getNewsList', method: 'GET', path: '/api/news/getNewsList.do?pageNum=1&pageSize=15&type=' },
+  {
+    name: 'getNewsList',
+    method: 'GET',
+    path: '/api/news/getNewsList.do?pageNum=1&pageSize=15&type=',
+  },
   { name: 'newsGetDetail', method: 'GET', path: '/api/news/getDetail.do?id=' },
   { name: 'getTopNotice', method: 'GET', path: '/api/noticeBoard/getTopNotice.do' },
   { name: 'artList', method: 'POST', path: '/api/art/list.do' },

@@ -64,14 +64,21 @@ const query = { name: 'x', code: '600000', type: 'sh', sok: '1', if_zhishu: '0' 
 let wrapper: VueWrapper | undefined
 
 async function mountPanel(q: Record<string, string> = query) {
-  wrapper = (await mountScreen(Kline, { routes: ['/kline'], at: { path: '/kline', query: q }, attachTo: document.body })).wrapper
+  wrapper = (
+    await mountScreen(Kline, {
+      routes: ['/kline'],
+      at: { path: '/kline', query: q },
+      attachTo: document.body,
+    })
+  ).wrapper
   await vi.waitFor(() => expect(fake.charts).toHaveLength(2))
   return wrapper
 }
 
 const [minuteChart, klineChart] = [() => fake.charts[0], () => fake.charts[1]]
 const periodItems = (w: VueWrapper) => w.findAll('.kline-period-item')
-const visible = (w: VueWrapper, sel: string) => (w.find(sel).element as HTMLElement).style.display !== 'none'
+const visible = (w: VueWrapper, sel: string) =>
+  (w.find(sel).element as HTMLElement).style.display !== 'none'
 
 beforeEach(() => {
   fake.calls.length = 0
@@ -89,7 +96,15 @@ afterEach(() => {
 describe('chart panel', () => {
   it('installs the market tables, then creates the minute chart and the K-line chart with its symbol', async () => {
     await mountPanel()
-    expect(fake.calls).toEqual(['coordinate', 'setStyle:white', 'createChart', 'setOption:分钟走势图', 'createChart', 'logo:""', 'setOption:历史K线图'])
+    expect(fake.calls).toEqual([
+      'coordinate',
+      'setStyle:white',
+      'createChart',
+      'setOption:分钟走势图',
+      'createChart',
+      'logo:""',
+      'setOption:历史K线图',
+    ])
     expect(minuteChart().option.symbol).toBe('600000_1.sh')
     expect(klineChart().option.symbol).toBe('600000_1.sh')
     expect(minuteChart().element.classList.contains('kline-chart-minute')).toBe(true)
@@ -98,7 +113,15 @@ describe('chart panel', () => {
 
   it('opens on daily bars with the K-line chart shown and the pop-up closed', async () => {
     const w = await mountPanel()
-    expect(periodItems(w).map((p) => p.text())).toEqual(['分时', '天', '周', '月', '1分', '5分', '30分'])
+    expect(periodItems(w).map((p) => p.text())).toEqual([
+      '分时',
+      '天',
+      '周',
+      '月',
+      '1分',
+      '5分',
+      '30分',
+    ])
     expect(w.find('.kline-period-item.active').text()).toBe('天')
     expect(visible(w, '.kline-chart-kline')).toBe(true)
     expect(visible(w, '.kline-chart-minute')).toBe(false)
@@ -116,14 +139,26 @@ describe('chart panel', () => {
     expect(w.find('.kline-period-item.active').text()).toBe('周')
     expect(visible(w, '.kline-chart-kline')).toBe(true)
     for (const i of [1, 1, 3, 4, 5, 6]) await periodItems(w)[i].trigger('click')
-    expect(klineChart().changePeriod.mock.calls.map((c: number[]) => c[0])).toEqual([1, 0, 0, 2, 4, 5, 7])
+    expect(klineChart().changePeriod.mock.calls.map((c: number[]) => c[0])).toEqual([
+      1, 0, 0, 2, 4, 5, 7,
+    ])
   })
 
   it('puts rights and indicators on the K-line chart from the pop-up, which stays open', async () => {
     const w = await mountPanel()
     await periodItems(w)[0].trigger('click')
     await w.find('.kline-menu-button').trigger('click')
-    expect(w.findAll('.kline-popup-item').map((e) => e.text())).toEqual(['不复权', '前复权', '后复权', 'MA', 'BOLL', 'MACD', 'KDJ', 'DMI', 'ROC'])
+    expect(w.findAll('.kline-popup-item').map((e) => e.text())).toEqual([
+      '不复权',
+      '前复权',
+      '后复权',
+      'MA',
+      'BOLL',
+      'MACD',
+      'KDJ',
+      'DMI',
+      'ROC',
+    ])
     expect(w.find('.kline-right-item.active').text()).toBe('不复权')
     await w.findAll('.kline-right-item')[1].trigger('click')
     expect(klineChart().changeRight).toHaveBeenCalledWith(1)
@@ -143,10 +178,13 @@ describe('chart panel', () => {
   it('hands the seven chart requests to the adapter and no other', async () => {
     await mountPanel()
     const filter = klineChart().option.networkFilter
-    for (const name of Object.values((await import('./engine/types')).RequestName)) filter({ name }, () => undefined)
+    for (const name of Object.values((await import('./engine/types')).RequestName))
+      filter({ name }, () => undefined)
     filter({ name: 'other' }, () => undefined)
     expect(vi.mocked(runtime.HQData.NetworkFilter).mock.calls.map((c) => c[0].name)).toHaveLength(7)
-    expect(vi.mocked(runtime.HQData.NetworkFilter).mock.calls.some((c) => c[0].name === 'other')).toBe(false)
+    expect(
+      vi.mocked(runtime.HQData.NetworkFilter).mock.calls.some((c) => c[0].name === 'other'),
+    ).toBe(false)
   })
 
   it('re-lays both charts out once after a burst of window resizes', async () => {
@@ -158,7 +196,9 @@ describe('chart panel', () => {
       vi.advanceTimersByTime(15)
     }
     vi.advanceTimersByTime(200)
-    expect([minuteChart().resize.mock.calls.length, klineChart().resize.mock.calls.length]).toEqual([before[0] + 1, before[1] + 1])
+    expect([minuteChart().resize.mock.calls.length, klineChart().resize.mock.calls.length]).toEqual(
+      [before[0] + 1, before[1] + 1],
+    )
   })
 
   it('destroys both charts and stops listening when it goes', async () => {
@@ -177,7 +217,10 @@ describe('chart panel', () => {
   })
 
   it('creates no chart when it goes before the chart code has loaded', async () => {
-    const { wrapper: w } = await mountScreen(Kline, { routes: ['/kline'], at: { path: '/kline', query } })
+    const { wrapper: w } = await mountScreen(Kline, {
+      routes: ['/kline'],
+      at: { path: '/kline', query },
+    })
     w.unmount()
     await flushPromises()
     expect(fake.charts).toEqual([])
@@ -192,7 +235,12 @@ describe('chart panel', () => {
 
   it('changes symbol with the volume window and rights menu of the new market', async () => {
     const w = await mountPanel()
-    const vm = w.vm as unknown as { ChangeSymbol(s: string): void; VolChartHeight: number; IsShowRightMenu: boolean; Symbol: string }
+    const vm = w.vm as unknown as {
+      ChangeSymbol(s: string): void
+      VolChartHeight: number
+      IsShowRightMenu: boolean
+      Symbol: string
+    }
     minuteChart().volHeight = 14
     fake.volShown = false
     fake.rightsEnabled = false

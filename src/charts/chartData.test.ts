@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { heldCalls } from '@/test/deferred'
 import { QuotesConfig } from '@/api/config'
-import { axisTableOf, decimalOf, hooks, marketStatusOf, minuteListOf, resetEngine, showAvPriceOf, tables } from './engine/markets'
+import {
+  axisTableOf,
+  decimalOf,
+  hooks,
+  marketStatusOf,
+  minuteListOf,
+  resetEngine,
+  showAvPriceOf,
+  tables,
+} from './engine/markets'
 import { RequestName, type DataRequest } from './engine/types'
 import { HQData } from './chartData'
 
@@ -15,7 +24,12 @@ afterEach(() => {
   HQData.fetchJson = realFetch
 })
 
-function req(name: string, symbol: string | string[], chart: Partial<DataRequest['chart']> = {}, dayCount = 1): DataRequest {
+function req(
+  name: string,
+  symbol: string | string[],
+  chart: Partial<DataRequest['chart']> = {},
+  dayCount = 1,
+): DataRequest {
   return {
     name,
     symbol,
@@ -34,17 +48,48 @@ function stubFetch(answer: unknown = undefined) {
   return urls
 }
 
-const param = (url: string, key: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1)).get(key)
+const param = (url: string, key: string) =>
+  new URLSearchParams(url.slice(url.indexOf('?') + 1)).get(key)
 
 describe('request routing', () => {
   it.each([
     [RequestName.MinuteDay, ['600000_1.sh'], {}, 'minute', {}],
     [RequestName.MinuteDays, '600000_1.sh', {}, 'minute', { ndays: '1' }],
-    [RequestName.KLineHistory, '600000_1.sh', { period: 1, right: 1 }, 'kline', { klt: '102', fqt: '1', beg: '20190909' }],
-    [RequestName.KLineUpdate, ['600000_1.sh'], { period: 0, right: 2, dataRange: { start: 20190909, end: 20240603 } }, 'kline', { klt: '101', fqt: '2', beg: '20240603' }],
-    [RequestName.KLineUpdate, ['600000_1.sh'], { dataRange: undefined }, 'kline', { beg: '20190909' }],
-    [RequestName.MinuteKLineHistory, '600000_1.sh', { period: 7 }, 'kline', { klt: '30', beg: '20190909' }],
-    [RequestName.MinuteKLineUpdate, ['600000_1.sh'], { period: 5, dataRange: { start: 1, end: 20240604 } }, 'kline', { klt: '5', beg: '20240604' }],
+    [
+      RequestName.KLineHistory,
+      '600000_1.sh',
+      { period: 1, right: 1 },
+      'kline',
+      { klt: '102', fqt: '1', beg: '20190909' },
+    ],
+    [
+      RequestName.KLineUpdate,
+      ['600000_1.sh'],
+      { period: 0, right: 2, dataRange: { start: 20190909, end: 20240603 } },
+      'kline',
+      { klt: '101', fqt: '2', beg: '20240603' },
+    ],
+    [
+      RequestName.KLineUpdate,
+      ['600000_1.sh'],
+      { dataRange: undefined },
+      'kline',
+      { beg: '20190909' },
+    ],
+    [
+      RequestName.MinuteKLineHistory,
+      '600000_1.sh',
+      { period: 7 },
+      'kline',
+      { klt: '30', beg: '20190909' },
+    ],
+    [
+      RequestName.MinuteKLineUpdate,
+      ['600000_1.sh'],
+      { period: 5, dataRange: { start: 1, end: 20240604 } },
+      'kline',
+      { klt: '5', beg: '20240604' },
+    ],
   ])('%s asks the %s endpoint', async (name, symbol, chart, endpoint, params) => {
     const urls = stubFetch()
     const line = vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -52,11 +97,20 @@ describe('request routing', () => {
     HQData.NetworkFilter(r, vi.fn())
     // one console line with the request function and the symbol
     expect(line).toHaveBeenCalledTimes(1)
-    expect(line.mock.calls[0]).toEqual([expect.stringMatching(/^\[HQData::Request\w+Data\]$/), '600000_1.sh'])
+    expect(line.mock.calls[0]).toEqual([
+      expect.stringMatching(/^\[HQData::Request\w+Data\]$/),
+      '600000_1.sh',
+    ])
     line.mockRestore()
     expect(r.preventDefault).toBe(true)
     expect(urls).toHaveLength(1)
-    expect(urls[0].startsWith(endpoint === 'minute' ? QuotesConfig.minuteBase + '/api/qt/stock/trends2/get?' : QuotesConfig.klineBase + '/api/qt/stock/kline/get?')).toBe(true)
+    expect(
+      urls[0].startsWith(
+        endpoint === 'minute'
+          ? QuotesConfig.minuteBase + '/api/qt/stock/trends2/get?'
+          : QuotesConfig.klineBase + '/api/qt/stock/kline/get?',
+      ),
+    ).toBe(true)
     expect(param(urls[0], 'secid')).toBe('1.600000')
     for (const [k, v] of Object.entries(params)) expect(param(urls[0], k)).toBe(v)
   })
@@ -88,19 +142,30 @@ describe('request routing', () => {
     ['an empty symbol', ''],
   ])('sends nothing for a symbol with %s', (_, symbol) => {
     const urls = stubFetch()
-    for (const name of [RequestName.MinuteDay, RequestName.KLineHistory, RequestName.KLineUpdate]) HQData.NetworkFilter(req(name, [symbol]), vi.fn())
+    for (const name of [RequestName.MinuteDay, RequestName.KLineHistory, RequestName.KLineUpdate])
+      HQData.NetworkFilter(req(name, [symbol]), vi.fn())
     expect(urls).toEqual([])
   })
 
   it('hands the answer on through the matching reader, and futures days through the filling one', async () => {
     HQData.SetMinuteChartCoordinate()
-    stubFetch({ data: { name: 'F', preClose: 1, preSettlement: 2, trends: ['2024-06-03 09:00,1,1,1,1,1,1,1'] } })
+    stubFetch({
+      data: {
+        name: 'F',
+        preClose: 1,
+        preSettlement: 2,
+        trends: ['2024-06-03 09:00,1,1,1,1,1,1,1'],
+      },
+    })
     const cb = vi.fn()
     HQData.NetworkFilter(req(RequestName.MinuteDays, 'JD2409_114.DCE'), cb)
     HQData.NetworkFilter(req(RequestName.MinuteDays, '600000_1.sh'), cb)
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(2))
     // the futures reader keeps the settlement price; the stock reader finds no 09:30 and has no days
-    expect(cb.mock.calls.map((c) => c[0].data)).toEqual([[{ date: 20240603, yclose: 1, yclearing: 2, minute: [[900, 1, 1, 1, 1, 1, 1, 1, 20240603]] }], []])
+    expect(cb.mock.calls.map((c) => c[0].data)).toEqual([
+      [{ date: 20240603, yclose: 1, yclearing: 2, minute: [[900, 1, 1, 1, 1, 1, 1, 1, 20240603]] }],
+      [],
+    ])
   })
 
   it('logs a dropped answer without the access token', async () => {
@@ -112,7 +177,9 @@ describe('request routing', () => {
     })
     HQData.NetworkFilter(req(RequestName.KLineHistory, '600000_1.sh'), callback)
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1))
-    const line = warn.mock.calls[0].map((part) => (part instanceof Error ? part.message : String(part))).join(' ')
+    const line = warn.mock.calls[0]
+      .map((part) => (part instanceof Error ? part.message : String(part)))
+      .join(' ')
     expect(line).toContain('/api/qt/stock/kline/get')
     expect(line).not.toContain(QuotesConfig.token)
     expect(line).not.toContain('ut=')
@@ -124,9 +191,20 @@ describe('request routing', () => {
     HQData.fetchJson = fetched.fn
     const chart = { period: 0, right: 0, isDestroyed: false, dataRange: undefined }
     const cb = vi.fn()
-    HQData.NetworkFilter({ name: RequestName.KLineHistory, symbol: '600000_1.sh', dayCount: 1, preventDefault: false, chart }, cb)
+    HQData.NetworkFilter(
+      {
+        name: RequestName.KLineHistory,
+        symbol: '600000_1.sh',
+        dayCount: 1,
+        preventDefault: false,
+        chart,
+      },
+      cb,
+    )
     chart.isDestroyed = true
-    await fetched.calls[0].answer({ data: { name: 'N', preKPrice: 1, klines: ['2024-06-03,1,2,3,0,1,1'] } })
+    await fetched.calls[0].answer({
+      data: { name: 'N', preKPrice: 1, klines: ['2024-06-03,1,2,3,0,1,1'] },
+    })
     expect(cb).not.toHaveBeenCalled()
   })
 })
@@ -189,7 +267,12 @@ describe('set-up of the engine', () => {
 
   it('can run at every mount without growing the tables', () => {
     HQData.SetMinuteChartCoordinate()
-    const sizes = () => [tables.chinaFutures.entries.length, tables.cbot.entries.length, tables.ipe.entries.length, ...tables.ipe.timeTables.map((t) => t.length)]
+    const sizes = () => [
+      tables.chinaFutures.entries.length,
+      tables.cbot.entries.length,
+      tables.ipe.entries.length,
+      ...tables.ipe.timeTables.map((t) => t.length),
+    ]
     const once = sizes()
     const g = tables.ipe.find('G')?.Time
     HQData.SetMinuteChartCoordinate()
@@ -204,6 +287,7 @@ describe('set-up of the engine', () => {
   it('reports every market as trading once started', () => {
     expect(marketStatusOf('600000_1.sh')).not.toBe(2)
     HQData.Start()
-    for (const s of ['600000_1.sh', '00700_116.hk', 'UDI_100.ET', 'x']) expect(marketStatusOf(s)).toBe(2)
+    for (const s of ['600000_1.sh', '00700_116.hk', 'UDI_100.ET', 'x'])
+      expect(marketStatusOf(s)).toBe(2)
   })
 })

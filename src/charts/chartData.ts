@@ -2,7 +2,16 @@
 // and installs the trading sessions, axis tables and rules of the markets the app charts.
 import { hooks, MARKET_TRADING, tables } from './engine/markets'
 import { setLogging } from './engine/settings'
-import { isBJStock, isChinaFutures, isForex, isHK, isLME, isSHSZStockA, isUSA, marketId } from './engine/symbol'
+import {
+  isBJStock,
+  isChinaFutures,
+  isForex,
+  isHK,
+  isLME,
+  isSHSZStockA,
+  isUSA,
+  marketId,
+} from './engine/symbol'
 import { RequestName, type AnswerCallback, type DataRequest } from './engine/types'
 import {
   GetInternalPeriod,
@@ -48,7 +57,8 @@ import {
   IPE_PRODUCT_G,
 } from './marketSessions'
 
-const first = (symbol: string | string[]): string => (Array.isArray(symbol) ? String(symbol[0] ?? '') : String(symbol ?? ''))
+const first = (symbol: string | string[]): string =>
+  Array.isArray(symbol) ? String(symbol[0] ?? '') : String(symbol ?? '')
 
 type Reader<U> = (answer: unknown, callback: AnswerCallback, ctx: ReadContext<U>) => void
 
@@ -123,7 +133,13 @@ export const HQData = {
   },
 
   RequestMinuteData(request: DataRequest, callback: AnswerCallback): void {
-    forward('RequestMinuteData', request, callback, (symbol) => GetMinuteApiUrl(symbol, 1), () => RecvMinuteData)
+    forward(
+      'RequestMinuteData',
+      request,
+      callback,
+      (symbol) => GetMinuteApiUrl(symbol, 1),
+      () => RecvMinuteData,
+    )
   },
 
   RequestMinuteDaysData(request: DataRequest, callback: AnswerCallback): void {
@@ -132,18 +148,31 @@ export const HQData = {
       request,
       callback,
       (symbol) => GetMinuteApiUrl(symbol, request.dayCount),
-      (symbol) => (isChinaFutures(symbol.toUpperCase()) ? RecvMinuteDaysDataV2 : RecvMinuteDaysData),
+      (symbol) =>
+        isChinaFutures(symbol.toUpperCase()) ? RecvMinuteDaysDataV2 : RecvMinuteDaysData,
     )
   },
 
   RequestHistoryData(request: DataRequest, callback: AnswerCallback): void {
     const { period, right } = request.chart
-    forward('RequestHistoryData', request, callback, (symbol) => GetKLineApiUrl(symbol, period, right), () => RecvHistoryData)
+    forward(
+      'RequestHistoryData',
+      request,
+      callback,
+      (symbol) => GetKLineApiUrl(symbol, period, right),
+      () => RecvHistoryData,
+    )
   },
 
   RequestRealtimeData(request: DataRequest, callback: AnswerCallback): void {
     const { period, right } = request.chart
-    forward('RequestRealtimeData', request, callback, (symbol) => GetKLineApiUrl(symbol, period, right, updateMarker(request)), () => RecvRealtimeData)
+    forward(
+      'RequestRealtimeData',
+      request,
+      callback,
+      (symbol) => GetKLineApiUrl(symbol, period, right, updateMarker(request)),
+      () => RecvRealtimeData,
+    )
   },
 
   RequestFlowCapitalData(request: DataRequest, callback: AnswerCallback): void {
@@ -154,7 +183,13 @@ export const HQData = {
 
   RequestHistoryMinuteData(request: DataRequest, callback: AnswerCallback): void {
     const { period, right } = request.chart
-    forward('RequestHistoryMinuteData', request, callback, (symbol) => GetMinuteKLineApiUrl(symbol, period, right), () => RecvHistoryMinuteData)
+    forward(
+      'RequestHistoryMinuteData',
+      request,
+      callback,
+      (symbol) => GetMinuteKLineApiUrl(symbol, period, right),
+      () => RecvHistoryMinuteData,
+    )
   },
 
   RequestMinuteRealtimeData(request: DataRequest, callback: AnswerCallback): void {
@@ -181,7 +216,10 @@ export const HQData = {
     hooks.markets.SHSZ = { minuteList: () => CreateSHSZData(), axis: () => GetSHSZData() }
     hooks.markets.BJ = { minuteList: () => CreateSHSZData(), axis: () => GetSHSZData() }
     hooks.markets.HK = { minuteList: () => CreateHKData(), axis: () => GetHKData() }
-    hooks.markets.FOREX = { minuteList: () => CreateForeignExchangeData(), axis: () => GetForeignExchangeData() }
+    hooks.markets.FOREX = {
+      minuteList: () => CreateForeignExchangeData(),
+      axis: () => GetForeignExchangeData(),
+    }
 
     for (const p of CHINA_FUTURES_PRODUCTS) tables.chinaFutures.add(p)
     for (const p of CBOT_PRODUCTS) tables.cbot.add(p)
@@ -242,7 +280,12 @@ function forward<U extends MinuteUrlDescriptor | KLineUrlDescriptor>(
   send(descriptorOf(symbol), request, callback, readerOf(symbol))
 }
 
-function send<U extends MinuteUrlDescriptor | KLineUrlDescriptor>(descriptor: U, request: DataRequest, callback: AnswerCallback, reader: Reader<U>): void {
+function send<U extends MinuteUrlDescriptor | KLineUrlDescriptor>(
+  descriptor: U,
+  request: DataRequest,
+  callback: AnswerCallback,
+  reader: Reader<U>,
+): void {
   // A symbol without a numeric market id or without a code has nothing to ask the service.
   if (!isRequestable(descriptor.InternalSymbol as InternalSymbol)) return
   if ('Period' in descriptor && GetInternalPeriod(descriptor.Period) === undefined) return

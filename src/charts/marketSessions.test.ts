@@ -22,7 +22,12 @@ describe('minute lists', () => {
     ['Hong Kong', CreateHKData(), 331, { 0: 930, 150: 1200, 151: 1301, 330: 1600 }],
     ['USA', CreateUSAData(), 391, { 0: 2130, 29: 2159, 30: 2200, 149: 2359, 150: 0, 390: 400 }],
     ['forex', CreateForeignExchangeData(), 1440, { 0: 500, 1139: 2359, 1140: 0, 1439: 459 }],
-    ['dollar index', GetETTimeData('UDI_100.ET')!, 1440, { 0: 600, 1079: 2359, 1080: 0, 1439: 559 }],
+    [
+      'dollar index',
+      GetETTimeData('UDI_100.ET')!,
+      1440,
+      { 0: 600, 1079: 2359, 1080: 0, 1439: 559 },
+    ],
     ['IPE G', ipe('IPE_G'), 1331, { 0: 750, 10: 800, 1330: 600 }],
     ['IPE G second table', ipe('IPE_G_2'), 1331, { 0: 850, 1330: 700 }],
   ])('%s', (_, list, length, entries) => {
@@ -178,7 +183,8 @@ describe('axis tables', () => {
     expect(table.Full.map((l) => [l.index, l.text, l.flag])).toEqual(e.full)
     expect(table.Simple.map((l) => l.index)).toEqual(e.simple)
     expect(table.Min.map((l) => l.index)).toEqual(e.min)
-    for (const l of [...table.Simple, ...table.Min]) expect(l).toEqual(table.Full.find((f) => f.index === l.index))
+    for (const l of [...table.Simple, ...table.Min])
+      expect(l).toEqual(table.Full.find((f) => f.index === l.index))
     for (const l of table.Full) expect(l.color).toBe('rgb(200,200,200)')
     // width thresholds
     expect(table.GetData(199)).toBe(table.Min)
@@ -194,14 +200,30 @@ describe('axis tables', () => {
 
   it('IPE custom tables give labels by time; other names give nothing', () => {
     const g = GetCustomTradeTimeData('IPE_G')!
-    expect(g.Coordinate.Full.map((l) => l.Value)).toEqual([800, 1000, 1200, 1400, 1600, 1800, 2000, 2200, 0, 200, 400, 600])
+    expect(g.Coordinate.Full.map((l) => l.Value)).toEqual([
+      800, 1000, 1200, 1400, 1600, 1800, 2000, 2200, 0, 200, 400, 600,
+    ])
     expect(g.Coordinate.Simple.map((l) => l.Value)).toEqual([800, 1200, 1600, 2000, 0, 400, 600])
     expect(g.Coordinate.Min.map((l) => l.Value)).toEqual([800, 2000, 600])
     const g2 = GetCustomTradeTimeData('IPE_G_2')!
-    expect(g2.Coordinate.Full.map((l) => l.Text)).toEqual(['9:00', '11:00', '13:00', '15:00', '17:00', '19:00', '21:00', '23:00', '1:00', '3:00', '5:00', '7:00'])
+    expect(g2.Coordinate.Full.map((l) => l.Text)).toEqual([
+      '9:00',
+      '11:00',
+      '13:00',
+      '15:00',
+      '17:00',
+      '19:00',
+      '21:00',
+      '23:00',
+      '1:00',
+      '3:00',
+      '5:00',
+      '7:00',
+    ])
     expect(g2.Coordinate.Simple.map((l) => l.Value)).toEqual([900, 1300, 1700, 2100, 100, 500, 700])
     expect(g2.Coordinate.Min.map((l) => l.Value)).toEqual([900, 2100, 700])
-    for (const l of [...g.Coordinate.Full, ...g2.Coordinate.Full]) expect(Number(l.Text.replace(':', ''))).toBe(l.Value)
+    for (const l of [...g.Coordinate.Full, ...g2.Coordinate.Full])
+      expect(Number(l.Text.replace(':', ''))).toBe(l.Value)
     expect(GetCustomTradeTimeData('IPE_X')).toBeUndefined()
   })
 })

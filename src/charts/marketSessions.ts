@@ -94,7 +94,22 @@ export function GetHKData(): AxisTable {
 }
 
 export function GetUSAData(): AxisTable {
-  const texts = ['21:30', '22:00', '22:30', '23:00', '23:30', '00:00', '00:30', '01:00', '01:30', '02:00', '02:30', '03:00', '03:30', '04:00']
+  const texts = [
+    '21:30',
+    '22:00',
+    '22:30',
+    '23:00',
+    '23:30',
+    '00:00',
+    '00:30',
+    '01:00',
+    '01:30',
+    '02:00',
+    '02:30',
+    '03:00',
+    '03:30',
+    '04:00',
+  ]
   return makeAxisTable(
     labels(texts.map((text, k): Row => [k * 30, text, k % 2 === 1 ? 1 : 0])),
     [0, 90, 150, 270, 390],
@@ -106,7 +121,20 @@ export function GetUSAData(): AxisTable {
 }
 
 export function GetForeignExchangeData(): AxisTable {
-  const texts = ['05:00', '07:00', '09:00', '11:00', '13:00', '15:00', '17:00', '19:00', '21:00', '23:00', '01:00', '03:00']
+  const texts = [
+    '05:00',
+    '07:00',
+    '09:00',
+    '11:00',
+    '13:00',
+    '15:00',
+    '17:00',
+    '19:00',
+    '21:00',
+    '23:00',
+    '01:00',
+    '03:00',
+  ]
   const rows: Row[] = texts.map((text, k) => [k * 120, text, k === 4 ? 0 : 1])
   rows.push([1439, '04:59', 1])
   return makeAxisTable(labels(rows), [0, 240, 480, 720, 960, 1200], [0, 480, 960], 1440, 600, 450)
@@ -119,17 +147,41 @@ export function GetETTimeData(symbol: string): number[] | undefined {
 
 export function GetETData(symbol: string): AxisTable | undefined {
   if (symbol !== DOLLAR_INDEX) return undefined
-  const texts = ['06:00', '08:00', '10:00', '12:00', '14:00', '16:00', '18:00', '20:00', '22:00', '0:00', '02:00', '04:00']
+  const texts = [
+    '06:00',
+    '08:00',
+    '10:00',
+    '12:00',
+    '14:00',
+    '16:00',
+    '18:00',
+    '20:00',
+    '22:00',
+    '0:00',
+    '02:00',
+    '04:00',
+  ]
   const rows: Row[] = texts.map((text, k) => [k * 120, text, k === 4 ? 0 : 1])
   rows.push([1439, '05:59', 1])
-  return makeAxisTable(labels(rows), [0, 240, 480, 720, 960, 1200, 1439], [0, 720, 1439], 1440, 600, 450)
+  return makeAxisTable(
+    labels(rows),
+    [0, 240, 480, 720, 960, 1200, 1439],
+    [0, 720, 1439],
+    1440,
+    600,
+    450,
+  )
 }
 
 export function GetETDecimal(): number {
   return 2
 }
 
-const timeLabels = (values: number[]) => values.map((Value) => ({ Value, Text: `${Math.floor(Value / 100)}:${String(Value % 100).padStart(2, '0')}` }))
+const timeLabels = (values: number[]) =>
+  values.map((Value) => ({
+    Value,
+    Text: `${Math.floor(Value / 100)}:${String(Value % 100).padStart(2, '0')}`,
+  }))
 
 /** The custom session tables of IPE product G; any other name gives nothing. */
 export function GetCustomTradeTimeData(name: string): CustomSession | undefined {
@@ -162,7 +214,13 @@ export function GetCustomTradeTimeData(name: string): CustomSession | undefined 
   return undefined
 }
 
-const cn = (Suffix: string, Symbol: string, Decimal: number, Name: string): ProductEntry => ({ Suffix, Symbol, Time: 9, Decimal, Name })
+const cn = (Suffix: string, Symbol: string, Decimal: number, Name: string): ProductEntry => ({
+  Suffix,
+  Symbol,
+  Time: 9,
+  Decimal,
+  Name,
+})
 
 export const CHINA_FUTURES_PRODUCTS: ProductEntry[] = [
   cn('.SHF', 'WR', 2, '线材'),
@@ -184,7 +242,12 @@ export const CHINA_FUTURES_PRODUCTS: ProductEntry[] = [
   cn('.CZC', 'PK', 0, '花生'),
 ]
 
-const cbot = (Symbol: string, Time: number, Decimal: number, Name: string): ProductEntry => ({ Symbol, Time, Decimal, Name })
+const cbot = (Symbol: string, Time: number, Decimal: number, Name: string): ProductEntry => ({
+  Symbol,
+  Time,
+  Decimal,
+  Name,
+})
 
 export const CBOT_PRODUCTS: ProductEntry[] = [
   cbot('ZW', 3, 2, '小麦'),

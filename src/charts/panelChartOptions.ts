@@ -1,6 +1,11 @@
 // The fixed option sets of the chart panel's two charts. The symbol is a placeholder that the
 // panel replaces with its own before use.
-import { KLINE_CHART_TYPE, MINUTE_CHART_TYPE, type KLineChartOption, type MinuteChartOption } from './engine/types'
+import {
+  KLINE_CHART_TYPE,
+  MINUTE_CHART_TYPE,
+  type KLineChartOption,
+  type MinuteChartOption,
+} from './engine/types'
 
 export const PLACEHOLDER_SYMBOL = ''
 
@@ -56,7 +61,12 @@ export function GetKLineOption(): KLineChartOption {
     titleLine: { showName: false, showIndexSettings: false, showDateTime: true },
     border: { left: 1, right: 1, top: 0, bottom: 15, autoRight: { blank: 10, minWidth: 40 } },
     frames: [
-      { splitCount: 5, showLeftText: false, showVerticalLine: false, customRightLabels: [{ type: 0 }] },
+      {
+        splitCount: 5,
+        showLeftText: false,
+        showVerticalLine: false,
+        customRightLabels: [{ type: 0 }],
+      },
       { splitCount: 3, showLeftText: false },
       { splitCount: 3, showLeftText: false },
     ],

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { QuotesConfig } from '@/api/config'
-import { GetInternalPeriod, GetInternalRight, GetInternalSymbol, GetKLineApiUrl, GetMinuteApiUrl, getQuotesJson, isRequestable, loggedAddress } from './quotes'
+import {
+  GetInternalPeriod,
+  GetInternalRight,
+  GetInternalSymbol,
+  GetKLineApiUrl,
+  GetMinuteApiUrl,
+  getQuotesJson,
+  isRequestable,
+  loggedAddress,
+} from './quotes'
 
 function query(url: string): Array<[string, string]> {
   return url
@@ -111,7 +120,11 @@ describe('minute address', () => {
       ['_', '1680624008408'],
     ])
     expect(d.Url.startsWith(QuotesConfig.minuteBase + '/api/qt/stock/trends2/get?')).toBe(true)
-    expect(d).toMatchObject({ Symbol: '600000_1.sh', DayCount: 5, InternalSymbol: { Market: 1, Symbol: '600000' } })
+    expect(d).toMatchObject({
+      Symbol: '600000_1.sh',
+      DayCount: 5,
+      InternalSymbol: { Market: 1, Symbol: '600000' },
+    })
   })
 })
 
@@ -122,8 +135,18 @@ describe('base addresses', () => {
   })
 
   it.each([
-    ['https://m.example.com', 'https://k.example.com', 'https://m.example.com/api/qt/stock/trends2/get?', 'https://k.example.com/api/qt/stock/kline/get?'],
-    ['https://m.example.com/', 'http://k.example.com:8080//', 'https://m.example.com/api/qt/stock/trends2/get?', 'http://k.example.com:8080/api/qt/stock/kline/get?'],
+    [
+      'https://m.example.com',
+      'https://k.example.com',
+      'https://m.example.com/api/qt/stock/trends2/get?',
+      'https://k.example.com/api/qt/stock/kline/get?',
+    ],
+    [
+      'https://m.example.com/',
+      'http://k.example.com:8080//',
+      'https://m.example.com/api/qt/stock/trends2/get?',
+      'http://k.example.com:8080/api/qt/stock/kline/get?',
+    ],
     ['/quotes', '/quotes', '/quotes/api/qt/stock/trends2/get?', '/quotes/api/qt/stock/kline/get?'],
   ])('bases %s and %s get the endpoints appended', (minuteBase, klineBase, minute, kline) => {
     Object.assign(QuotesConfig, { minuteBase, klineBase })
@@ -134,7 +157,10 @@ describe('base addresses', () => {
 
 describe('logged address', () => {
   it.each([
-    ['https://k.example.com/api/qt/stock/kline/get?ut=secret&secid=1.600000', 'https://k.example.com/api/qt/stock/kline/get'],
+    [
+      'https://k.example.com/api/qt/stock/kline/get?ut=secret&secid=1.600000',
+      'https://k.example.com/api/qt/stock/kline/get',
+    ],
     ['/quotes/api/qt/stock/trends2/get#ut=secret', '/quotes/api/qt/stock/trends2/get'],
     ['/q', '/q'],
   ])('%s is logged as %s', (url, logged) => {
@@ -176,7 +202,9 @@ describe('quotes GET', () => {
         (_url: string, init: RequestInit) =>
           new Promise<Response>((_resolve, reject) => {
             signal = init.signal ?? undefined
-            signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+            signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            )
           }),
       ),
     )

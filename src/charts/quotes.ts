@@ -53,7 +53,16 @@ export function loggedAddress(url: string): string {
   return cut < 0 ? url : url.slice(0, cut)
 }
 
-const PERIOD_CODES: Record<number, number> = { 0: 101, 1: 102, 2: 103, 4: 1, 5: 5, 6: 15, 7: 30, 8: 60 }
+const PERIOD_CODES: Record<number, number> = {
+  0: 101,
+  1: 102,
+  2: 103,
+  4: 1,
+  5: 5,
+  6: 15,
+  7: 30,
+  8: 60,
+}
 
 /** The service's period code `klt` of an engine period id (undefined for ids it has none for). */
 export function GetInternalPeriod(period: number): number | undefined {
@@ -80,7 +89,9 @@ export function GetInternalSymbol(symbol: string): InternalSymbol {
 
 /** A symbol the service can be asked about: a numeric market id and a non-empty code. */
 export function isRequestable(internal: InternalSymbol): boolean {
-  return internal.Market !== undefined && Number.isInteger(internal.Market) && internal.Symbol !== ''
+  return (
+    internal.Market !== undefined && Number.isInteger(internal.Market) && internal.Symbol !== ''
+  )
 }
 
 function secid(internal: InternalSymbol): string {
@@ -109,9 +120,15 @@ export function GetMinuteApiUrl(symbol: string, dayCount: number): MinuteUrlDesc
   return { Url, Symbol: symbol, InternalSymbol: internal, DayCount: dayCount }
 }
 
-export function GetKLineApiUrl(symbol: string, period: number, right: number, update?: UpdateMarker): KLineUrlDescriptor {
+export function GetKLineApiUrl(
+  symbol: string,
+  period: number,
+  right: number,
+  update?: UpdateMarker,
+): KLineUrlDescriptor {
   const internal = GetInternalSymbol(symbol)
-  const beg = update?.Update && update.End !== undefined && update.End > 0 ? update.End : HISTORY_BEGIN
+  const beg =
+    update?.Update && update.End !== undefined && update.End > 0 ? update.End : HISTORY_BEGIN
   const Url = join(endpointOf(QuotesConfig.klineBase, KLINE_PATH), [
     ['fields1', FIELDS1],
     ['fields2', KLINE_FIELDS2],

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { minuteListOf, resetEngine } from './engine/markets'
-import type { DataRequest, KLineHistoryAnswer, KLineUpdateAnswer, MinuteDayAnswer, MinuteDaysAnswer, MinuteKLineUpdateAnswer } from './engine/types'
+import type {
+  DataRequest,
+  KLineHistoryAnswer,
+  KLineUpdateAnswer,
+  MinuteDayAnswer,
+  MinuteDaysAnswer,
+  MinuteKLineUpdateAnswer,
+} from './engine/types'
 import { HQData } from './chartData'
 import { GetKLineApiUrl, GetMinuteApiUrl } from './quotes'
 import {
@@ -20,11 +27,23 @@ beforeEach(() => {
 })
 
 function request(destroyed = false): DataRequest {
-  return { name: 'x', symbol: 'x', dayCount: 1, preventDefault: true, chart: { period: 0, right: 0, isDestroyed: destroyed, dataRange: undefined } }
+  return {
+    name: 'x',
+    symbol: 'x',
+    dayCount: 1,
+    preventDefault: true,
+    chart: { period: 0, right: 0, isDestroyed: destroyed, dataRange: undefined },
+  }
 }
 
-const minuteCtx = (symbol: string, destroyed = false) => ({ Request: request(destroyed), Url: GetMinuteApiUrl(symbol, 5) })
-const klineCtx = (symbol: string, destroyed = false) => ({ Request: request(destroyed), Url: GetKLineApiUrl(symbol, 0, 0) })
+const minuteCtx = (symbol: string, destroyed = false) => ({
+  Request: request(destroyed),
+  Url: GetMinuteApiUrl(symbol, 5),
+})
+const klineCtx = (symbol: string, destroyed = false) => ({
+  Request: request(destroyed),
+  Url: GetKLineApiUrl(symbol, 0, 0),
+})
 
 function hhmm(t: number): string {
   return `${String(Math.floor(t / 100)).padStart(2, '0')}:${String(t % 100).padStart(2, '0')}`
@@ -59,19 +78,43 @@ describe('minute of the day', () => {
     ['CA-LCPT_109.LME', 12, null],
   ])('%s: volume %s, average %s', (symbol, vol, avprice) => {
     const cb = vi.fn()
-    RecvMinuteData({ data: { name: 'N', preClose: 20.5, trends: [trend('2024-06-03', 930, 21), trend('2024-06-04', 931, 21)] } }, cb, minuteCtx(symbol))
+    RecvMinuteData(
+      {
+        data: {
+          name: 'N',
+          preClose: 20.5,
+          trends: [trend('2024-06-03', 930, 21), trend('2024-06-04', 931, 21)],
+        },
+      },
+      cb,
+      minuteCtx(symbol),
+    )
     const answer = cb.mock.calls[0][0] as MinuteDayAnswer
     const rec = answer.stock[0]
     expect(answer.code).toBe(0)
     expect(rec).toMatchObject({ symbol, name: 'N', yclose: 20.5, date: 20240604 })
     expect(rec.yclearing).toBeUndefined()
-    expect(rec.minute[0]).toEqual({ date: 20240603, time: 930, open: 21, high: 21.1, low: 20.9, price: 21, vol, amount: 252, avprice })
+    expect(rec.minute[0]).toEqual({
+      date: 20240603,
+      time: 930,
+      open: 21,
+      high: 21.1,
+      low: 20.9,
+      price: 21,
+      vol,
+      amount: 252,
+      avprice,
+    })
     expect(rec.minute[1].time).toBe(931)
   })
 
   it('gives China futures their previous settlement', () => {
     const cb = vi.fn()
-    RecvMinuteData({ data: { name: 'F', preClose: 100, preSettlement: 99, trends: [] } }, cb, minuteCtx('JDM_114.DCE'))
+    RecvMinuteData(
+      { data: { name: 'F', preClose: 100, preSettlement: 99, trends: [] } },
+      cb,
+      minuteCtx('JDM_114.DCE'),
+    )
     const rec = (cb.mock.calls[0][0] as MinuteDayAnswer).stock[0]
     expect(rec).toMatchObject({ yclose: 100, yclearing: 99, minute: [] })
   })
@@ -83,7 +126,11 @@ describe('minutes of several days', () => {
 
   it('splits the records into days of the trading-minute count, newest first', () => {
     const cb = vi.fn()
-    const trends = [trend('2024-06-02', 1500, 9), ...day('2024-06-03'), ...day('2024-06-04').slice(0, 10)]
+    const trends = [
+      trend('2024-06-02', 1500, 9),
+      ...day('2024-06-03'),
+      ...day('2024-06-04').slice(0, 10),
+    ]
     RecvMinuteDaysData({ data: { name: 'N', preClose: 9.5, trends } }, cb, minuteCtx('600000_1.sh'))
     const answer = cb.mock.calls[0][0] as MinuteDaysAnswer
     expect(answer.data.map((d) => [d.date, d.yclose, d.minute.length])).toEqual([
@@ -96,7 +143,11 @@ describe('minutes of several days', () => {
 
   it('has no days when no record starts at the first trading minute', () => {
     const cb = vi.fn()
-    RecvMinuteDaysData({ data: { name: 'N', preClose: 9.5, trends: day('2024-06-03').slice(1) } }, cb, minuteCtx('600000_1.sh'))
+    RecvMinuteDaysData(
+      { data: { name: 'N', preClose: 9.5, trends: day('2024-06-03').slice(1) } },
+      cb,
+      minuteCtx('600000_1.sh'),
+    )
     expect((cb.mock.calls[0][0] as MinuteDaysAnswer).data).toEqual([])
   })
 
@@ -104,10 +155,19 @@ describe('minutes of several days', () => {
     const symbol = 'JDM_114.DCE'
     const L = minuteListOf(symbol)
     const n = L.length
-    const futuresDay = (date: string, skip: number[]) => L.filter((_, i) => !skip.includes(i)).map((t, i) => trend(date, t, 100 + i, 3))
-    const trends = [...futuresDay('2024-06-03', [0, 5, 6]), ...futuresDay('2024-06-04', []), ...futuresDay('2024-06-05', [1, 2, 3, n - 1])]
+    const futuresDay = (date: string, skip: number[]) =>
+      L.filter((_, i) => !skip.includes(i)).map((t, i) => trend(date, t, 100 + i, 3))
+    const trends = [
+      ...futuresDay('2024-06-03', [0, 5, 6]),
+      ...futuresDay('2024-06-04', []),
+      ...futuresDay('2024-06-05', [1, 2, 3, n - 1]),
+    ]
     const cb = vi.fn()
-    RecvMinuteDaysDataV2({ data: { name: 'F', preClose: 99, preSettlement: 98, trends } }, cb, minuteCtx(symbol))
+    RecvMinuteDaysDataV2(
+      { data: { name: 'F', preClose: 99, preSettlement: 98, trends } },
+      cb,
+      minuteCtx(symbol),
+    )
     const days = (cb.mock.calls[0][0] as MinuteDaysAnswer).data
     expect(days.map((d) => [d.date, d.minute.length, d.yclose, d.yclearing])).toEqual([
       [20240605, n - 4, 99, 98],
@@ -119,7 +179,17 @@ describe('minutes of several days', () => {
     expect(oldest[0]).toEqual([L[0], null, null, null, null, 0, 0, null, null])
     // a gap repeats the last price, average and date, with no volume
     const before = oldest[4]
-    expect(oldest[5]).toEqual([L[5], before[4], before[4], before[4], before[4], 0, 0, before[7], 20240603])
+    expect(oldest[5]).toEqual([
+      L[5],
+      before[4],
+      before[4],
+      before[4],
+      before[4],
+      0,
+      0,
+      before[7],
+      20240603,
+    ])
     expect(oldest[6][0]).toBe(L[6])
     // volume as sent for futures
     expect(oldest[1][5]).toBe(3)
@@ -130,7 +200,17 @@ describe('bars', () => {
   it('chains the previous close from preKPrice and scales volume for every market', () => {
     for (const symbol of ['600000_1.sh', '00700_116.hk']) {
       const cb = vi.fn()
-      RecvHistoryData({ data: { name: 'N', preKPrice: 10, klines: [kline('2024-06-03', 10.5, 11), kline('2024-06-04', 11, 12)] } }, cb, klineCtx(symbol))
+      RecvHistoryData(
+        {
+          data: {
+            name: 'N',
+            preKPrice: 10,
+            klines: [kline('2024-06-03', 10.5, 11), kline('2024-06-04', 11, 12)],
+          },
+        },
+        cb,
+        klineCtx(symbol),
+      )
       expect(cb.mock.calls[0][0]).toEqual<KLineHistoryAnswer>({
         code: 0,
         symbol,
@@ -144,38 +224,75 @@ describe('bars', () => {
   })
 
   it.each([
-    ['three texts: the third, after the second', 3, { date: 20240605, yclose: 12, open: 12, price: 13 }],
+    [
+      'three texts: the third, after the second',
+      3,
+      { date: 20240605, yclose: 12, open: 12, price: 13 },
+    ],
     ['one text: after preKPrice', 1, { date: 20240603, yclose: 10, price: 11 }],
     ['no text: symbol and name only', 0, {}],
   ])('update with %s', (_, count, expected) => {
-    const texts = [kline('2024-06-03', 10.5, 11), kline('2024-06-04', 11, 12), kline('2024-06-05', 12, 13)].slice(0, count)
+    const texts = [
+      kline('2024-06-03', 10.5, 11),
+      kline('2024-06-04', 11, 12),
+      kline('2024-06-05', 12, 13),
+    ].slice(0, count)
     const cb = vi.fn()
-    RecvRealtimeData({ data: { name: 'N', preKPrice: 10, klines: texts } }, cb, klineCtx('600000_1.sh'))
+    RecvRealtimeData(
+      { data: { name: 'N', preKPrice: 10, klines: texts } },
+      cb,
+      klineCtx('600000_1.sh'),
+    )
     const answer = cb.mock.calls[0][0] as KLineUpdateAnswer
     expect(answer.code).toBe(0)
     expect(answer.stock).toHaveLength(1)
     if (count === 0) expect(answer.stock[0]).toEqual({ symbol: '600000_1.sh', name: 'N' })
-    else expect(answer.stock[0]).toMatchObject({ symbol: '600000_1.sh', name: 'N', vol: 500, ...expected })
+    else
+      expect(answer.stock[0]).toMatchObject({
+        symbol: '600000_1.sh',
+        name: 'N',
+        vol: 500,
+        ...expected,
+      })
   })
 
   it('gives minute-period bars their time, and the update all of them', () => {
     const texts = [kline('2024-06-03 09:31', 10, 11), kline('2024-06-03 09:32', 11, 12)]
     const hist = vi.fn()
     const upd = vi.fn()
-    RecvHistoryMinuteData({ data: { name: 'N', preKPrice: 9, klines: texts } }, hist, klineCtx('600000_1.sh'))
-    RecvMinuteRealtimeData({ data: { name: 'N', preKPrice: 9, klines: texts } }, upd, klineCtx('600000_1.sh'))
+    RecvHistoryMinuteData(
+      { data: { name: 'N', preKPrice: 9, klines: texts } },
+      hist,
+      klineCtx('600000_1.sh'),
+    )
+    RecvMinuteRealtimeData(
+      { data: { name: 'N', preKPrice: 9, klines: texts } },
+      upd,
+      klineCtx('600000_1.sh'),
+    )
     const rows = (hist.mock.calls[0][0] as KLineHistoryAnswer).data
     expect(rows.map((r) => [r[0], r[1], r[5], r[8]])).toEqual([
       [20240603, 9, 11, 931],
       [20240603, 11, 12, 932],
     ])
-    expect(upd.mock.calls[0][0]).toEqual<MinuteKLineUpdateAnswer>({ code: 0, symbol: '600000_1.sh', name: 'N', ver: 2, data: rows })
+    expect(upd.mock.calls[0][0]).toEqual<MinuteKLineUpdateAnswer>({
+      code: 0,
+      symbol: '600000_1.sh',
+      name: 'N',
+      ver: 2,
+      data: rows,
+    })
   })
 })
 
 describe('answers that deliver nothing', () => {
   const minuteReaders = [RecvMinuteData, RecvMinuteDaysData, RecvMinuteDaysDataV2]
-  const klineReaders = [RecvHistoryData, RecvRealtimeData, RecvHistoryMinuteData, RecvMinuteRealtimeData]
+  const klineReaders = [
+    RecvHistoryData,
+    RecvRealtimeData,
+    RecvHistoryMinuteData,
+    RecvMinuteRealtimeData,
+  ]
 
   it.each([
     ['no object', null],
@@ -192,7 +309,15 @@ describe('answers that deliver nothing', () => {
 
   it('an answer for a destroyed chart', () => {
     const cb = vi.fn()
-    const answer = { data: { name: 'N', preClose: 1, preKPrice: 1, trends: [trend('2024-06-03', 930, 1)], klines: [kline('2024-06-03', 1, 2)] } }
+    const answer = {
+      data: {
+        name: 'N',
+        preClose: 1,
+        preKPrice: 1,
+        trends: [trend('2024-06-03', 930, 1)],
+        klines: [kline('2024-06-03', 1, 2)],
+      },
+    }
     for (const r of minuteReaders) r(answer, cb, minuteCtx('600000_1.sh', true))
     for (const r of klineReaders) r(answer, cb, klineCtx('600000_1.sh', true))
     expect(cb).not.toHaveBeenCalled()
@@ -200,7 +325,13 @@ describe('answers that deliver nothing', () => {
 
   it('records that are not texts are skipped', () => {
     const cb = vi.fn()
-    RecvHistoryData({ data: { name: 'N', preKPrice: 1, klines: [null, 5, kline('2024-06-03', 1, 2), 'garbage'] } }, cb, klineCtx('600000_1.sh'))
+    RecvHistoryData(
+      {
+        data: { name: 'N', preKPrice: 1, klines: [null, 5, kline('2024-06-03', 1, 2), 'garbage'] },
+      },
+      cb,
+      klineCtx('600000_1.sh'),
+    )
     expect((cb.mock.calls[0][0] as KLineHistoryAnswer).data).toHaveLength(1)
   })
 })

@@ -71,7 +71,9 @@ function dataWith(answer: unknown, key: 'trends' | 'klines'): Record<string, unk
   if (typeof answer !== 'object' || answer === null) return undefined
   const data = (answer as { data?: unknown }).data
   if (typeof data !== 'object' || data === null) return undefined
-  return Array.isArray((data as Record<string, unknown>)[key]) ? (data as Record<string, unknown>) : undefined
+  return Array.isArray((data as Record<string, unknown>)[key])
+    ? (data as Record<string, unknown>)
+    : undefined
 }
 
 function deliver<A>(ctx: Ctx, callback: AnswerCallback, answer: A): void {
@@ -83,27 +85,38 @@ const nameOf = (data: Record<string, unknown>) => shownText(data.name)
 
 // ---- minute endpoint ----
 
-export function RecvMinuteData(answer: unknown, callback: AnswerCallback, ctx: ReadContext<MinuteUrlDescriptor>): void {
+export function RecvMinuteData(
+  answer: unknown,
+  callback: AnswerCallback,
+  ctx: ReadContext<MinuteUrlDescriptor>,
+): void {
   const data = dataWith(answer, 'trends')
   if (!data) return
   const symbol = ctx.Url.Symbol
   const shsz = isSHSZ(symbol)
   const lme = isLME(symbol)
-  const minute: MinutePoint[] = parseRecords(data.trends as unknown[]).map(({ date, time, fields }) => {
-    const vol = field(fields, 5)
-    return {
-      date,
-      time,
-      open: field(fields, 1),
-      high: field(fields, 2),
-      low: field(fields, 3),
-      price: field(fields, 4),
-      vol: shsz ? times100(vol) : vol,
-      amount: field(fields, 6),
-      avprice: lme ? null : field(fields, 7),
-    }
-  })
-  const record: MinuteDayAnswer['stock'][number] = { symbol, name: nameOf(data), yclose: numberOrNull(data.preClose), minute }
+  const minute: MinutePoint[] = parseRecords(data.trends as unknown[]).map(
+    ({ date, time, fields }) => {
+      const vol = field(fields, 5)
+      return {
+        date,
+        time,
+        open: field(fields, 1),
+        high: field(fields, 2),
+        low: field(fields, 3),
+        price: field(fields, 4),
+        vol: shsz ? times100(vol) : vol,
+        amount: field(fields, 6),
+        avprice: lme ? null : field(fields, 7),
+      }
+    },
+  )
+  const record: MinuteDayAnswer['stock'][number] = {
+    symbol,
+    name: nameOf(data),
+    yclose: numberOrNull(data.preClose),
+    minute,
+  }
   if (isChinaFutures(symbol)) record.yclearing = numberOrNull(data.preSettlement)
   if (minute.length) record.date = minute[minute.length - 1].date
   deliver<MinuteDayAnswer>(ctx, callback, { code: 0, stock: [record] })
@@ -112,10 +125,24 @@ export function RecvMinuteData(answer: unknown, callback: AnswerCallback, ctx: R
 function minuteRow(p: Parsed, shsz: boolean): MinuteRow {
   const price = field(p.fields, 4)
   const vol = field(p.fields, 5)
-  return [p.time, price, price, price, price, shsz ? times100(vol) : vol, field(p.fields, 6), field(p.fields, 7), p.date]
+  return [
+    p.time,
+    price,
+    price,
+    price,
+    price,
+    shsz ? times100(vol) : vol,
+    field(p.fields, 6),
+    field(p.fields, 7),
+    p.date,
+  ]
 }
 
-export function RecvMinuteDaysData(answer: unknown, callback: AnswerCallback, ctx: ReadContext<MinuteUrlDescriptor>): void {
+export function RecvMinuteDaysData(
+  answer: unknown,
+  callback: AnswerCallback,
+  ctx: ReadContext<MinuteUrlDescriptor>,
+): void {
   const data = dataWith(answer, 'trends')
   if (!data) return
   const symbol = ctx.Url.Symbol
@@ -137,7 +164,12 @@ export function RecvMinuteDaysData(answer: unknown, callback: AnswerCallback, ct
     })
     if (day && day.minute.length) days.push(day)
   }
-  deliver<MinuteDaysAnswer>(ctx, callback, { code: 0, symbol, name: nameOf(data), data: days.reverse() })
+  deliver<MinuteDaysAnswer>(ctx, callback, {
+    code: 0,
+    symbol,
+    name: nameOf(data),
+    data: days.reverse(),
+  })
 }
 
 interface Carry {
@@ -175,7 +207,11 @@ export function CorrectMinuteData(points: MinuteRow[], list: number[], carry: Ca
   })
 }
 
-export function RecvMinuteDaysDataV2(answer: unknown, callback: AnswerCallback, ctx: ReadContext<MinuteUrlDescriptor>): void {
+export function RecvMinuteDaysDataV2(
+  answer: unknown,
+  callback: AnswerCallback,
+  ctx: ReadContext<MinuteUrlDescriptor>,
+): void {
   const data = dataWith(answer, 'trends')
   if (!data) return
   const symbol = ctx.Url.Symbol
@@ -196,8 +232,14 @@ export function RecvMinuteDaysDataV2(answer: unknown, callback: AnswerCallback, 
   }
   if (day.minute.length) days.push(day)
   const carry: Carry = { P: null, A: null, D: null }
-  for (let i = 0; i < days.length - 1; i++) days[i].minute = CorrectMinuteData(days[i].minute, list, carry)
-  deliver<MinuteDaysAnswer>(ctx, callback, { code: 0, symbol, name: nameOf(data), data: days.reverse() })
+  for (let i = 0; i < days.length - 1; i++)
+    days[i].minute = CorrectMinuteData(days[i].minute, list, carry)
+  deliver<MinuteDaysAnswer>(ctx, callback, {
+    code: 0,
+    symbol,
+    name: nameOf(data),
+    data: days.reverse(),
+  })
 }
 
 // ---- history endpoint ----
@@ -207,20 +249,42 @@ function barRows(data: Record<string, unknown>, withTime: boolean): KLineRow[] {
   let yclose = numberOrNull(data.preKPrice)
   return parseRecords(data.klines as unknown[]).map(({ date, time, fields }) => {
     const close = field(fields, 2)
-    const row: KLineRow = [date, yclose, field(fields, 1), field(fields, 3), field(fields, 4), close, times100(field(fields, 5)), field(fields, 6)]
+    const row: KLineRow = [
+      date,
+      yclose,
+      field(fields, 1),
+      field(fields, 3),
+      field(fields, 4),
+      close,
+      times100(field(fields, 5)),
+      field(fields, 6),
+    ]
     if (withTime) row.push(time)
     yclose = close
     return row
   })
 }
 
-export function RecvHistoryData(answer: unknown, callback: AnswerCallback, ctx: ReadContext<KLineUrlDescriptor>): void {
+export function RecvHistoryData(
+  answer: unknown,
+  callback: AnswerCallback,
+  ctx: ReadContext<KLineUrlDescriptor>,
+): void {
   const data = dataWith(answer, 'klines')
   if (!data) return
-  deliver<KLineHistoryAnswer>(ctx, callback, { code: 0, symbol: ctx.Url.Symbol, name: nameOf(data), data: barRows(data, false) })
+  deliver<KLineHistoryAnswer>(ctx, callback, {
+    code: 0,
+    symbol: ctx.Url.Symbol,
+    name: nameOf(data),
+    data: barRows(data, false),
+  })
 }
 
-export function RecvRealtimeData(answer: unknown, callback: AnswerCallback, ctx: ReadContext<KLineUrlDescriptor>): void {
+export function RecvRealtimeData(
+  answer: unknown,
+  callback: AnswerCallback,
+  ctx: ReadContext<KLineUrlDescriptor>,
+): void {
   const data = dataWith(answer, 'klines')
   if (!data) return
   const rows = barRows(data, false)
@@ -239,14 +303,33 @@ export function RecvRealtimeData(answer: unknown, callback: AnswerCallback, ctx:
   deliver<KLineUpdateAnswer>(ctx, callback, { code: 0, stock: [record] })
 }
 
-export function RecvHistoryMinuteData(answer: unknown, callback: AnswerCallback, ctx: ReadContext<KLineUrlDescriptor>): void {
+export function RecvHistoryMinuteData(
+  answer: unknown,
+  callback: AnswerCallback,
+  ctx: ReadContext<KLineUrlDescriptor>,
+): void {
   const data = dataWith(answer, 'klines')
   if (!data) return
-  deliver<KLineHistoryAnswer>(ctx, callback, { code: 0, symbol: ctx.Url.Symbol, name: nameOf(data), data: barRows(data, true) })
+  deliver<KLineHistoryAnswer>(ctx, callback, {
+    code: 0,
+    symbol: ctx.Url.Symbol,
+    name: nameOf(data),
+    data: barRows(data, true),
+  })
 }
 
-export function RecvMinuteRealtimeData(answer: unknown, callback: AnswerCallback, ctx: ReadContext<KLineUrlDescriptor>): void {
+export function RecvMinuteRealtimeData(
+  answer: unknown,
+  callback: AnswerCallback,
+  ctx: ReadContext<KLineUrlDescriptor>,
+): void {
   const data = dataWith(answer, 'klines')
   if (!data) return
-  deliver<MinuteKLineUpdateAnswer>(ctx, callback, { code: 0, symbol: ctx.Url.Symbol, name: nameOf(data), ver: 2, data: barRows(data, true) })
+  deliver<MinuteKLineUpdateAnswer>(ctx, callback, {
+    code: 0,
+    symbol: ctx.Url.Symbol,
+    name: nameOf(data),
+    ver: 2,
+    data: barRows(data, true),
+  })
 }

@@ -28,7 +28,8 @@ export function usePanelCharts({ symbol, minuteArea, klineArea }: ChartAreas) {
   }
 
   function NetworkFilter(request: DataRequest, callback: AnswerCallback): void {
-    if (code && code.PANEL_REQUESTS.includes(request.name)) code.HQData.NetworkFilter(request, callback)
+    if (code && code.PANEL_REQUESTS.includes(request.name))
+      code.HQData.NetworkFilter(request, callback)
   }
 
   function CreateMinuteChart(): void {

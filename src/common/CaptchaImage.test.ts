@@ -14,7 +14,9 @@ interface FakeContext {
 /** Gives every canvas its own recording 2D context. */
 function fakeCanvases(): Map<HTMLCanvasElement, FakeContext> {
   const contexts = new Map<HTMLCanvasElement, FakeContext>()
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
     let rec = contexts.get(this)
     if (!rec) {
       rec = { canvas: this, texts: [], fonts: [], dots: 0, backgrounds: 0 }

@@ -22,7 +22,12 @@ function host(active: unknown, props: Record<string, unknown> = {}, panels = tru
           onClickTab: (tab: { name: unknown; title: string }) => clicks.push([tab.name, tab.title]),
           ...props,
         },
-        panels ? { 'tab-0': () => h('p', { class: 'in' }, '充值面板'), 'tab-1': () => h('p', { class: 'out' }, '提现面板') } : {},
+        panels
+          ? {
+              'tab-0': () => h('p', { class: 'in' }, '充值面板'),
+              'tab-1': () => h('p', { class: 'out' }, '提现面板'),
+            }
+          : {},
       ),
   })
   return { wrapper: mount(Host, { attachTo: document.body }), chosen, clicks }
@@ -72,27 +77,30 @@ describe('LineTabs', () => {
   it.each([
     ['titles sharing the width', {}, 'left'],
     ['titles of their own widths', { shrink: true }, 'transform'],
-  ])('measures nothing before the first frame (%s), then places the bar', async (_, props, placedBy) => {
-    vi.useFakeTimers()
-    const reads = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get')
-    const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect')
-    const { wrapper } = host(1, props)
-    await flushPromises()
-    expect(reads).not.toHaveBeenCalled()
-    expect(rects).not.toHaveBeenCalled()
-    const line = () => (wrapper.find('.van-tabs__line').element as HTMLElement).style
-    if (placedBy === 'left') expect(line().left).toBe('75%')
-    else expect(line().visibility).toBe('hidden')
-    vi.advanceTimersByTime(20)
-    await flushPromises()
-    if (placedBy === 'transform') {
-      expect(reads).toHaveBeenCalled()
-      expect(line().visibility).toBe('')
-      expect(line().transform).toMatch(/^translateX\(.*px\) translateX\(-50%\)$/)
-    }
-    // from then on the bar slides to the next choice
-    expect(line().transitionDuration).toBe('0.3s')
-  })
+  ])(
+    'measures nothing before the first frame (%s), then places the bar',
+    async (_, props, placedBy) => {
+      vi.useFakeTimers()
+      const reads = vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get')
+      const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+      const { wrapper } = host(1, props)
+      await flushPromises()
+      expect(reads).not.toHaveBeenCalled()
+      expect(rects).not.toHaveBeenCalled()
+      const line = () => (wrapper.find('.van-tabs__line').element as HTMLElement).style
+      if (placedBy === 'left') expect(line().left).toBe('75%')
+      else expect(line().visibility).toBe('hidden')
+      vi.advanceTimersByTime(20)
+      await flushPromises()
+      if (placedBy === 'transform') {
+        expect(reads).toHaveBeenCalled()
+        expect(line().visibility).toBe('')
+        expect(line().transform).toMatch(/^translateX\(.*px\) translateX\(-50%\)$/)
+      }
+      // from then on the bar slides to the next choice
+      expect(line().transitionDuration).toBe('0.3s')
+    },
+  )
 
   it('a tab without a panel has no panel element', async () => {
     const { wrapper } = host(0, {}, false)

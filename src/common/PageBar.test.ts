@@ -8,7 +8,11 @@ const routes = ['/a', '/b']
 describe('PageBar', () => {
   it('shows its title and right slot; the arrow goes one step back by default', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
-    const { wrapper } = await mountScreen(PageBar, { routes, props: { title: '提现' }, slots: { right: '<span class="r">记录</span>' } })
+    const { wrapper } = await mountScreen(PageBar, {
+      routes,
+      props: { title: '提现' },
+      slots: { right: '<span class="r">记录</span>' },
+    })
     expect(wrapper.text()).toContain('提现')
     expect(wrapper.find('.r').exists()).toBe(true)
     await wrapper.find('.van-nav-bar__left').trigger('click')
@@ -18,7 +22,11 @@ describe('PageBar', () => {
 
   it('leads to its own target, or leaves the arrow to the screen', async () => {
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined)
-    const { wrapper, router } = await mountScreen(PageBar, { routes, at: '/a', props: { backTo: '/b', backText: '我的' } })
+    const { wrapper, router } = await mountScreen(PageBar, {
+      routes,
+      at: '/a',
+      props: { backTo: '/b', backText: '我的' },
+    })
     expect(wrapper.find('.van-nav-bar__left').text()).toBe('我的')
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await flushPromises()
@@ -36,11 +44,17 @@ describe('PageBar', () => {
   it('measures nothing as it mounts: a fixed bar keeps its place at the top by its style', async () => {
     vi.useFakeTimers()
     const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
-    const { wrapper } = await mountScreen(PageBar, { routes, props: { title: '公告', fixed: true }, attachTo: document.body })
+    const { wrapper } = await mountScreen(PageBar, {
+      routes,
+      props: { title: '公告', fixed: true },
+      attachTo: document.body,
+    })
     await flushPromises()
     vi.advanceTimersByTime(1000)
     expect(measure).not.toHaveBeenCalled()
-    expect(wrapper.classes()).toEqual(expect.arrayContaining(['van-nav-bar__placeholder', 'page-bar']))
+    expect(wrapper.classes()).toEqual(
+      expect.arrayContaining(['van-nav-bar__placeholder', 'page-bar']),
+    )
     expect(wrapper.find('.van-nav-bar--fixed .van-nav-bar__title').text()).toBe('公告')
     wrapper.unmount()
     measure.mockRestore()

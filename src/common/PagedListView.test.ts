@@ -17,12 +17,15 @@ function heldList(pageSize = 10, options: PagedListOptions = {}) {
   return { list, calls }
 }
 
-const rowsOf = (n: number, id = (i: number) => `r${i}`) => Array.from({ length: n }, (_, i) => ({ id: id(i), text: `t${i}` }))
+const rowsOf = (n: number, id = (i: number) => `r${i}`) =>
+  Array.from({ length: n }, (_, i) => ({ id: id(i), text: `t${i}` }))
 
 function mountView(list: ReturnType<typeof heldList>['list'], props: Record<string, unknown> = {}) {
   return mount(PagedListView, {
     props: { list, rowKey: (row: Row) => row.id, ...props } as never,
-    slots: { default: ({ row }: { row: unknown }) => h('div', { class: 'row' }, (row as Row).text) },
+    slots: {
+      default: ({ row }: { row: unknown }) => h('div', { class: 'row' }, (row as Row).text),
+    },
   })
 }
 
@@ -52,7 +55,9 @@ describe('PagedListView', () => {
     const drawn = view.findAll('.row').length
     expect(drawn).toBeGreaterThan(0)
     expect(drawn).toBeLessThan(100)
-    const [top, bottom] = view.findAll('.windowed-rows-space').map((s) => s.attributes('style') ?? '')
+    const [top, bottom] = view
+      .findAll('.windowed-rows-space')
+      .map((s) => s.attributes('style') ?? '')
     expect(top).toContain('height: 0px')
     expect(bottom).toContain(`height: ${(1000 - drawn) * 50}px`)
   })
@@ -68,7 +73,7 @@ describe('PagedListView', () => {
     expect(view.findAll('.row').map((r) => r.text())).toEqual(['b', 's3', 's4', 'a'])
   })
 
-  it('a failed page shows the kit\'s error text, and a tap on it asks for that page again; a refusal shows none', async () => {
+  it("a failed page shows the kit's error text, and a tap on it asks for that page again; a refusal shows none", async () => {
     const { list, calls } = heldList(2, { refusal: 'stop' })
     const pages = () => calls.map((c) => c.args[0])
     const view = mountView(list)

@@ -12,8 +12,16 @@ afterEach(() => {
 })
 
 async function mountBar() {
-  getInfoSite.mockResolvedValue({ status: 0, data: { onlineService: 'https://service.example.com' } })
-  return mountScreen(headers, { routes: ['/login', '/service'], at: '/login', attachTo: document.body, settle: true })
+  getInfoSite.mockResolvedValue({
+    status: 0,
+    data: { onlineService: 'https://service.example.com' },
+  })
+  return mountScreen(headers, {
+    routes: ['/login', '/service'],
+    at: '/login',
+    attachTo: document.body,
+    settle: true,
+  })
 }
 
 describe('headers', () => {
@@ -41,7 +49,9 @@ describe('headers', () => {
     const { wrapper } = await mountBar()
     await wrapper.find('.headers-language').trigger('click')
     await flushPromises()
-    const action = [...document.body.querySelectorAll('.van-popover__action')].find((el) => el.textContent?.includes(text))
+    const action = [...document.body.querySelectorAll('.van-popover__action')].find((el) =>
+      el.textContent?.includes(text),
+    )
     expect(action, `menu item ${text}`).toBeTruthy()
     ;(action as HTMLElement).click()
     expect(localStorage.getItem('language')).toBe(locale)

@@ -14,7 +14,9 @@ const hostile = JSON.parse('{"toString":1,"valueOf":1}')
 function mountRows(rows: Row[]) {
   return mount(WindowedRows, {
     props: { rows, rowKey: (row: Row) => row.id } as never,
-    slots: { default: ({ row }: { row: unknown }) => h('div', { class: 'row' }, (row as Row).text) },
+    slots: {
+      default: ({ row }: { row: unknown }) => h('div', { class: 'row' }, (row as Row).text),
+    },
   })
 }
 
@@ -31,7 +33,9 @@ describe('WindowedRows', () => {
     await flushPromises()
     expect(view.findAll('.row').map((r) => r.text())).toEqual(['h', 'a', 'b', 'c', 'd', 'e'])
     // a refresh: rows gone from the answer leave the screen, repeats stay apart
-    await view.setProps({ rows: [{ id: 1, text: 'b' }, { text: 'f' }, { id: 1, text: 'a' }, { id: hostile, text: 'g' }] } as never)
+    await view.setProps({
+      rows: [{ id: 1, text: 'b' }, { text: 'f' }, { id: 1, text: 'a' }, { id: hostile, text: 'g' }],
+    } as never)
     expect(view.findAll('.row').map((r) => r.text())).toEqual(['b', 'f', 'a', 'g'])
   })
 })

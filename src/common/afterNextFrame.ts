@@ -3,7 +3,10 @@
 // for display, and work in the same task would hold the frame back.
 export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (timer = setTimeout(run, 0))) : undefined
+  const frame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame(() => (timer = setTimeout(run, 0)))
+      : undefined
   if (frame === undefined) timer = setTimeout(run, 0)
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame)

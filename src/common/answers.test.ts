@@ -59,15 +59,26 @@ describe('answers', () => {
   })
 
   it('reads a page with its total only from an accepted answer', () => {
-    expect(pageOf({ status: 0, data: { list: [{ a: 1 }], total: '31' } })).toEqual({ rows: [{ a: 1 }], total: 31 })
+    expect(pageOf({ status: 0, data: { list: [{ a: 1 }], total: '31' } })).toEqual({
+      rows: [{ a: 1 }],
+      total: 31,
+    })
     expect(pageOf({ status: 0, data: { list: [] } })).toEqual({ rows: [] })
     expect(pageOf({ status: 1, data: { list: [] } })).toBeUndefined()
     expect(pageOf({ status: 0, data: null })).toBeUndefined()
   })
 
   it.each<[string, unknown, unknown]>([
-    ['an accepted page', { status: 0, data: { list: [{ id: 1 }], total: 3 } }, { rows: [{ id: 1 }], total: 3 }],
-    ['rows under another status', { status: 1, data: { list: [{ id: 2 }] } }, { rows: [{ id: 2 }] }],
+    [
+      'an accepted page',
+      { status: 0, data: { list: [{ id: 1 }], total: 3 } },
+      { rows: [{ id: 1 }], total: 3 },
+    ],
+    [
+      'rows under another status',
+      { status: 1, data: { list: [{ id: 2 }] } },
+      { rows: [{ id: 2 }] },
+    ],
     ['a list as data', { status: 1, data: [{ id: 3 }, 'x'] }, { rows: [{ id: 3 }] }],
     ['a total that is no number', { data: { list: [], total: hostile } }, { rows: [] }],
     ['a refusal without rows', { status: 1, msg: '请先登录' }, undefined],
@@ -143,7 +154,16 @@ describe('answers', () => {
   })
 
   it('makes row keys unique within an answer, whatever the ids hold', () => {
-    const rows = [{ id: 7 }, { id: '7' }, { id: hostile }, {}, { id: 'a#0' }, { id: 'a' }, { id: null }, { id: 7 }]
+    const rows = [
+      { id: 7 },
+      { id: '7' },
+      { id: hostile },
+      {},
+      { id: 'a#0' },
+      { id: 'a' },
+      { id: null },
+      { id: 7 },
+    ]
     const keys = rowKeys(rows, (row) => row.id)
     expect(keys).toEqual(['7#0', '7#1', '#0', '#1', 'a#0#0', 'a#0', '#2', '7#2'])
     expect(new Set(keys).size).toBe(rows.length)

@@ -31,7 +31,11 @@ export function refusalText(answer: unknown): string {
 
 /** The records of a list: `data` itself when it is a list, else `data.list`; undefined when neither. */
 export function rowsOf<T = AnyRecord>(data: unknown): T[] | undefined {
-  const list = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : undefined
+  const list = Array.isArray(data)
+    ? data
+    : isRecord(data) && Array.isArray(data.list)
+      ? data.list
+      : undefined
   return list ? (list.filter(isRecord) as T[]) : undefined
 }
 

@@ -62,7 +62,9 @@ describe('drawCaptcha', () => {
     const texts = calls.filter((c) => c[0] === 'fillText')
     expect(texts.map((c) => c[3])).toEqual(['4', '0', '7', '1'])
     const anchors = calls.filter((c) => c[0] === 'translate' && (c[1] as number) > 0)
-    expect(anchors.map((c) => c[1])).toEqual([22.4, 44.8, 67.2, 89.6].map((x) => expect.closeTo(x, 6)))
+    expect(anchors.map((c) => c[1])).toEqual(
+      [22.4, 44.8, 67.2, 89.6].map((x) => expect.closeTo(x, 6)),
+    )
     expect(anchors.every((c) => c[2] === 30)).toBe(true)
 
     const arcs = calls.filter((c) => c[0] === 'arc')
@@ -90,7 +92,15 @@ describe('drawCaptcha', () => {
     const fills = calls.filter((c) => c[0] === 'fill')
     expect(fills.every((c) => channels(c[1]).every((v) => v === want.dot))).toBe(true)
     const arcs = calls.filter((c) => c[0] === 'arc')
-    expect(arcs.every((c) => (c[1] as number) >= 0 && (c[1] as number) < 112 && (c[2] as number) >= 0 && (c[2] as number) < 38)).toBe(true)
+    expect(
+      arcs.every(
+        (c) =>
+          (c[1] as number) >= 0 &&
+          (c[1] as number) < 112 &&
+          (c[2] as number) >= 0 &&
+          (c[2] as number) < 38,
+      ),
+    ).toBe(true)
   })
 
   it('undoes each rotation and move, so the next character starts from the origin', () => {

@@ -44,7 +44,16 @@ export const FONT_FAMILY = 'SimHei'
 /** The part of the canvas 2D context that the drawing uses. */
 export type CaptchaCanvas = Pick<
   CanvasRenderingContext2D,
-  'textBaseline' | 'fillStyle' | 'font' | 'fillRect' | 'fillText' | 'translate' | 'rotate' | 'beginPath' | 'arc' | 'fill'
+  | 'textBaseline'
+  | 'fillStyle'
+  | 'font'
+  | 'fillRect'
+  | 'fillText'
+  | 'translate'
+  | 'rotate'
+  | 'beginPath'
+  | 'arc'
+  | 'fill'
 >
 
 function randomColor(min: number, max: number, random: RandomSource): string {
@@ -58,7 +67,12 @@ function randomColor(min: number, max: number, random: RandomSource): string {
  * Draws `code` over the whole canvas: one background colour, each character in its own
  * colour, size and slant along the width, then 100 coloured dots. No lines.
  */
-export function drawCaptcha(ctx: CaptchaCanvas, code: string, look: CaptchaLook = DEFAULT_LOOK, random: RandomSource = Math.random): void {
+export function drawCaptcha(
+  ctx: CaptchaCanvas,
+  code: string,
+  look: CaptchaLook = DEFAULT_LOOK,
+  random: RandomSource = Math.random,
+): void {
   const { contentWidth: w, contentHeight: h } = look
   ctx.textBaseline = 'bottom'
   ctx.fillStyle = randomColor(look.backgroundColorMin, look.backgroundColorMax, random)

@@ -15,7 +15,9 @@ describe('copyText', () => {
   })
 
   it('falls back to the copy command when the clipboard refuses, and reports its failure', async () => {
-    vi.stubGlobal('navigator', { clipboard: { writeText: vi.fn().mockRejectedValue(new Error('denied')) } })
+    vi.stubGlobal('navigator', {
+      clipboard: { writeText: vi.fn().mockRejectedValue(new Error('denied')) },
+    })
     const exec = vi.fn().mockReturnValue(true)
     document.execCommand = exec
     await expect(copyText('x')).resolves.toBe(true)

@@ -41,7 +41,10 @@ describe('timeFormat and gettime', () => {
     expect(gettime(value)).toBe(text)
   })
 
-  it.each([[''], [null], [undefined], ['not a date']])('gettime of an empty or unreadable value (%s) is empty', (value) => {
-    expect(gettime(value)).toBe('')
-  })
+  it.each([[''], [null], [undefined], ['not a date']])(
+    'gettime of an empty or unreadable value (%s) is empty',
+    (value) => {
+      expect(gettime(value)).toBe('')
+    },
+  )
 })

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, hideNumberTo, riseColorClass, thousandBitSeparator, toFixedHalfAway, toFixedOrEmpty, toFixedShown, toWanYi, type NumberLike } from './format'
+import {
+  formatMoney,
+  hideNumberTo,
+  riseColorClass,
+  thousandBitSeparator,
+  toFixedHalfAway,
+  toFixedOrEmpty,
+  toFixedShown,
+  toWanYi,
+  type NumberLike,
+} from './format'
 
 describe('toFixedHalfAway', () => {
   it.each<[NumberLike, number, string]>([

@@ -19,13 +19,50 @@ describe('pageLoader', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each<[string, PageRequestKind[] | undefined, PageRequestKind, unknown, unknown, string | undefined]>([
+  it.each<
+    [string, PageRequestKind[] | undefined, PageRequestKind, unknown, unknown, string | undefined]
+  >([
     ['a refused page shows its text', undefined, 'page', refused, undefined, '请先登录'],
-    ['every kind tests the status without anyStatus', undefined, 'refresh', refused, undefined, '请先登录'],
-    ['a kind of anyStatus takes rows under any status', ['refresh'], 'refresh', refused, { rows: [{ id: 2 }] }, undefined],
-    ['a kind of anyStatus shows nothing for an answer without rows', ['refresh', 'recheck'], 'recheck', { status: 1, msg: 'x' }, undefined, undefined],
-    ['a kind outside anyStatus still tests it', ['refresh'], 'recheck', refused, undefined, '请先登录'],
-    ['an answer that is no record shows nothing', undefined, 'page', '<html>', undefined, undefined],
+    [
+      'every kind tests the status without anyStatus',
+      undefined,
+      'refresh',
+      refused,
+      undefined,
+      '请先登录',
+    ],
+    [
+      'a kind of anyStatus takes rows under any status',
+      ['refresh'],
+      'refresh',
+      refused,
+      { rows: [{ id: 2 }] },
+      undefined,
+    ],
+    [
+      'a kind of anyStatus shows nothing for an answer without rows',
+      ['refresh', 'recheck'],
+      'recheck',
+      { status: 1, msg: 'x' },
+      undefined,
+      undefined,
+    ],
+    [
+      'a kind outside anyStatus still tests it',
+      ['refresh'],
+      'recheck',
+      refused,
+      undefined,
+      '请先登录',
+    ],
+    [
+      'an answer that is no record shows nothing',
+      undefined,
+      'page',
+      '<html>',
+      undefined,
+      undefined,
+    ],
   ])('%s', async (_name, anyStatus, kind, answer, read, shown) => {
     expect(await pageLoader(async () => answer, { anyStatus })(1, 10, kind)).toEqual(read)
     if (shown === undefined) expect(toast.mock.calls.filter(([text]) => text !== '')).toEqual([])
@@ -33,6 +70,8 @@ describe('pageLoader', () => {
   })
 
   it('lets a transport failure through to the list', async () => {
-    await expect(pageLoader(() => Promise.reject(new Error('offline')))(1, 10, 'page')).rejects.toThrow('offline')
+    await expect(
+      pageLoader(() => Promise.reject(new Error('offline')))(1, 10, 'page'),
+    ).rejects.toThrow('offline')
   })
 })

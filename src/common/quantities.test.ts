@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { amountNumber, cutWholeDigits, isPositiveAmount, lotDigits, lotNumber, positiveAmount, WHOLE_DIGITS } from './quantities'
+import {
+  amountNumber,
+  cutWholeDigits,
+  isPositiveAmount,
+  lotDigits,
+  lotNumber,
+  positiveAmount,
+  WHOLE_DIGITS,
+} from './quantities'
 
 const PASTED = '9'.repeat(500)
 

@@ -10,10 +10,7 @@ export const WHOLE_DIGITS = 9
 
 /** What a lot field keeps of a typed text: its digits, no leading zeros, at most `WHOLE_DIGITS`. */
 export function lotDigits(text: unknown): string {
-  return shownText(text)
-    .replace(/\D/g, '')
-    .replace(/^0+/, '')
-    .slice(0, WHOLE_DIGITS)
+  return shownText(text).replace(/\D/g, '').replace(/^0+/, '').slice(0, WHOLE_DIGITS)
 }
 
 /** The count of a lot field as a number; an empty field counts as 0. */

@@ -4,7 +4,10 @@ import { goIndexAddress } from './setgoindex'
 
 describe('route query records', () => {
   it.each([
-    [encodeURIComponent(JSON.stringify({ code: '600000', name: '浦发' })), { code: '600000', name: '浦发' }],
+    [
+      encodeURIComponent(JSON.stringify({ code: '600000', name: '浦发' })),
+      { code: '600000', name: '浦发' },
+    ],
     [JSON.stringify({ code: 'a' }), { code: 'a' }],
     ['%E4%B8%AD', {}],
     ['not json', {}],

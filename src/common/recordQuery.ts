@@ -28,7 +28,10 @@ export function queryWithRecords(query: Record<string, unknown>): Record<string,
  * The record a route carries under `key`: the object handed over in memory, or an empty
  * record when the address holds only its placeholder text (after a reload) or nothing.
  */
-export function readRecordQuery(route: Pick<RouteLocationNormalizedLoaded, 'query'>, key: string): Record<string, unknown> {
+export function readRecordQuery(
+  route: Pick<RouteLocationNormalizedLoaded, 'query'>,
+  key: string,
+): Record<string, unknown> {
   const value = route.query[key]
   if (value !== MEMORY_MARK) return {}
   return held.get(key) ?? {}
@@ -88,11 +91,14 @@ export function holdRouteParams(name: string, params: Record<string, unknown>): 
 
 /** Called after every navigation: the held parameters go with the route only when it arrived. */
 export function settleRouteParams(name: unknown, arrived: boolean): void {
-  if (arrived) shownParams = pendingParams && pendingParams.name === name ? pendingParams : undefined
+  if (arrived)
+    shownParams = pendingParams && pendingParams.name === name ? pendingParams : undefined
   pendingParams = undefined
 }
 
 /** The parameters that the navigation to the shown route carried, or an empty record. */
-export function readRouteParams(route: Pick<RouteLocationNormalizedLoaded, 'name'>): Record<string, unknown> {
+export function readRouteParams(
+  route: Pick<RouteLocationNormalizedLoaded, 'name'>,
+): Record<string, unknown> {
   return shownParams && shownParams.name === route.name ? shownParams.params : {}
 }

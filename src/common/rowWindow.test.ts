@@ -9,11 +9,19 @@ describe('rowWindow', () => {
     ['scrolled into the middle', -50_000, { first: 498, last: 508 }],
     ['scrolled past the end', -200_000, { first: 1000, last: 1000 }],
   ])('%s', (_case, listTop, span) => {
-    expect(rowWindow({ count: 1000, rowHeight: 100, listTop, viewHeight: 600, spare: 200 })).toEqual(span)
+    expect(
+      rowWindow({ count: 1000, rowHeight: 100, listTop, viewHeight: 600, spare: 200 }),
+    ).toEqual(span)
   })
 
   it('draws nothing of an empty list and survives an unmeasured row height', () => {
-    expect(rowWindow({ count: 0, rowHeight: 100, listTop: 0, viewHeight: 600, spare: 0 })).toEqual({ first: 0, last: 0 })
-    expect(rowWindow({ count: 5, rowHeight: 0, listTop: 0, viewHeight: 600, spare: 0 })).toEqual({ first: 0, last: 5 })
+    expect(rowWindow({ count: 0, rowHeight: 100, listTop: 0, viewHeight: 600, spare: 0 })).toEqual({
+      first: 0,
+      last: 0,
+    })
+    expect(rowWindow({ count: 5, rowHeight: 0, listTop: 0, viewHeight: 600, spare: 0 })).toEqual({
+      first: 0,
+      last: 5,
+    })
   })
 })

@@ -20,7 +20,13 @@ export interface RowWindowInput {
   spare: number
 }
 
-export function rowWindow({ count, rowHeight, listTop, viewHeight, spare }: RowWindowInput): RowWindow {
+export function rowWindow({
+  count,
+  rowHeight,
+  listTop,
+  viewHeight,
+  spare,
+}: RowWindowInput): RowWindow {
   if (count <= 0) return { first: 0, last: 0 }
   const height = rowHeight > 0 ? rowHeight : 1
   const from = Math.max(0, -listTop - spare)

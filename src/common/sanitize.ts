@@ -9,7 +9,16 @@
 import { shallowRef } from 'vue'
 import type { DOMPurify as Purifier } from 'dompurify'
 
-const FORM_CONTROLS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist']
+const FORM_CONTROLS = [
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+]
 
 const purifier = shallowRef<Purifier | undefined>()
 let loading: Promise<void> | undefined
@@ -40,7 +49,8 @@ function ownPurifier(DOMPurify: Purifier): Purifier {
     }
     // a picture is fetched only from an absolute http(s) address, never from the app's origin
     for (const attr of ['src', 'poster']) {
-      if (node.hasAttribute(attr) && safeHttpUrl(node.getAttribute(attr)) === '') node.removeAttribute(attr)
+      if (node.hasAttribute(attr) && safeHttpUrl(node.getAttribute(attr)) === '')
+        node.removeAttribute(attr)
     }
   })
   return p

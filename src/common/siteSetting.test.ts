@@ -6,7 +6,12 @@ const setting = { siteLever: '2/5', buyMinNum: 100 }
 describe('site setting answers', () => {
   it.each<[string, unknown, unknown, unknown]>([
     ['an accepted setting', { status: 0, data: setting }, setting, setting],
-    ['a refusal that carries a record', { status: 1, msg: '未登录', data: setting }, undefined, setting],
+    [
+      'a refusal that carries a record',
+      { status: 1, msg: '未登录', data: setting },
+      undefined,
+      setting,
+    ],
     ['a status written as text', { status: '0', data: setting }, undefined, setting],
     ['an accepted answer without a record', { status: 0, data: null }, undefined, undefined],
     ['a list for data', { status: 0, data: [setting] }, undefined, undefined],

@@ -11,7 +11,10 @@ export interface SiteSettingReading {
  * The site setting of a `getSetting` answer: its `data` when that is a record and the answer
  * is accepted (with `anyStatus`, whatever its status); undefined otherwise.
  */
-export function siteSettingOf(answer: unknown, reading: SiteSettingReading = {}): SiteSetting | undefined {
+export function siteSettingOf(
+  answer: unknown,
+  reading: SiteSettingReading = {},
+): SiteSetting | undefined {
   if (reading.anyStatus !== true && !isAccepted(answer)) return undefined
   const data = recordOf(answer).data
   return isRecord(data) ? (data as SiteSetting) : undefined

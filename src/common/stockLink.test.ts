@@ -13,7 +13,14 @@ describe('stock detail address', () => {
   })
 
   it('keeps the key order and leaves out keys without a value', () => {
-    const q = stockDetailQuery({ name: '浦发银行', stockplate: '', code: '600000', type: 'sh', if_us: '', usType: undefined })
+    const q = stockDetailQuery({
+      name: '浦发银行',
+      stockplate: '',
+      code: '600000',
+      type: 'sh',
+      if_us: '',
+      usType: undefined,
+    })
     expect(Object.entries(q)).toEqual([
       ['name', '浦发银行'],
       ['code', '600000'],
@@ -25,8 +32,23 @@ describe('stock detail address', () => {
   })
 
   it('a US stock carries if_us "1" and its sub-type, and no sok', () => {
-    expect(stockDetailQuery({ name: 'A', stockplate: '科创', code: 'AAPL', type: 'us', if_us: '1', usType: '105' })).toEqual({
-      name: 'A', stockplate: '科创', code: 'AAPL', type: 'us', if_us: '1', usType: '105', if_zhishu: '0',
+    expect(
+      stockDetailQuery({
+        name: 'A',
+        stockplate: '科创',
+        code: 'AAPL',
+        type: 'us',
+        if_us: '1',
+        usType: '105',
+      }),
+    ).toEqual({
+      name: 'A',
+      stockplate: '科创',
+      code: 'AAPL',
+      type: 'us',
+      if_us: '1',
+      usType: '105',
+      if_zhishu: '0',
     })
   })
 })

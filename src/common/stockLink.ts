@@ -46,6 +46,9 @@ export function stockDetailQuery(input: StockLinkInput): Record<string, string> 
   return q
 }
 
-export function stockDetailLocation(input: StockLinkInput): { path: string; query: Record<string, string> } {
+export function stockDetailLocation(input: StockLinkInput): {
+  path: string
+  query: Record<string, string>
+} {
   return { path: '/kline', query: stockDetailQuery(input) }
 }

@@ -18,7 +18,13 @@ export interface TabBarItem {
 export const TAB_BAR_ITEMS: readonly TabBarItem[] = [
   { id: 'home', label: '首页', picture: 'home', highlight: '/home', target: '/home' },
   { id: 'list', label: '行情', picture: 'hangqing', highlight: '/list', target: '/trading-list' },
-  { id: 'orderlist', label: '持仓', picture: 'chicang', highlight: '/orderlist', target: '/warehouse' },
+  {
+    id: 'orderlist',
+    label: '持仓',
+    picture: 'chicang',
+    highlight: '/orderlist',
+    target: '/warehouse',
+  },
   { id: 'mylist', label: '自选', picture: 'zixuan', highlight: '/mylist', target: '/mylist' },
   { id: 'user', label: '我的', picture: 'user', highlight: '/user', target: '/user' },
 ]

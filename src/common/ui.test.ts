@@ -4,7 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 const calls: string[] = []
 vi.mock('./feedbackKit', () => ({
   showToast: ({ message }: { message: string }) => calls.push(`toast ${message}`),
-  showNotify: ({ type, message }: { type: string; message: string }) => calls.push(`${type} ${message}`),
+  showNotify: ({ type, message }: { type: string; message: string }) =>
+    calls.push(`${type} ${message}`),
   showLoadingToast: ({ message }: { message: string }) => calls.push(`loading ${message}`),
   closeToast: () => calls.push('close'),
 }))

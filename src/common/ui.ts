@@ -57,10 +57,16 @@ export interface ConfirmTexts {
 }
 
 /** Confirm dialog ("提示", "确定", "取消" unless told otherwise); resolves true on confirmation. */
-export async function confirmDialog(message: string, texts: string | ConfirmTexts = {}): Promise<boolean> {
+export async function confirmDialog(
+  message: string,
+  texts: string | ConfirmTexts = {},
+): Promise<boolean> {
   const t = typeof texts === 'string' ? { title: texts } : texts
   // the dialog's code arrives with the first confirmation asked
-  const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')])
+  const [{ showConfirmDialog }] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/dialog/style/index'),
+  ])
   try {
     await showConfirmDialog({
       title: t.title ?? '提示',
@@ -81,17 +87,27 @@ export function showLoading(message = '加载中...', options: { veil?: boolean 
       message,
       forbidClick: true,
       duration: 0,
-      ...(options.veil ? { overlay: true, overlayStyle: { background: 'rgba(0, 0, 0, 0.7)' } } : {}),
+      ...(options.veil
+        ? { overlay: true, overlayStyle: { background: 'rgba(0, 0, 0, 0.7)' } }
+        : {}),
     }),
   )
   return () => withKit((kit) => kit.closeToast())
 }
 
-type AlertCommit = (name: 'elAlertShow', payload: { elAlertShow: boolean; elAlertText?: string; elAlertType?: AlertType }) => void
+type AlertCommit = (
+  name: 'elAlertShow',
+  payload: { elAlertShow: boolean; elAlertText?: string; elAlertType?: AlertType },
+) => void
 
 /** Raises the global alert through the store's mutation. */
 export function globalAlert(commit: AlertCommit, text: string, type?: AlertType): void {
-  commit('elAlertShow', type ? { elAlertShow: true, elAlertText: text, elAlertType: type } : { elAlertShow: true, elAlertText: text })
+  commit(
+    'elAlertShow',
+    type
+      ? { elAlertShow: true, elAlertText: text, elAlertType: type }
+      : { elAlertShow: true, elAlertText: text },
+  )
 }
 
 /** Makes the device vibrate for 55 ms where it can. */

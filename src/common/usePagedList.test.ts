@@ -161,15 +161,23 @@ describe('usePagedList: further pages, refreshes and failures', () => {
     [{ refusal: 'ignore' as const }, 'refusal', false, false, false, false],
     [{}, 'failure', true, false, false, true],
     [{ failure: 'ignore' as const }, 'failure', false, false, false, false],
-  ])('%j: a %s leaves error %s, finished %s, loading %s, failed %s', async (options, meets, error, finished, loading, failed) => {
-    const { calls, loader } = controllable<number>()
-    const l = usePagedList(loader, { pageSize: 2, ...options })
-    const a = l.loadNext()
-    if (meets === 'refusal') calls[0].resolve(undefined)
-    else calls[0].reject(new Error('network'))
-    await a
-    expect([l.error.value, l.finished.value, l.loading.value, l.failed.value]).toEqual([error, finished, loading, failed])
-  })
+  ])(
+    '%j: a %s leaves error %s, finished %s, loading %s, failed %s',
+    async (options, meets, error, finished, loading, failed) => {
+      const { calls, loader } = controllable<number>()
+      const l = usePagedList(loader, { pageSize: 2, ...options })
+      const a = l.loadNext()
+      if (meets === 'refusal') calls[0].resolve(undefined)
+      else calls[0].reject(new Error('network'))
+      await a
+      expect([l.error.value, l.finished.value, l.loading.value, l.failed.value]).toEqual([
+        error,
+        finished,
+        loading,
+        failed,
+      ])
+    },
+  )
 
   it('after a failed page the list asks for that page again once its error state is cleared', async () => {
     const { calls, loader } = controllable<number>()

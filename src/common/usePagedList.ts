@@ -95,7 +95,10 @@ export interface PagedList<T> {
   refreshPage(): Promise<void>
 }
 
-export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions = {}): PagedList<T> {
+export function usePagedList<T>(
+  loader: PageLoader<T>,
+  options: PagedListOptions = {},
+): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const endAtTotal = options.endAtTotal ?? true
   const endOnShortPage = options.endOnShortPage ?? true
@@ -122,7 +125,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
 
   /** The rows of an answer (at most `size` of them unless every row is kept); takes its total. */
   function rowsOfAnswer(answer: PageAnswer<T>, size: number): T[] {
-    if (typeof answer.total === 'number' && Number.isFinite(answer.total)) total.value = answer.total
+    if (typeof answer.total === 'number' && Number.isFinite(answer.total))
+      total.value = answer.total
     if (!Array.isArray(answer.rows)) return []
     return keepAll ? answer.rows.slice() : answer.rows.slice(0, size)
   }

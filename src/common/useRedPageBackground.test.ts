@@ -21,14 +21,19 @@ describe('useRedPageBackground', () => {
   it.each([
     ['red', 'red-bg', 'black-bg'],
     ['black', 'black-bg', 'black-bg'],
-  ])('under the theme %s the body is "%s" while the page is shown and "%s" after', (theme, shown, after) => {
-    useAppStore().theme = theme
-    const page = mount(Page)
-    expect(document.body.classList.contains(shown)).toBe(true)
-    expect(document.body.classList.contains(shown === 'red-bg' ? 'black-bg' : 'red-bg')).toBe(false)
-    page.unmount()
-    expect(document.body.classList.contains(after)).toBe(true)
-    expect(document.body.classList.contains('red-bg')).toBe(false)
-    expect(document.body.classList.contains('other')).toBe(true)
-  })
+  ])(
+    'under the theme %s the body is "%s" while the page is shown and "%s" after',
+    (theme, shown, after) => {
+      useAppStore().theme = theme
+      const page = mount(Page)
+      expect(document.body.classList.contains(shown)).toBe(true)
+      expect(document.body.classList.contains(shown === 'red-bg' ? 'black-bg' : 'red-bg')).toBe(
+        false,
+      )
+      page.unmount()
+      expect(document.body.classList.contains(after)).toBe(true)
+      expect(document.body.classList.contains('red-bg')).toBe(false)
+      expect(document.body.classList.contains('other')).toBe(true)
+    },
+  )
 })

@@ -21,7 +21,10 @@ export interface LoadUserOptions {
  * no record. An accepted answer without a record is no refusal: it counts as an empty
  * record, so the store keeps what it had and `onRefusal` is not called.
  */
-export async function loadUserInfo(store: AppStore, options: LoadUserOptions = {}): Promise<UserInfo | undefined> {
+export async function loadUserInfo(
+  store: AppStore,
+  options: LoadUserOptions = {},
+): Promise<UserInfo | undefined> {
   const field = options.onlyIfMissing
   if (field) {
     if (!isBlank(store.userInfo[field])) return store.userInfo as UserInfo

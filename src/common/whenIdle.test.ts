@@ -7,7 +7,9 @@ describe('whenIdle', () => {
   it('runs the work when the browser is idle, with a deadline, and can be cancelled', () => {
     const pending = new Map<number, () => void>()
     let next = 1
-    const request = vi.fn((cb: () => void, _o?: { timeout: number }) => (pending.set(next, cb), next++))
+    const request = vi.fn(
+      (cb: () => void, _o?: { timeout: number }) => (pending.set(next, cb), next++),
+    )
     vi.stubGlobal('requestIdleCallback', request)
     vi.stubGlobal('cancelIdleCallback', (id: number) => pending.delete(id))
     const work = vi.fn()

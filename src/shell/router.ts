@@ -39,23 +39,43 @@ export function makePushTolerant(router: Router): void {
 
 function tolerantTarget(router: Router, to: RouteLocationRaw): RouteLocationRaw {
   let target: RouteLocationRaw = to
-  if (typeof to === 'object' && 'name' in to && to.name !== undefined && to.params && Object.keys(to.params).length > 0) {
+  if (
+    typeof to === 'object' &&
+    'name' in to &&
+    to.name !== undefined &&
+    to.params &&
+    Object.keys(to.params).length > 0
+  ) {
     holdRouteParams(String(to.name), to.params as Record<string, unknown>)
     target = { ...to, params: {} }
   }
   const resolved = router.resolve(target)
   const current = router.currentRoute.value
-  const sameRecord = resolved.matched.length > 0 && resolved.matched.every((r) => !r.redirect) && resolved.matched[resolved.matched.length - 1] === current.matched[current.matched.length - 1]
-  const caseOnly = resolved.fullPath !== current.fullPath && resolved.fullPath.toLowerCase() === current.fullPath.toLowerCase()
-  const addressElsewhere = resolved.fullPath === current.fullPath && router.resolve(router.options.history.location).fullPath !== current.fullPath
+  const sameRecord =
+    resolved.matched.length > 0 &&
+    resolved.matched.every((r) => !r.redirect) &&
+    resolved.matched[resolved.matched.length - 1] === current.matched[current.matched.length - 1]
+  const caseOnly =
+    resolved.fullPath !== current.fullPath &&
+    resolved.fullPath.toLowerCase() === current.fullPath.toLowerCase()
+  const addressElsewhere =
+    resolved.fullPath === current.fullPath &&
+    router.resolve(router.options.history.location).fullPath !== current.fullPath
   if (sameRecord && (caseOnly || addressElsewhere)) {
     target = { path: resolved.path, query: resolved.query, hash: resolved.hash, force: true }
   }
   return target
 }
 
-export function createAppRouter(t: (key: string) => string, history: RouterHistory = createWebHashHistory()): Router {
-  const router: Router = createRouter({ history, routes: buildRouteTable(t), scrollBehavior: screenScroll(() => router.currentRoute.value) })
+export function createAppRouter(
+  t: (key: string) => string,
+  history: RouterHistory = createWebHashHistory(),
+): Router {
+  const router: Router = createRouter({
+    history,
+    routes: buildRouteTable(t),
+    scrollBehavior: screenScroll(() => router.currentRoute.value),
+  })
   makePushTolerant(router)
   followAddressUntilReady(router, history)
   router.afterEach((to, _from, failure) => settleRouteParams(to.name, !failure))
@@ -96,6 +116,7 @@ export function installGuard(router: Router, store: AppStore): void {
   router.afterEach((to, _from, failure) => {
     if (!failure || router.currentRoute.value === START_LOCATION) return
     // a push of the screen shown also takes the place of a navigation still on its way
-    if (to === latest || isNavigationFailure(failure, NavigationFailureType.duplicated)) record(router.currentRoute.value)
+    if (to === latest || isNavigationFailure(failure, NavigationFailureType.duplicated))
+      record(router.currentRoute.value)
   })
 }

@@ -43,7 +43,12 @@ export function lazyScreens(router: Router): LazyScreen[] {
   const loaders: LazyScreen[] = []
   for (const record of router.getRoutes()) {
     const component = record.components?.default
-    if (typeof component === 'function' && !('__name' in component) && !('setup' in component) && !('render' in component)) {
+    if (
+      typeof component === 'function' &&
+      !('__name' in component) &&
+      !('setup' in component) &&
+      !('render' in component)
+    ) {
       loaders.push(component as LazyScreen)
     }
   }
@@ -55,7 +60,11 @@ export function lazyScreens(router: Router): LazyScreen[] {
  * screens (and of `more`, shared code that the start leaves out) one after another, so that a later navigation does not wait for the network.
  * A screen whose code fails to arrive is simply fetched again on first use.
  */
-export function prefetchScreens(router: Router, idle: (run: () => void) => void = (run) => void whenIdle(run), more: LazyScreen[] = []): void {
+export function prefetchScreens(
+  router: Router,
+  idle: (run: () => void) => void = (run) => void whenIdle(run),
+  more: LazyScreen[] = [],
+): void {
   const queue = [...more, ...lazyScreens(router)]
   const next = (): void => {
     const load = queue.shift()

@@ -40,7 +40,12 @@ function furthestTop(): number {
  * meanwhile or another screen is shown.
  */
 function whenReachable(target: Position, stillShown: () => boolean): Promise<Position | false> {
-  if (furthestTop() >= target.top || typeof ResizeObserver !== 'function' || typeof MutationObserver !== 'function') return Promise.resolve(target)
+  if (
+    furthestTop() >= target.top ||
+    typeof ResizeObserver !== 'function' ||
+    typeof MutationObserver !== 'function'
+  )
+    return Promise.resolve(target)
   return new Promise((resolve) => {
     let done = false
     const finish = (position: Position | false): void => {
@@ -71,6 +76,7 @@ function whenReachable(target: Position, stillShown: () => boolean): Promise<Pos
     frameSwap.observe(document.body, { childList: true })
     followFrame()
     const timer = window.setTimeout(() => finish(target), RESTORE_WAIT_MS)
-    for (const type of USER_INPUT) window.addEventListener(type, takenOver, { capture: true, passive: true })
+    for (const type of USER_INPUT)
+      window.addEventListener(type, takenOver, { capture: true, passive: true })
   })
 }

@@ -45,18 +45,23 @@ describe('route table and guard', () => {
     ['/mylist', 'mylist', '/mylist'],
     ['/user', 'NewUser', '/user'],
     ['/TRADING-LIST', 'TradingList', '/TRADING-LIST'],
-  ])('matches %s regardless of case and records the path as navigated', async (path, name, select) => {
-    const { store, router } = setup()
-    await router.push(path)
-    expect(router.currentRoute.value.name).toBe(name)
-    expect(store.select).toBe(select)
-  })
+  ])(
+    'matches %s regardless of case and records the path as navigated',
+    async (path, name, select) => {
+      const { store, router } = setup()
+      await router.push(path)
+      expect(router.currentRoute.value.name).toBe(name)
+      expect(store.select).toBe(select)
+    },
+  )
 
   it('has 82 screen routes and the two redirects; every screen but home and login loads on first use', () => {
     const { router } = setup()
     const routes = router.getRoutes()
     expect(routes.filter((r) => r.components?.default).length).toBe(82)
-    const eager = routes.filter((r) => r.components?.default && !lazyScreens(router).includes(r.components.default as never))
+    const eager = routes.filter(
+      (r) => r.components?.default && !lazyScreens(router).includes(r.components.default as never),
+    )
     expect(eager.map((r) => r.path).sort()).toEqual(['/home', '/login'])
   })
 
@@ -67,7 +72,15 @@ describe('route table and guard', () => {
     expect(loaders).toHaveLength(80)
     const calls: number[] = []
     const fake = testRouter(
-      [0, 1, 2].map((i) => ({ path: `/s${i}`, component: () => { calls.push(i); return i === 0 ? Promise.reject(new Error('offline')) : Promise.resolve({ render: () => null }) } })),
+      [0, 1, 2].map((i) => ({
+        path: `/s${i}`,
+        component: () => {
+          calls.push(i)
+          return i === 0
+            ? Promise.reject(new Error('offline'))
+            : Promise.resolve({ render: () => null })
+        },
+      })),
     )
     prefetchScreens(fake, (run) => idle.push(run))
     expect(calls).toEqual([])
@@ -141,7 +154,7 @@ describe('screen key', () => {
 })
 
 describe('theme', () => {
-  it('the theme object that every screen reaches is the store\'s theme, both ways', () => {
+  it("the theme object that every screen reaches is the store's theme, both ways", () => {
     setActivePinia(createPinia())
     const store = useAppStore()
     const $state = themeState(store)

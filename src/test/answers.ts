@@ -4,4 +4,5 @@
 export const accepted = (data: unknown) => ({ status: 0, data })
 
 /** An accepted answer carrying one page of `rows`, with the `total` when given. */
-export const acceptedPage = (rows: unknown[], total?: number) => accepted(total === undefined ? { list: rows } : { list: rows, total })
+export const acceptedPage = (rows: unknown[], total?: number) =>
+  accepted(total === undefined ? { list: rows } : { list: rows, total })

@@ -54,7 +54,11 @@ export function installBrowserLikeDom(): void {
     Object.defineProperty(Node.prototype, prop, {
       configurable: true,
       get(this: Node) {
-        for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+        for (
+          let proto = Object.getPrototypeOf(this);
+          proto && proto !== Node.prototype;
+          proto = Object.getPrototypeOf(proto)
+        ) {
           const getter = Object.getOwnPropertyDescriptor(proto, prop)?.get
           if (getter) return getter.call(this)
         }
@@ -64,7 +68,8 @@ export function installBrowserLikeDom(): void {
   }
   // the document's own class, which need not be the global `Document`
   let owner: object | null = document
-  while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator')) owner = Object.getPrototypeOf(owner)
+  while (owner && !Object.prototype.hasOwnProperty.call(owner, 'createNodeIterator'))
+    owner = Object.getPrototypeOf(owner)
   Object.defineProperty(owner ?? Document.prototype, 'createNodeIterator', {
     configurable: true,
     writable: true,

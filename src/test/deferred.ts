@@ -36,7 +36,10 @@ export interface HeldCall<A extends unknown[], T> extends Deferred<T> {
 }
 
 /** A stand-in function whose every call waits for the test to settle it: `calls[i]` in the order made. */
-export function heldCalls<A extends unknown[] = unknown[], T = unknown>(): { fn: (...args: A) => Promise<T>; calls: HeldCall<A, T>[] } {
+export function heldCalls<A extends unknown[] = unknown[], T = unknown>(): {
+  fn: (...args: A) => Promise<T>
+  calls: HeldCall<A, T>[]
+} {
   const calls: HeldCall<A, T>[] = []
   const fn = (...args: A): Promise<T> => {
     const held = deferred<T>()

@@ -2,7 +2,13 @@
 // dictionary, and with the route, the routes and the store state the test gives.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type RouteLocationRaw, type RouteRecordRaw, type Router } from 'vue-router'
+import {
+  createMemoryHistory,
+  createRouter,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
 import { defineComponent, type Component } from 'vue'
 import { createDictionary } from '@/common/i18n'
 import { useAppStore, type AppState, type AppStore } from '@/stores/appStore'
@@ -13,7 +19,9 @@ const Blank = defineComponent({ name: 'BlankScreen', render: () => null })
 export function testRouter(routes: Array<string | RouteRecordRaw> = ['/:rest(.*)*']): Router {
   return createRouter({
     history: createMemoryHistory(),
-    routes: routes.map((route) => (typeof route === 'string' ? { path: route, component: Blank } : route)),
+    routes: routes.map((route) =>
+      typeof route === 'string' ? { path: route, component: Blank } : route,
+    ),
   })
 }
 
@@ -41,14 +49,18 @@ export interface MountedScreen {
 }
 
 /** Mounts `component` with a fresh router, store and dictionary, as `options` say. */
-export async function mountScreen(component: Component, options: ScreenOptions = {}): Promise<MountedScreen> {
+export async function mountScreen(
+  component: Component,
+  options: ScreenOptions = {},
+): Promise<MountedScreen> {
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useAppStore(pinia)
   if (options.store) Object.assign(store, options.store)
   const router = testRouter(options.routes)
   options.prepare?.(router, store)
-  const steps = options.at === undefined ? [] : Array.isArray(options.at) ? options.at : [options.at]
+  const steps =
+    options.at === undefined ? [] : Array.isArray(options.at) ? options.at : [options.at]
   for (const step of steps) await router.push(step)
   const wrapper = mount(component as never, {
     props: options.props as never,

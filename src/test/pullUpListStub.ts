@@ -11,7 +11,9 @@ export const PullUpListStub = defineComponent({
     return () =>
       h('div', [
         slots.default?.(),
-        props.loading && !props.finished ? h('div', { 'data-test': 'list-loading' }, '加载中...') : null,
+        props.loading && !props.finished
+          ? h('div', { 'data-test': 'list-loading' }, '加载中...')
+          : null,
         props.finished ? h('div', props.finishedText) : null,
       ])
   },

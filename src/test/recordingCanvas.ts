@@ -33,11 +33,32 @@ export interface RecordingContext {
 export function recordingContext(): RecordingContext {
   const calls: DrawCall[] = []
   const gradients: RecordedGradient[] = []
-  const state = { fillStyle: '#000000', strokeStyle: '#000000', lineWidth: 1, font: '10px sans-serif', textAlign: 'start', textBaseline: 'alphabetic', globalAlpha: 1, lineJoin: 'miter' }
-  let lineDash: number[] = []
-  const record = (op: string) => (...args: unknown[]) => {
-    calls.push({ op, args, fillStyle: state.fillStyle, strokeStyle: state.strokeStyle, lineWidth: state.lineWidth, font: state.font, textAlign: state.textAlign, lineDash, globalAlpha: state.globalAlpha })
+  const state = {
+    fillStyle: '#000000',
+    strokeStyle: '#000000',
+    lineWidth: 1,
+    font: '10px sans-serif',
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
+    globalAlpha: 1,
+    lineJoin: 'miter',
   }
+  let lineDash: number[] = []
+  const record =
+    (op: string) =>
+    (...args: unknown[]) => {
+      calls.push({
+        op,
+        args,
+        fillStyle: state.fillStyle,
+        strokeStyle: state.strokeStyle,
+        lineWidth: state.lineWidth,
+        font: state.font,
+        textAlign: state.textAlign,
+        lineDash,
+        globalAlpha: state.globalAlpha,
+      })
+    }
   const methods: Record<string, unknown> = {
     setLineDash: (dash: number[]) => {
       lineDash = dash
@@ -48,7 +69,9 @@ export function recordingContext(): RecordingContext {
     createLinearGradient: (x0: number, y0: number, x1: number, y1: number) => {
       const gradient: RecordedGradient = { from: [x0, y0], to: [x1, y1], stops: [] }
       gradients.push(gradient)
-      return { addColorStop: (offset: number, color: string) => gradient.stops.push([offset, color]) }
+      return {
+        addColorStop: (offset: number, color: string) => gradient.stops.push([offset, color]),
+      }
     },
   }
   const context = new Proxy(state, {
@@ -69,7 +92,16 @@ export function recordingContext(): RecordingContext {
     texts: () =>
       calls
         .filter((c) => c.op === 'fillText')
-        .map((c) => ({ text: String(c.args[0]), x: Number(c.args[1]), y: Number(c.args[2]), fill: c.fillStyle, align: c.textAlign })),
-    rects: (fill) => calls.filter((c) => c.op === 'fillRect' && (fill === undefined || c.fillStyle === fill)).map((c) => c.args as [number, number, number, number]),
+        .map((c) => ({
+          text: String(c.args[0]),
+          x: Number(c.args[1]),
+          y: Number(c.args[2]),
+          fill: c.fillStyle,
+          align: c.textAlign,
+        })),
+    rects: (fill) =>
+      calls
+        .filter((c) => c.op === 'fillRect' && (fill === undefined || c.fillStyle === fill))
+        .map((c) => c.args as [number, number, number, number]),
   }
 }

@@ -23,7 +23,11 @@ afterEach(() => {
 const pending = new Set<ReturnType<typeof setTimeout>>()
 const realSetTimeout = globalThis.setTimeout
 const realClearTimeout = globalThis.clearTimeout
-globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+globalThis.setTimeout = ((
+  handler: (...args: unknown[]) => void,
+  ms?: number,
+  ...args: unknown[]
+) => {
   const handle = realSetTimeout(() => {
     pending.delete(handle)
     handler(...args)

@@ -4,7 +4,13 @@ import { HQData } from '../chartData'
 import { QuoteChart, type Renderer } from './chart'
 import { hooks, resetEngine } from './markets'
 import { axisLabel, makeAxisTable } from './sessions'
-import { RequestName, type AnswerCallback, type ChartOption, type DataRequest, type KLineRow } from './types'
+import {
+  RequestName,
+  type AnswerCallback,
+  type ChartOption,
+  type DataRequest,
+  type KLineRow,
+} from './types'
 
 type Drawn = Record<string, any>
 
@@ -36,7 +42,8 @@ function setup(option: ChartOption) {
   return { chart, el, requests, ...r }
 }
 
-const dayRows = (n: number, from = 20240101): KLineRow[] => Array.from({ length: n }, (_, i) => [from + i, 10 + i, 10 + i, 12 + i, 9 + i, 11 + i, 100, 1000])
+const dayRows = (n: number, from = 20240101): KLineRow[] =>
+  Array.from({ length: n }, (_, i) => [from + i, 10 + i, 10 + i, 12 + i, 9 + i, 11 + i, 100, 1000])
 
 function klineOption(symbol = '600000_1.sh') {
   const o = GetKLineOption()
@@ -64,12 +71,24 @@ afterEach(() => {
 describe('K-line chart', () => {
   it('asks for the history, then flow capital, and draws the bars', () => {
     const { requests, el, chart } = setup(klineOption())
-    expect(requests.map((r) => [r.request.name, r.request.symbol])).toEqual([[RequestName.KLineHistory, '600000_1.sh']])
+    expect(requests.map((r) => [r.request.name, r.request.symbol])).toEqual([
+      [RequestName.KLineHistory, '600000_1.sh'],
+    ])
     requests[0].callback({ code: 0, symbol: '600000_1.sh', name: 'N', data: dayRows(3) })
-    expect(requests.map((r) => r.request.name)).toEqual([RequestName.KLineHistory, RequestName.FlowCapital])
+    expect(requests.map((r) => r.request.name)).toEqual([
+      RequestName.KLineHistory,
+      RequestName.FlowCapital,
+    ])
     requests[1].callback({ code: 0, stock: [] })
     expect(chart.dataRange).toEqual({ start: 20240101, end: 20240103 })
-    expect(el.dataset).toMatchObject({ chartKind: 'kline', period: '0', right: '0', count: '3', last: '2024-01-03', lastPrice: '13' })
+    expect(el.dataset).toMatchObject({
+      chartKind: 'kline',
+      period: '0',
+      right: '0',
+      count: '3',
+      last: '2024-01-03',
+      lastPrice: '13',
+    })
   })
 
   it('keeps at most the bars the option set asks for', () => {
@@ -83,14 +102,21 @@ describe('K-line chart', () => {
     const { requests, chart } = setup(klineOption())
     chart.changePeriod(4)
     chart.changeRight(2)
-    expect(requests.map((r) => [r.request.name, r.request.chart.period, r.request.chart.right])).toEqual([
+    expect(
+      requests.map((r) => [r.request.name, r.request.chart.period, r.request.chart.right]),
+    ).toEqual([
       [RequestName.KLineHistory, 4, 2],
       [RequestName.MinuteKLineHistory, 4, 2],
       [RequestName.MinuteKLineHistory, 4, 2],
     ])
     requests[0].callback({ code: 0, symbol: 's', name: 'old', data: dayRows(3) })
     expect(chart.snapshot().bars).toEqual([])
-    requests[2].callback({ code: 0, symbol: 's', name: 'N', data: [[20240603, 1, 1, 2, 0, 1.5, 10, 10, 931]] })
+    requests[2].callback({
+      code: 0,
+      symbol: 's',
+      name: 'N',
+      data: [[20240603, 1, 1, 2, 0, 1.5, 10, 10, 931]],
+    })
     expect(chart.snapshot().bars[0]).toMatchObject({ date: 20240603, time: 931 })
     // the same period again reloads too
     chart.changePeriod(4)
@@ -108,8 +134,40 @@ describe('K-line chart', () => {
     expect(upd.request.name).toBe(RequestName.KLineUpdate)
     expect(upd.request.symbol).toEqual(['600000_1.sh'])
     expect(upd.request.chart.dataRange?.end).toBe(20240103)
-    upd.callback({ code: 0, stock: [{ symbol: 's', name: 'N', date: 20240103, yclose: 12, open: 12, high: 20, low: 11, price: 19, vol: 1, amount: 1 }] })
-    upd.callback({ code: 0, stock: [{ symbol: 's', name: 'N', date: 20240104, yclose: 19, open: 19, high: 21, low: 18, price: 20, vol: 1, amount: 1 }] })
+    upd.callback({
+      code: 0,
+      stock: [
+        {
+          symbol: 's',
+          name: 'N',
+          date: 20240103,
+          yclose: 12,
+          open: 12,
+          high: 20,
+          low: 11,
+          price: 19,
+          vol: 1,
+          amount: 1,
+        },
+      ],
+    })
+    upd.callback({
+      code: 0,
+      stock: [
+        {
+          symbol: 's',
+          name: 'N',
+          date: 20240104,
+          yclose: 19,
+          open: 19,
+          high: 21,
+          low: 18,
+          price: 20,
+          vol: 1,
+          amount: 1,
+        },
+      ],
+    })
     expect(chart.snapshot().bars.map((b) => [b.date, b.close])).toEqual([
       [20240101, 11],
       [20240102, 12],
@@ -124,7 +182,10 @@ describe('K-line chart', () => {
   it('asks for the history again on the next refresh when none has come', () => {
     const { requests } = setup(klineOption())
     vi.advanceTimersByTime(15_000)
-    expect(requests.map((r) => r.request.name)).toEqual([RequestName.KLineHistory, RequestName.KLineHistory])
+    expect(requests.map((r) => r.request.name)).toEqual([
+      RequestName.KLineHistory,
+      RequestName.KLineHistory,
+    ])
     // a late answer to the first request still counts
     requests[0].callback({ code: 0, symbol: 's', name: 'N', data: dayRows(2) })
     vi.advanceTimersByTime(15_000)
@@ -135,19 +196,55 @@ describe('K-line chart', () => {
     const o = klineOption()
     o.windows = [{ index: 'MA' }, { index: 'MACD' }, { index: 'KDJ' }]
     const { requests, last } = setup(o)
-    const rows = dayRows(150).map((r, i): KLineRow => [r[0], r[1], 10 + i + Math.sin(i), 14 + i, r[4], 11 + i + Math.cos(i), r[6], r[7]])
+    const rows = dayRows(150).map((r, i): KLineRow => [
+      r[0],
+      r[1],
+      10 + i + Math.sin(i),
+      14 + i,
+      r[4],
+      11 + i + Math.cos(i),
+      r[6],
+      r[7],
+    ])
     requests[0].callback({ code: 0, symbol: 's', name: 'N', data: rows })
     vi.advanceTimersByTime(15_000)
     const end = rows[rows.length - 1]
-    requests[requests.length - 1].callback({ code: 0, stock: [{ symbol: 's', name: 'N', date: end[0], yclose: 1, open: 150, high: 180, low: 140, price: 170, vol: 1, amount: 1 }] })
+    requests[requests.length - 1].callback({
+      code: 0,
+      stock: [
+        {
+          symbol: 's',
+          name: 'N',
+          date: end[0],
+          yclose: 1,
+          open: 150,
+          high: 180,
+          low: 140,
+          price: 170,
+          vol: 1,
+          amount: 1,
+        },
+      ],
+    })
     const updated = last().series.map((s: Drawn) => s.data)
     const fresh = setup(o)
-    fresh.requests[0].callback({ code: 0, symbol: 's', name: 'N', data: [...rows.slice(0, -1), [end[0], 1, 150, 180, 140, 170, 1, 1]] })
+    fresh.requests[0].callback({
+      code: 0,
+      symbol: 's',
+      name: 'N',
+      data: [...rows.slice(0, -1), [end[0], 1, 150, 180, 140, 170, 1, 1]],
+    })
     const whole = fresh.last().series.map((s: Drawn) => s.data)
     expect(updated.map((d: unknown[]) => d.length)).toEqual(whole.map((d: unknown[]) => d.length))
-    updated.slice(1).forEach((line: Array<number | null>, li: number) =>
-      line.forEach((v, i) => (whole[li + 1][i] === null ? expect(v).toBeNull() : expect(v).toBeCloseTo(whole[li + 1][i], 9))),
-    )
+    updated
+      .slice(1)
+      .forEach((line: Array<number | null>, li: number) =>
+        line.forEach((v, i) =>
+          whole[li + 1][i] === null
+            ? expect(v).toBeNull()
+            : expect(v).toBeCloseTo(whole[li + 1][i], 9),
+        ),
+      )
     expect(updated[0]).toEqual(whole[0])
   })
 
@@ -155,11 +252,28 @@ describe('K-line chart', () => {
     const o = klineOption()
     o.kline.period = 5
     const { requests, chart } = setup(o)
-    requests[0].callback({ code: 0, symbol: 's', name: 'N', data: [[20240603, 1, 1, 2, 0, 1, 1, 1, 1455], [20240603, 1, 1, 2, 0, 1, 1, 1, 1500]] })
+    requests[0].callback({
+      code: 0,
+      symbol: 's',
+      name: 'N',
+      data: [
+        [20240603, 1, 1, 2, 0, 1, 1, 1, 1455],
+        [20240603, 1, 1, 2, 0, 1, 1, 1, 1500],
+      ],
+    })
     vi.advanceTimersByTime(15_000)
     const upd = requests[requests.length - 1]
     expect(upd.request.name).toBe(RequestName.MinuteKLineUpdate)
-    upd.callback({ code: 0, symbol: 's', name: 'N', ver: 2, data: [[20240603, 1, 1, 2, 0, 7, 1, 1, 1500], [20240604, 7, 7, 8, 6, 8, 1, 1, 935]] })
+    upd.callback({
+      code: 0,
+      symbol: 's',
+      name: 'N',
+      ver: 2,
+      data: [
+        [20240603, 1, 1, 2, 0, 7, 1, 1, 1500],
+        [20240604, 7, 7, 8, 6, 8, 1, 1, 935],
+      ],
+    })
     expect(chart.snapshot().bars.map((b) => [b.date, b.time, b.close])).toEqual([
       [20240603, 1455, 1],
       [20240603, 1500, 7],
@@ -176,12 +290,28 @@ describe('K-line chart', () => {
     expect(o.xAxis[0].data.slice(59)).toEqual(['2024-03-00', '', ''])
     expect(o.series[0].data).toHaveLength(60)
     expect(o.grid).toHaveLength(2)
-    expect(o.series.map((s: Drawn) => s.name)).toEqual(['kline', 'MA5', 'MA10', 'MA20', 'MA60', 'TR', 'ATR'])
+    expect(o.series.map((s: Drawn) => s.name)).toEqual([
+      'kline',
+      'MA5',
+      'MA10',
+      'MA20',
+      'MA60',
+      'TR',
+      'ATR',
+    ])
     // the averages of the page are those of the whole series
     expect(o.series[4].data[0]).not.toBeNull()
     chart.changeIndicator(1, 'MACD')
     chart.changeIndicator(0, 'BOLL')
-    expect(last().series.map((s: Drawn) => s.name)).toEqual(['kline', 'MID', 'UPPER', 'LOWER', 'DIF', 'DEA', 'MACD'])
+    expect(last().series.map((s: Drawn) => s.name)).toEqual([
+      'kline',
+      'MID',
+      'UPPER',
+      'LOWER',
+      'DIF',
+      'DEA',
+      'MACD',
+    ])
     chart.changeIndicator(1, 'NOPE')
     expect(chart.indicators()).toEqual(['BOLL', 'MACD'])
   })
@@ -194,7 +324,23 @@ describe('K-line chart', () => {
     expect(chart.snapshot().page).toMatchObject({ from: 110, to: 170, count: 60 })
     expect(last().xAxis[0].data).toHaveLength(60)
     vi.advanceTimersByTime(15_000)
-    requests[requests.length - 1].callback({ code: 0, stock: [{ symbol: 's', name: 'N', date: 20240999, yclose: 1, open: 1, high: 1, low: 1, price: 1, vol: 1, amount: 1 }] })
+    requests[requests.length - 1].callback({
+      code: 0,
+      stock: [
+        {
+          symbol: 's',
+          name: 'N',
+          date: 20240999,
+          yclose: 1,
+          open: 1,
+          high: 1,
+          low: 1,
+          price: 1,
+          vol: 1,
+          amount: 1,
+        },
+      ],
+    })
     expect(chart.snapshot().page).toMatchObject({ from: 110, to: 170 })
     chart.pan(-1000)
     chart.zoom(2)
@@ -220,7 +366,12 @@ describe('K-line chart', () => {
 
   it('escapes what its tooltip shows', () => {
     const { requests, last } = setup(klineOption())
-    requests[0].callback({ code: 0, symbol: 's', name: '<img src=x onerror=alert(1)>', data: dayRows(2) })
+    requests[0].callback({
+      code: 0,
+      symbol: 's',
+      name: '<img src=x onerror=alert(1)>',
+      data: dayRows(2),
+    })
     const html = last().tooltip.formatter([{ dataIndex: 1 }]) as string
     expect(html).toContain('2024-01-02')
     expect(html).not.toMatch(/<img/)
@@ -230,9 +381,15 @@ describe('K-line chart', () => {
 describe('minute chart', () => {
   it('asks for the day at once and every 20 s while trading', () => {
     const { requests } = setup(minuteOption())
-    expect(requests.map((r) => [r.request.name, r.request.symbol])).toEqual([[RequestName.MinuteDay, ['600000_1.sh']]])
+    expect(requests.map((r) => [r.request.name, r.request.symbol])).toEqual([
+      [RequestName.MinuteDay, ['600000_1.sh']],
+    ])
     vi.advanceTimersByTime(40_000)
-    expect(requests.map((r) => r.request.name)).toEqual([RequestName.MinuteDay, RequestName.MinuteDay, RequestName.MinuteDay])
+    expect(requests.map((r) => r.request.name)).toEqual([
+      RequestName.MinuteDay,
+      RequestName.MinuteDay,
+      RequestName.MinuteDay,
+    ])
     hooks.marketStatus = () => 0
     vi.advanceTimersByTime(40_000)
     expect(requests).toHaveLength(3)
@@ -241,24 +398,48 @@ describe('minute chart', () => {
   it('asks for several days when told a day count', () => {
     const { requests, chart } = setup(minuteOption())
     chart.changeDayCount(3)
-    expect(requests[1].request).toMatchObject({ name: RequestName.MinuteDays, symbol: '600000_1.sh', dayCount: 3 })
+    expect(requests[1].request).toMatchObject({
+      name: RequestName.MinuteDays,
+      symbol: '600000_1.sh',
+      dayCount: 3,
+    })
   })
 
   it('draws the day on the market axis, labelled by the width', () => {
     const { requests, last, el } = setup(minuteOption())
-    const minute = [930, 931, 1301].map((time, i) => ({ date: 20240603, time, open: 10, high: 10, low: 10, price: 10 + i, vol: 1, amount: 1, avprice: 10 }))
-    requests[0].callback({ code: 0, stock: [{ symbol: 's', name: 'N', yclose: 10, date: 20240603, minute }] })
+    const minute = [930, 931, 1301].map((time, i) => ({
+      date: 20240603,
+      time,
+      open: 10,
+      high: 10,
+      low: 10,
+      price: 10 + i,
+      vol: 1,
+      amount: 1,
+      avprice: 10,
+    }))
+    requests[0].callback({
+      code: 0,
+      stock: [{ symbol: 's', name: 'N', yclose: 10, date: 20240603, minute }],
+    })
     const o = last()
     expect(o.xAxis[0].data).toHaveLength(241)
     expect(o.series[0].data[121]).toBe(12)
     expect(o.series.map((s: Drawn) => s.name)).toEqual(['price', 'avprice'])
     // 375 px wide: the simple labels of Shanghai and Shenzhen
-    const shown = o.xAxis[0].data.filter((_: unknown, i: number) => o.xAxis[0].axisLabel.interval(i))
+    const shown = o.xAxis[0].data.filter((_: unknown, i: number) =>
+      o.xAxis[0].axisLabel.interval(i),
+    )
     expect(shown).toEqual([0, 61, 120, 180, 240])
     expect(o.xAxis[0].axisLabel.formatter(61, 61)).toBe('10:30')
     // the volume window is hidden by the option set
     expect(o.grid).toHaveLength(1)
-    expect(el.dataset).toMatchObject({ chartKind: 'minute', count: '3', last: '2024-06-03 13:01', lastPrice: '12' })
+    expect(el.dataset).toMatchObject({
+      chartKind: 'minute',
+      count: '3',
+      last: '2024-06-03 13:01',
+      lastPrice: '12',
+    })
   })
 
   it('makes room for a label one past the last minute', () => {
@@ -277,9 +458,32 @@ describe('minute chart', () => {
   })
 
   it('escapes axis texts in its tooltip', () => {
-    hooks.markets.SHSZ.axis = () => makeAxisTable([axisLabel(0, '<b onclick=x>', 1)], [0], [0], 241, 121, 400)
+    hooks.markets.SHSZ.axis = () =>
+      makeAxisTable([axisLabel(0, '<b onclick=x>', 1)], [0], [0], 241, 121, 400)
     const { requests, last } = setup(minuteOption())
-    requests[0].callback({ code: 0, stock: [{ symbol: 's', name: 'N', yclose: 10, minute: [{ date: 1, time: 930, open: 1, high: 1, low: 1, price: 10, vol: 1, amount: 1, avprice: 1 }] }] })
+    requests[0].callback({
+      code: 0,
+      stock: [
+        {
+          symbol: 's',
+          name: 'N',
+          yclose: 10,
+          minute: [
+            {
+              date: 1,
+              time: 930,
+              open: 1,
+              high: 1,
+              low: 1,
+              price: 10,
+              vol: 1,
+              amount: 1,
+              avprice: 1,
+            },
+          ],
+        },
+      ],
+    })
     const html = last().tooltip.formatter([{ dataIndex: 0 }]) as string
     expect(html).toContain('&#60;b onclick=x&#62;')
     expect(html).not.toContain('<b')

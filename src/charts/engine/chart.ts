@@ -1,10 +1,24 @@
 // One engine chart (minute or K-line) on an element: it holds the symbol, period, rights and
 // day count, raises its data requests through the host's request hook, merges the answers,
 // refreshes itself while the market is trading, and draws through a renderer.
-import { axisTableOf, decimalOf, marketStatusOf, MARKET_TRADING, minuteListOf, showAvPriceOf } from './markets'
+import {
+  axisTableOf,
+  decimalOf,
+  marketStatusOf,
+  MARKET_TRADING,
+  minuteListOf,
+  showAvPriceOf,
+} from './markets'
 import { log, settings } from './settings'
 import { computeIndicator, KNOWN_INDICATORS, type IndicatorResult } from './indicators'
-import { buildKLineOption, buildMinuteOption, barLabel, formatDate, formatTime, klineMargins } from './layout'
+import {
+  buildKLineOption,
+  buildMinuteOption,
+  barLabel,
+  formatDate,
+  formatTime,
+  klineMargins,
+} from './layout'
 import {
   barFromRow,
   barFromUpdate,
@@ -266,7 +280,10 @@ export class QuoteChart implements RequestingChart {
     this.loaded = false
     this.name = ''
     this.computed = undefined
-    this.page = newestWindow(0, this.option?.type === KLINE_CHART_TYPE ? this.option.kline.pageSize : 60)
+    this.page = newestWindow(
+      0,
+      this.option?.type === KLINE_CHART_TYPE ? this.option.kline.pageSize : 60,
+    )
     this.draw()
     if (this.kind === 'minute') this.requestMinutes()
     else this.requestHistory()
@@ -299,26 +316,36 @@ export class QuoteChart implements RequestingChart {
   }
 
   private requestMinutes(): void {
-    if (this.dayCount <= 1) this.raise(RequestName.MinuteDay, true, (a) => this.onMinuteDay(a as MinuteDayAnswer))
+    if (this.dayCount <= 1)
+      this.raise(RequestName.MinuteDay, true, (a) => this.onMinuteDay(a as MinuteDayAnswer))
     else this.raise(RequestName.MinuteDays, false, (a) => this.onMinuteDays(a as MinuteDaysAnswer))
   }
 
   private requestHistory(): void {
     const period = this.period
-    if (isDayPeriod(period)) this.raise(RequestName.KLineHistory, false, (a) => this.onHistory(a as KLineHistoryAnswer))
-    else if (isMinutePeriod(period)) this.raise(RequestName.MinuteKLineHistory, false, (a) => this.onHistory(a as KLineHistoryAnswer))
+    if (isDayPeriod(period))
+      this.raise(RequestName.KLineHistory, false, (a) => this.onHistory(a as KLineHistoryAnswer))
+    else if (isMinutePeriod(period))
+      this.raise(RequestName.MinuteKLineHistory, false, (a) =>
+        this.onHistory(a as KLineHistoryAnswer),
+      )
   }
 
   private requestUpdate(): void {
     const period = this.period
-    if (isDayPeriod(period)) this.raise(RequestName.KLineUpdate, true, (a) => this.onUpdate(a as KLineUpdateAnswer))
-    else if (isMinutePeriod(period)) this.raise(RequestName.MinuteKLineUpdate, true, (a) => this.onMinuteUpdate(a as MinuteKLineUpdateAnswer))
+    if (isDayPeriod(period))
+      this.raise(RequestName.KLineUpdate, true, (a) => this.onUpdate(a as KLineUpdateAnswer))
+    else if (isMinutePeriod(period))
+      this.raise(RequestName.MinuteKLineUpdate, true, (a) =>
+        this.onMinuteUpdate(a as MinuteKLineUpdateAnswer),
+      )
   }
 
   // ------------------------------------------------------------------ answers
 
   private onMinuteDay(answer: MinuteDayAnswer): void {
-    if (!Array.isArray(answer.stock) || !answer.stock[0] || !Array.isArray(answer.stock[0].minute)) return
+    if (!Array.isArray(answer.stock) || !answer.stock[0] || !Array.isArray(answer.stock[0].minute))
+      return
     const { name, days } = daysFromMinuteDay(answer)
     this.name = name
     this.days = days
@@ -346,7 +373,8 @@ export class QuoteChart implements RequestingChart {
     this.computed = undefined
     this.page = newestWindow(this.bars.length, this.page.count)
     this.draw()
-    if (first && isDayPeriod(this.period)) this.raise(RequestName.FlowCapital, false, () => undefined)
+    if (first && isDayPeriod(this.period))
+      this.raise(RequestName.FlowCapital, false, () => undefined)
   }
 
   private onUpdate(answer: KLineUpdateAnswer): void {
@@ -410,7 +438,12 @@ export class QuoteChart implements RequestingChart {
     // several days: each day is labelled at its start with its date
     const dayLabels =
       option.dayCount > 1
-        ? placed.dayStarts.map((d) => ({ index: d.index, flag: 1 as const, color: '', text: d.date ? formatDate(d.date).slice(5) : '' }))
+        ? placed.dayStarts.map((d) => ({
+            index: d.index,
+            flag: 1 as const,
+            color: '',
+            text: d.date ? formatDate(d.date).slice(5) : '',
+          }))
         : labels
     const drawOption = buildMinuteOption({
       width,
@@ -441,7 +474,8 @@ export class QuoteChart implements RequestingChart {
   }
 
   private indicatorResults(): IndicatorResult[] {
-    if (!this.computed) this.computed = this.indicatorIds.map((id) => computeIndicator(id, this.bars))
+    if (!this.computed)
+      this.computed = this.indicatorIds.map((id) => computeIndicator(id, this.bars))
     return this.computed
   }
 
@@ -462,7 +496,10 @@ export class QuoteChart implements RequestingChart {
       minutePeriod,
       windows: this.indicatorIds.map((_, i) => ({
         height: this.windowHeights[i],
-        indicator: { id: results[i].id, lines: results[i].lines.map((l) => ({ ...l, values: l.values.slice(from, to) })) },
+        indicator: {
+          id: results[i].id,
+          lines: results[i].lines.map((l) => ({ ...l, values: l.values.slice(from, to) })),
+        },
         frame: option.frames[i],
       })),
       border: option.border,
@@ -493,7 +530,11 @@ export class QuoteChart implements RequestingChart {
     el.style.touchAction = 'pan-y'
     const barWidth = () => {
       const { width } = this.size()
-      const { left, right } = klineMargins({ bars: this.bars.slice(-this.page.count), border: (this.option as KLineChartOption).border, decimals: 2 })
+      const { left, right } = klineMargins({
+        bars: this.bars.slice(-this.page.count),
+        border: (this.option as KLineChartOption).border,
+        decimals: 2,
+      })
       return Math.max(1, (width - left - right) / Math.max(1, this.page.count))
     }
     const spread = () => {
@@ -502,7 +543,12 @@ export class QuoteChart implements RequestingChart {
     }
     const down = (e: PointerEvent) => {
       this.pointers.set(e.pointerId, e.clientX)
-      this.gesture = { x: e.clientX, end: this.page.end, spread: this.pointers.size >= 2 ? spread() : undefined, count: this.page.count }
+      this.gesture = {
+        x: e.clientX,
+        end: this.page.end,
+        spread: this.pointers.size >= 2 ? spread() : undefined,
+        count: this.page.count,
+      }
     }
     const move = (e: PointerEvent) => {
       if (!this.pointers.has(e.pointerId) || !this.gesture) return
@@ -511,7 +557,11 @@ export class QuoteChart implements RequestingChart {
       if (g.spread !== undefined && this.pointers.size >= 2) {
         const now = spread()
         if (g.spread > 0 && now > 0) {
-          this.page = zoomWindow({ end: g.end, count: g.count ?? this.page.count }, this.bars.length, g.spread / now)
+          this.page = zoomWindow(
+            { end: g.end, count: g.count ?? this.page.count },
+            this.bars.length,
+            g.spread / now,
+          )
           this.scheduleDraw()
         }
         return
@@ -522,7 +572,9 @@ export class QuoteChart implements RequestingChart {
     }
     const up = (e: PointerEvent) => {
       this.pointers.delete(e.pointerId)
-      this.gesture = this.pointers.size ? { x: [...this.pointers.values()][0], end: this.page.end, count: this.page.count } : undefined
+      this.gesture = this.pointers.size
+        ? { x: [...this.pointers.values()][0], end: this.page.end, count: this.page.count }
+        : undefined
     }
     const wheel = (e: WheelEvent) => {
       if (e.deltaY === 0) return

@@ -2,19 +2,56 @@ import { describe, expect, it } from 'vitest'
 import { recordingContext } from '@/test/recordingCanvas'
 import { buildKLineOption } from './layout'
 import type { KBar } from './model'
-import { cursorAt, paintCursor, tooltipMarkup, tooltipParams, tooltipPlace, tooltipPlaceIn } from './cursor'
+import {
+  cursorAt,
+  paintCursor,
+  tooltipMarkup,
+  tooltipParams,
+  tooltipPlace,
+  tooltipPlaceIn,
+} from './cursor'
 import { sceneOf } from './paint'
 
-const bars: KBar[] = Array.from({ length: 6 }, (_, i) => ({ date: 20240102 + i, yclose: 10, open: 10, close: 10 + i / 10, high: 11, low: 9, vol: 100 * (i + 1), amount: 1000 }))
+const bars: KBar[] = Array.from({ length: 6 }, (_, i) => ({
+  date: 20240102 + i,
+  yclose: 10,
+  open: 10,
+  close: 10 + i / 10,
+  high: 11,
+  low: 9,
+  vol: 100 * (i + 1),
+  amount: 1000,
+}))
 
 function scene(showTooltip = true) {
   const option = buildKLineOption({
-    ...{ width: 300, height: 240, style: 'white', logoText: '', decimals: 2, bars, slots: 6, rightSpace: 0, minutePeriod: false },
+    ...{
+      width: 300,
+      height: 240,
+      style: 'white',
+      logoText: '',
+      decimals: 2,
+      bars,
+      slots: 6,
+      rightSpace: 0,
+      minutePeriod: false,
+    },
     windows: [
       { indicator: { id: 'MA', lines: [] }, frame: { splitCount: 2 } },
-      { indicator: { id: 'VOL', lines: [{ name: 'VOL', values: bars.map((b) => b.vol), bar: true }] } },
+      {
+        indicator: {
+          id: 'VOL',
+          lines: [{ name: 'VOL', values: bars.map((b) => b.vol), bar: true }],
+        },
+      },
     ],
-    ...{ border: { left: 1, right: 41, top: 0, bottom: 15 }, crossCursorLabel: { left: 0, right: 1 }, showTooltip, showDateTime: true, customRightLabel: false },
+    ...{
+      border: { left: 1, right: 41, top: 0, bottom: 15 },
+      crossCursorLabel: { left: 0, right: 1 },
+      showTooltip,
+      showDateTime: true,
+      customRightLabel: false,
+    },
   })
   return sceneOf(option, 300, 240)
 }
@@ -96,8 +133,15 @@ describe('the tooltip over two grids', () => {
         { type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: [null, 150, 30] },
       ],
       tooltip: {
-        formatter: (params: Array<{ seriesType: string; value: unknown }>) => params.map((p) => `${p.seriesType}=${p.value}`).join(','),
-        position: (_: number[], __: unknown, ___: unknown, ____: unknown, size: { viewSize: number[] }) => (size.viewSize[0] > 100 ? { top: 20, right: 30 } : [5, 6]),
+        formatter: (params: Array<{ seriesType: string; value: unknown }>) =>
+          params.map((p) => `${p.seriesType}=${p.value}`).join(','),
+        position: (
+          _: number[],
+          __: unknown,
+          ___: unknown,
+          ____: unknown,
+          size: { viewSize: number[] },
+        ) => (size.viewSize[0] > 100 ? { top: 20, right: 30 } : [5, 6]),
       },
     },
     200,
@@ -106,8 +150,22 @@ describe('the tooltip over two grids', () => {
 
   it('gets every series that has a value at the place, over both grids', () => {
     expect(tooltipParams(s, 1)).toEqual([
-      { seriesType: 'line', seriesName: '600000', seriesIndex: 0, dataIndex: 1, value: 7.52, axisValue: '09:31' },
-      { seriesType: 'bar', seriesName: undefined, seriesIndex: 1, dataIndex: 1, value: 150, axisValue: '09:31' },
+      {
+        seriesType: 'line',
+        seriesName: '600000',
+        seriesIndex: 0,
+        dataIndex: 1,
+        value: 7.52,
+        axisValue: '09:31',
+      },
+      {
+        seriesType: 'bar',
+        seriesName: undefined,
+        seriesIndex: 1,
+        dataIndex: 1,
+        value: 150,
+        axisValue: '09:31',
+      },
     ])
     // the price line ends before the last minute
     expect(tooltipMarkup(s, 2)).toBe('bar=30')

@@ -1,7 +1,17 @@
 // The cross cursor of a painted chart (see paint.ts): where the pointer is in the chart's
 // places, the cursor's lines and axis labels with the items under it emphasised, and the text
 // and place of the tooltip, as the option's `tooltip` and its axes' `axisPointer` ask.
-import { CATEGORY_LABEL_MARGIN, crisp, labelText, obj, paintEmphasis, paintTag, str, strokeLine, type Scene } from './paint'
+import {
+  CATEGORY_LABEL_MARGIN,
+  crisp,
+  labelText,
+  obj,
+  paintEmphasis,
+  paintTag,
+  str,
+  strokeLine,
+  type Scene,
+} from './paint'
 
 /** What the tooltip's formatter and place function get for each series at the cursor's place. */
 export interface TooltipParam {
@@ -23,7 +33,8 @@ export interface CursorAt {
 }
 
 /** Whether the option has a cursor at all. */
-export const hasCursor = (scene: Scene): boolean => scene.option.tooltip !== undefined && scene.xAxes.some((a) => a.names.length > 0)
+export const hasCursor = (scene: Scene): boolean =>
+  scene.option.tooltip !== undefined && scene.xAxes.some((a) => a.names.length > 0)
 
 /** The cursor at the pointer (`x`, `y` in pixels from the chart's top left). */
 export function cursorAt(scene: Scene, x: number, y: number): CursorAt | undefined {
@@ -38,7 +49,12 @@ export function paintCursor(g: CanvasRenderingContext2D, scene: Scene, at: Curso
   const pointer = obj(obj(scene.option.tooltip).axisPointer)
   const lineStyle = obj(pointer.lineStyle)
   const colour = str(lineStyle.color, '#666666')
-  const tag = { color: '#ffffff', background: colour, fontSize: 10, padding: [2, 3] as [number, number] }
+  const tag = {
+    color: '#ffffff',
+    background: colour,
+    fontSize: 10,
+    padding: [2, 3] as [number, number],
+  }
   const bounds = { x0: 0, x1: scene.width }
   paintEmphasis(g, scene, at.place)
   for (const axis of scene.xAxes) {
@@ -56,8 +72,12 @@ export function paintCursor(g: CanvasRenderingContext2D, scene: Scene, at: Curso
       if (axis.grid !== at.grid || label.show === false) continue
       const value = axis.valueAt(at.y)
       // without a formatter of its own, the value as a plain number of at most two decimals
-      const text = typeof label.formatter === 'function' ? labelText(label.formatter, { value }) : String(+value.toFixed(2))
-      if (text) paintTag(g, text, axis.left ? r.x0 : r.x1, at.y, axis.left ? 'right' : 'left', tag, bounds)
+      const text =
+        typeof label.formatter === 'function'
+          ? labelText(label.formatter, { value })
+          : String(+value.toFixed(2))
+      if (text)
+        paintTag(g, text, axis.left ? r.x0 : r.x1, at.y, axis.left ? 'right' : 'left', tag, bounds)
     }
   }
   for (const axis of scene.xAxes) {
@@ -65,8 +85,20 @@ export function paintCursor(g: CanvasRenderingContext2D, scene: Scene, at: Curso
     const label = obj(obj(axis.axis.axisPointer).label)
     if (!r || label.show === false || at.place >= axis.names.length) continue
     const name = axis.names[at.place]
-    const text = typeof label.formatter === 'function' ? labelText(label.formatter, { value: name }) : labelText(undefined, name)
-    if (text) paintTag(g, text, axis.at(at.place), r.y1 + CATEGORY_LABEL_MARGIN + tag.fontSize / 2, 'center', tag, bounds)
+    const text =
+      typeof label.formatter === 'function'
+        ? labelText(label.formatter, { value: name })
+        : labelText(undefined, name)
+    if (text)
+      paintTag(
+        g,
+        text,
+        axis.at(at.place),
+        r.y1 + CATEGORY_LABEL_MARGIN + tag.fontSize / 2,
+        'center',
+        tag,
+        bounds,
+      )
   }
 }
 
@@ -79,7 +111,18 @@ export function tooltipParams(scene: Scene, place: number): TooltipParam[] {
   const series = Array.isArray(scene.option.series) ? scene.option.series.map(obj) : []
   const params = series.flatMap((s, seriesIndex): TooltipParam[] => {
     const data = Array.isArray(s.data) ? s.data : []
-    return place < data.length ? [{ seriesType: s.type, seriesName: s.name, seriesIndex, dataIndex: place, value: data[place], axisValue }] : []
+    return place < data.length
+      ? [
+          {
+            seriesType: s.type,
+            seriesName: s.name,
+            seriesIndex,
+            dataIndex: place,
+            value: data[place],
+            axisValue,
+          },
+        ]
+      : []
   })
   return params.length ? params : [{ dataIndex: place, axisValue }]
 }
@@ -87,7 +130,12 @@ export function tooltipParams(scene: Scene, place: number): TooltipParam[] {
 /** The tooltip's markup at a place ('' for none): its formatter escapes what it writes. */
 export function tooltipMarkup(scene: Scene, place: number): string {
   const tooltip = obj(scene.option.tooltip)
-  if (scene.option.tooltip === undefined || tooltip.show === false || typeof tooltip.formatter !== 'function') return ''
+  if (
+    scene.option.tooltip === undefined ||
+    tooltip.show === false ||
+    typeof tooltip.formatter !== 'function'
+  )
+    return ''
   return labelText(tooltip.formatter, tooltipParams(scene, place))
 }
 
@@ -99,12 +147,21 @@ const TOOLTIP_GAP = 16
  * puts it (given the pointer, the params and the sizes; it answers with `top`, `left`, `right`,
  * `bottom` or [left, top]), else beside the pointer (see tooltipPlace).
  */
-export function tooltipPlaceIn(scene: Scene, at: CursorAt, w: number, h: number): { left: number; top: number } {
+export function tooltipPlaceIn(
+  scene: Scene,
+  at: CursorAt,
+  w: number,
+  h: number,
+): { left: number; top: number } {
   const position = obj(scene.option.tooltip).position
   if (typeof position !== 'function') return tooltipPlace(at, w, h, scene.width, scene.height)
-  const asked = position([at.x, at.y], tooltipParams(scene, at.place), null, null, { viewSize: [scene.width, scene.height], contentSize: [w, h] })
+  const asked = position([at.x, at.y], tooltipParams(scene, at.place), null, null, {
+    viewSize: [scene.width, scene.height],
+    contentSize: [w, h],
+  })
   const n = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
-  if (Array.isArray(asked)) return { left: n(asked[0]) ? asked[0] : at.x, top: n(asked[1]) ? asked[1] : at.y }
+  if (Array.isArray(asked))
+    return { left: n(asked[0]) ? asked[0] : at.x, top: n(asked[1]) ? asked[1] : at.y }
   const p = obj(asked)
   const left = n(p.left) ? p.left : n(p.right) ? scene.width - p.right - w : at.x
   const top = n(p.top) ? p.top : n(p.bottom) ? scene.height - p.bottom - h : at.y
@@ -112,7 +169,13 @@ export function tooltipPlaceIn(scene: Scene, at: CursorAt, w: number, h: number)
 }
 
 /** Where a tooltip `w` × `h` goes: beside the pointer, on the side where it fits, inside the chart. */
-export function tooltipPlace(at: { x: number; y: number }, w: number, h: number, width: number, height: number): { left: number; top: number } {
+export function tooltipPlace(
+  at: { x: number; y: number },
+  w: number,
+  h: number,
+  width: number,
+  height: number,
+): { left: number; top: number } {
   const clamp = (v: number, hi: number) => Math.max(0, Math.min(v, hi))
   const left = at.x + TOOLTIP_GAP + w <= width ? at.x + TOOLTIP_GAP : at.x - TOOLTIP_GAP - w
   const top = at.y + TOOLTIP_GAP + h <= height ? at.y + TOOLTIP_GAP : at.y - TOOLTIP_GAP - h

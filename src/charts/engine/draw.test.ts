@@ -13,7 +13,13 @@ function option(background: string, tooltip = true): DrawingOption {
     xAxis: [{ type: 'category', data: ['a', 'b', 'c'], axisPointer: { label: { show: true } } }],
     yAxis: [{ type: 'value', min: 0, max: 10 }],
     series: [{ type: 'line', data: [1, 2, 3] }],
-    tooltip: tooltip ? { trigger: 'axis', axisPointer: { type: 'cross' }, formatter: (p: Array<{ dataIndex: number }>) => `<b>row ${p[0].dataIndex}</b>` } : undefined,
+    tooltip: tooltip
+      ? {
+          trigger: 'axis',
+          axisPointer: { type: 'cross' },
+          formatter: (p: Array<{ dataIndex: number }>) => `<b>row ${p[0].dataIndex}</b>`,
+        }
+      : undefined,
   }
 }
 
@@ -26,14 +32,18 @@ function mount() {
   const drawnOn = (canvas: HTMLCanvasElement) => contexts.get(canvas)?.calls ?? []
   const tooltip = () => element.querySelector<HTMLElement>('.quote-chart-tooltip')
   const point = (type: string, x: number, y: number, pointerType = 'mouse') =>
-    element.firstElementChild!.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerType, bubbles: true }))
+    element.firstElementChild!.dispatchEvent(
+      new PointerEvent(type, { clientX: x, clientY: y, pointerType, bubbles: true }),
+    )
   return { element, renderer, canvases, drawnOn, tooltip, point }
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   contexts = new Map()
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
     if (!contexts.has(this)) contexts.set(this, recordingContext())
     return contexts.get(this)!.context
   } as never)
@@ -45,7 +55,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const backgrounds = (calls: Array<{ op: string; fillStyle: string }>) => calls.filter((c) => c.op === 'fillRect' && c.fillStyle.startsWith('#b')).map((c) => c.fillStyle)
+const backgrounds = (calls: Array<{ op: string; fillStyle: string }>) =>
+  calls.filter((c) => c.op === 'fillRect' && c.fillStyle.startsWith('#b')).map((c) => c.fillStyle)
 
 describe('canvas renderer', () => {
   it('paints once after the next frame, with the newest option given by then', async () => {
@@ -56,7 +67,10 @@ describe('canvas renderer', () => {
     await vi.runAllTimersAsync()
     expect(backgrounds(drawnOn(canvases()[0]))).toEqual(['#b00002'])
     // sized for the screen's pixels
-    expect([canvases()[0].width, canvases()[0].style.width]).toEqual([200 * (window.devicePixelRatio || 1), '200px'])
+    expect([canvases()[0].width, canvases()[0].style.width]).toEqual([
+      200 * (window.devicePixelRatio || 1),
+      '200px',
+    ])
   })
 
   it('paints nothing once disposed, and leaves nothing behind', async () => {
@@ -89,7 +103,9 @@ describe('canvas renderer', () => {
     expect(tooltip()!.innerHTML).toBe('<b>row 0</b>')
     expect(tooltip()!.style.display).toBe('block')
     // a touch elsewhere on the page takes it away
-    document.body.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch', bubbles: true }))
+    document.body.dispatchEvent(
+      new PointerEvent('pointerdown', { pointerType: 'touch', bubbles: true }),
+    )
     expect(tooltip()!.style.display).toBe('none')
     point('pointerdown', 20, 50, 'touch')
 
@@ -130,12 +146,21 @@ describe('zoom', () => {
   })
   // the chart is 200 pixels wide: 10 pixels a place while all 20 are shown
   const press = (m: ReturnType<typeof mount>, type: string, x: number, pointerId = 1) =>
-    m.element.firstElementChild!.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 40, pointerId, pointerType: 'touch', bubbles: true }))
+    m.element.firstElementChild!.dispatchEvent(
+      new PointerEvent(type, {
+        clientX: x,
+        clientY: 40,
+        pointerId,
+        pointerType: 'touch',
+        bubbles: true,
+      }),
+    )
   const rowAt = (m: ReturnType<typeof mount>, x: number) => {
     m.point('pointermove', x, 40)
     return m.tooltip()!.innerHTML
   }
-  const tool = (m: ReturnType<typeof mount>, title: string) => m.element.querySelector<HTMLButtonElement>(`button[title="${title}"]`)!
+  const tool = (m: ReturnType<typeof mount>, title: string) =>
+    m.element.querySelector<HTMLButtonElement>(`button[title="${title}"]`)!
 
   it('picks the places to show with area zoom, over both grids, and shows all again on reset', async () => {
     const m = mount()
@@ -143,7 +168,10 @@ describe('zoom', () => {
     await vi.runAllTimersAsync()
     expect(rowAt(m, 195)).toBe('row 19')
     // the tooltip box in the option's colours
-    expect([m.tooltip()!.style.background, m.tooltip()!.style.color]).toEqual(['rgba(245, 245, 245, 0.9)', '#000'])
+    expect([m.tooltip()!.style.background, m.tooltip()!.style.color]).toEqual([
+      'rgba(245, 245, 245, 0.9)',
+      '#000',
+    ])
 
     tool(m, '区域缩放').click()
     expect(tool(m, '区域缩放').getAttribute('aria-pressed')).toBe('true')

@@ -33,8 +33,13 @@ function zoomedPlaces(option: Record<string, unknown>): number | undefined {
 const BAND_COLOUR = 'rgba(47,126,216,0.15)'
 
 /** A canvas `width` × `height` CSS pixels at the screen's pixel ratio; its context scaled to CSS pixels. */
-function fit(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
-  const ratio = (typeof devicePixelRatio === 'number' && devicePixelRatio > 0 && devicePixelRatio) || 1
+function fit(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+): CanvasRenderingContext2D | null {
+  const ratio =
+    (typeof devicePixelRatio === 'number' && devicePixelRatio > 0 && devicePixelRatio) || 1
   const w = Math.max(1, Math.round(width * ratio))
   const h = Math.max(1, Math.round(height * ratio))
   // each change of a canvas's size sets up its bitmap anew
@@ -81,7 +86,8 @@ export const canvasRenderer: RendererFactory = (element: HTMLElement) => {
       if (g && band) {
         // the places being picked for area zoom, across every grid
         g.fillStyle = BAND_COLOUR
-        for (const r of scene.grids) g.fillRect(Math.min(band.x0, band.x1), r.y0, Math.abs(band.x1 - band.x0), r.y1 - r.y0)
+        for (const r of scene.grids)
+          g.fillRect(Math.min(band.x0, band.x1), r.y0, Math.abs(band.x1 - band.x0), r.y1 - r.y0)
       }
       if (g && at) paintCursor(g, scene, at)
       cursorShown = Boolean(at || band)
@@ -157,7 +163,10 @@ export const canvasRenderer: RendererFactory = (element: HTMLElement) => {
   }
 
   /** Zoom gestures and toolbox while the option asks for a zoom; a new number of places shows them all again. */
-  const followZoom = (next: Record<string, unknown>, before: Record<string, unknown> | undefined): void => {
+  const followZoom = (
+    next: Record<string, unknown>,
+    before: Record<string, unknown> | undefined,
+  ): void => {
     const places = zoomedPlaces(next)
     if (places === undefined) {
       zoom?.detach()
@@ -166,17 +175,19 @@ export const canvasRenderer: RendererFactory = (element: HTMLElement) => {
       return
     }
     if (!before || zoomedPlaces(before) !== places) zoomed = undefined
-    zoom ??= root && attachZoom(root, {
-      scene: () => scene,
-      show: (places) => {
-        zoomed = places
-        repaint()
-      },
-      band: (next) => {
-        band = next
-        drawCursor()
-      },
-    })
+    zoom ??=
+      root &&
+      attachZoom(root, {
+        scene: () => scene,
+        show: (places) => {
+          zoomed = places
+          repaint()
+        },
+        band: (next) => {
+          band = next
+          drawCursor()
+        },
+      })
     zoom?.update(next)
   }
 

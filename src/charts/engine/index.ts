@@ -4,7 +4,17 @@ import { QuoteChart } from './chart'
 import { canvasRenderer } from './draw'
 
 export * from './types'
-export { hooks, tables, minuteListOf, axisTableOf, decimalOf, marketStatusOf, showAvPriceOf, MARKET_TRADING, ProductTable } from './markets'
+export {
+  hooks,
+  tables,
+  minuteListOf,
+  axisTableOf,
+  decimalOf,
+  marketStatusOf,
+  showAvPriceOf,
+  MARKET_TRADING,
+  ProductTable,
+} from './markets'
 export { settings, setStyle, setFrameLogoText, setLogging } from './settings'
 export { buildMinuteList, makeAxisTable, axisLabel, AXIS_LABEL_COLOR } from './sessions'
 export { QuoteChart } from './chart'

@@ -34,21 +34,28 @@ export const INDICATOR_PARAMS: Record<string, number[]> = {
   ATR: [14],
 }
 
-const isNum = (v: number | null | undefined): v is number => typeof v === 'number' && Number.isFinite(v)
+const isNum = (v: number | null | undefined): v is number =>
+  typeof v === 'number' && Number.isFinite(v)
 
 // Every line below can be worked out from a place `from` on, given the same line worked out
 // before (`prev`) over values that have not changed before `from`: the places before are
 // taken over, the others computed. Without `prev` the whole line is computed.
 
 /** prev's places before `from`, then `at(i)` for the others up to `length`. */
-function extend(prev: Line | undefined, from: number, length: number, at: (i: number) => number | null): Line {
+function extend(
+  prev: Line | undefined,
+  from: number,
+  length: number,
+  at: (i: number) => number | null,
+): Line {
   const start = prev ? Math.min(from, prev.length, length) : 0
   const out: Line = prev ? prev.slice(0, start) : []
   for (let i = start; i < length; i++) out.push(at(i))
   return out
 }
 
-const startOf = (prev: Line | undefined, from: number, length: number) => (prev ? Math.min(from, prev.length, length) : 0)
+const startOf = (prev: Line | undefined, from: number, length: number) =>
+  prev ? Math.min(from, prev.length, length) : 0
 
 export function ma(values: Line, n: number, prev?: Line, from = 0): Line {
   const start = startOf(prev, from, values.length)
@@ -107,7 +114,8 @@ function sma(values: Line, n: number, first: number, prev?: Line, from = 0): Lin
   })
 }
 
-const closes = (bars: Bar[], prev?: Line, from = 0): Line => extend(prev, from, bars.length, (i) => bars[i].close)
+const closes = (bars: Bar[], prev?: Line, from = 0): Line =>
+  extend(prev, from, bars.length, (i) => bars[i].close)
 
 export function trueRange(bars: Bar[], prev?: Line, from = 0): Line {
   return extend(prev, from, bars.length, (i) => {
@@ -146,18 +154,32 @@ export interface IndicatorResult {
  * same up to `from`), only the places from `from` on are worked out again: an update of the
  * last bar or a new bar costs a few steps instead of the whole series.
  */
-export function computeIndicator(id: string, bars: Bar[], previous?: IndicatorResult, from = 0): IndicatorResult {
+export function computeIndicator(
+  id: string,
+  bars: Bar[],
+  previous?: IndicatorResult,
+  from = 0,
+): IndicatorResult {
   const old = previous && previous.id === id && from > 0 ? previous.parts : undefined
   const parts: Parts = {}
   /** the named line, from `from` on when it was worked out before */
-  const part = (name: string, work: (prev: Line | undefined, from: number) => Line): Line => (parts[name] = work(old?.[name], old?.[name] ? from : 0))
-  const line = (name: string, values: Line, bar?: boolean): IndicatorLine => (bar ? { name, values, bar } : { name, values })
+  const part = (name: string, work: (prev: Line | undefined, from: number) => Line): Line =>
+    (parts[name] = work(old?.[name], old?.[name] ? from : 0))
+  const line = (name: string, values: Line, bar?: boolean): IndicatorLine =>
+    bar ? { name, values, bar } : { name, values }
   const length = bars.length
   const c = part('close', (p, f) => closes(bars, p, f))
   const done = (lines: IndicatorLine[]): IndicatorResult => ({ id, lines, parts })
   switch (id) {
     case 'MA':
-      return done(INDICATOR_PARAMS.MA.map((n) => line(`MA${n}`, part(`MA${n}`, (p, f) => ma(c, n, p, f)))))
+      return done(
+        INDICATOR_PARAMS.MA.map((n) =>
+          line(
+            `MA${n}`,
+            part(`MA${n}`, (p, f) => ma(c, n, p, f)),
+          ),
+        ),
+      )
     case 'BOLL': {
       const [n, k] = INDICATOR_PARAMS.BOLL
       const mid = part('MID', (p, f) => ma(c, n, p, f))
@@ -170,16 +192,31 @@ export function computeIndicator(id: string, bars: Bar[], previous?: IndicatorRe
           return Math.sqrt(sq / n)
         }),
       )
-      const band = (sign: number) => (p: Line | undefined, f: number) => extend(p, f, length, (i) => (isNum(sd[i]) ? (mid[i] as number) + sign * k * (sd[i] as number) : null))
-      return done([line('MID', mid), line('UPPER', part('UPPER', band(1))), line('LOWER', part('LOWER', band(-1)))])
+      const band = (sign: number) => (p: Line | undefined, f: number) =>
+        extend(p, f, length, (i) =>
+          isNum(sd[i]) ? (mid[i] as number) + sign * k * (sd[i] as number) : null,
+        )
+      return done([
+        line('MID', mid),
+        line('UPPER', part('UPPER', band(1))),
+        line('LOWER', part('LOWER', band(-1))),
+      ])
     }
     case 'MACD': {
       const [s, l, m] = INDICATOR_PARAMS.MACD
       const fast = part('FAST', (p, f) => ema(c, s, p, f))
       const slow = part('SLOW', (p, f) => ema(c, l, p, f))
-      const dif = part('DIF', (p, f) => extend(p, f, length, (i) => (isNum(fast[i]) && isNum(slow[i]) ? (fast[i] as number) - (slow[i] as number) : null)))
+      const dif = part('DIF', (p, f) =>
+        extend(p, f, length, (i) =>
+          isNum(fast[i]) && isNum(slow[i]) ? (fast[i] as number) - (slow[i] as number) : null,
+        ),
+      )
       const dea = part('DEA', (p, f) => ema(dif, m, p, f))
-      const hist = part('MACD', (p, f) => extend(p, f, length, (i) => (isNum(dif[i]) && isNum(dea[i]) ? 2 * ((dif[i] as number) - (dea[i] as number)) : null)))
+      const hist = part('MACD', (p, f) =>
+        extend(p, f, length, (i) =>
+          isNum(dif[i]) && isNum(dea[i]) ? 2 * ((dif[i] as number) - (dea[i] as number)) : null,
+        ),
+      )
       return done([line('DIF', dif), line('DEA', dea), line('MACD', hist, true)])
     }
     case 'KDJ': {
@@ -201,23 +238,46 @@ export function computeIndicator(id: string, bars: Bar[], previous?: IndicatorRe
       )
       const k = part('K', (p, f) => sma(rsv, m1, 50, p, f))
       const d = part('D', (p, f) => sma(k, m2, 50, p, f))
-      const j = part('J', (p, f) => extend(p, f, length, (i) => (isNum(k[i]) && isNum(d[i]) ? 3 * (k[i] as number) - 2 * (d[i] as number) : null)))
+      const j = part('J', (p, f) =>
+        extend(p, f, length, (i) =>
+          isNum(k[i]) && isNum(d[i]) ? 3 * (k[i] as number) - 2 * (d[i] as number) : null,
+        ),
+      )
       return done([line('K', k), line('D', d), line('J', j)])
     }
     case 'DMI': {
       const [n, m] = INDICATOR_PARAMS.DMI
-      const tr = part('TRN', (p, f) => sumN(part('TR', (q, g) => trueRange(bars, q, g)), n, p, f))
+      const tr = part('TRN', (p, f) =>
+        sumN(
+          part('TR', (q, g) => trueRange(bars, q, g)),
+          n,
+          p,
+          f,
+        ),
+      )
       const moves = (i: number) => {
         const hd = (bars[i].high ?? 0) - (bars[i - 1].high ?? 0)
         const ld = (bars[i - 1].low ?? 0) - (bars[i].low ?? 0)
         return { hd, ld }
       }
-      const dmpRaw = part('DMP1', (p, f) => extend(p, f, length, (i) => (i > 0 && moves(i).hd > 0 && moves(i).hd > moves(i).ld ? moves(i).hd : 0)))
-      const dmmRaw = part('DMM1', (p, f) => extend(p, f, length, (i) => (i > 0 && moves(i).ld > 0 && moves(i).ld > moves(i).hd ? moves(i).ld : 0)))
+      const dmpRaw = part('DMP1', (p, f) =>
+        extend(p, f, length, (i) =>
+          i > 0 && moves(i).hd > 0 && moves(i).hd > moves(i).ld ? moves(i).hd : 0,
+        ),
+      )
+      const dmmRaw = part('DMM1', (p, f) =>
+        extend(p, f, length, (i) =>
+          i > 0 && moves(i).ld > 0 && moves(i).ld > moves(i).hd ? moves(i).ld : 0,
+        ),
+      )
       const dmp = part('DMP', (p, f) => sumN(dmpRaw, n, p, f))
       const dmm = part('DMM', (p, f) => sumN(dmmRaw, n, p, f))
       const di = (sums: Line) => (p: Line | undefined, f: number) =>
-        extend(p, f, length, (i) => (isNum(sums[i]) && isNum(tr[i]) && tr[i] !== 0 ? ((sums[i] as number) * 100) / (tr[i] as number) : null))
+        extend(p, f, length, (i) =>
+          isNum(sums[i]) && isNum(tr[i]) && tr[i] !== 0
+            ? ((sums[i] as number) * 100) / (tr[i] as number)
+            : null,
+        )
       const pdi = part('PDI', di(dmp))
       const mdi = part('MDI', di(dmm))
       const dx = part('DX', (p, f) =>
@@ -228,7 +288,13 @@ export function computeIndicator(id: string, bars: Bar[], previous?: IndicatorRe
         }),
       )
       const adx = part('ADX', (p, f) => ma(dx, m, p, f))
-      const adxr = part('ADXR', (p, f) => extend(p, f, length, (i) => (isNum(adx[i]) && i >= m && isNum(adx[i - m]) ? ((adx[i] as number) + (adx[i - m] as number)) / 2 : null)))
+      const adxr = part('ADXR', (p, f) =>
+        extend(p, f, length, (i) =>
+          isNum(adx[i]) && i >= m && isNum(adx[i - m])
+            ? ((adx[i] as number) + (adx[i - m] as number)) / 2
+            : null,
+        ),
+      )
       return done([line('PDI', pdi), line('MDI', mdi), line('ADX', adx), line('ADXR', adxr)])
     }
     case 'ROC': {
@@ -240,12 +306,24 @@ export function computeIndicator(id: string, bars: Bar[], previous?: IndicatorRe
           return isNum(v) && isNum(ref) && ref !== 0 ? ((v - ref) / ref) * 100 : null
         }),
       )
-      return done([line('ROC', roc), line('MAROC', part('MAROC', (p, f) => ma(roc, m, p, f)))])
+      return done([
+        line('ROC', roc),
+        line(
+          'MAROC',
+          part('MAROC', (p, f) => ma(roc, m, p, f)),
+        ),
+      ])
     }
     case 'ATR': {
       const [n] = INDICATOR_PARAMS.ATR
       const tr = part('TR', (p, f) => trueRange(bars, p, f))
-      return done([line('TR', tr), line('ATR', part('ATR', (p, f) => ma(tr, n, p, f)))])
+      return done([
+        line('TR', tr),
+        line(
+          'ATR',
+          part('ATR', (p, f) => ma(tr, n, p, f)),
+        ),
+      ])
     }
     default:
       return { id, lines: [] }

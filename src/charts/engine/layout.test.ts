@@ -19,19 +19,51 @@ describe('value axes', () => {
   it('every K-line window has fixed ends around its data, on whole steps', () => {
     const bars: KBar[] = Array.from({ length: 90 }, (_, i) => {
       const c = 20 * (1 + 0.3 * Math.sin(i / 7))
-      return { date: 20240101 + i, yclose: c, open: c * 0.99, high: c * 1.02, low: c * 0.97, close: c * 1.01, vol: 1, amount: 1 }
+      return {
+        date: 20240101 + i,
+        yclose: c,
+        open: c * 0.99,
+        high: c * 1.02,
+        low: c * 0.97,
+        close: c * 1.01,
+        vol: 1,
+        amount: 1,
+      }
     })
     const page = bars.slice(30)
     const windows = ['MA', 'MACD', 'KDJ'].map((id) => {
       const r = computeIndicator(id, bars)
-      return { indicator: { id, lines: r.lines.map((l) => ({ ...l, values: l.values.slice(30) })) }, frame: { splitCount: 4 } }
+      return {
+        indicator: { id, lines: r.lines.map((l) => ({ ...l, values: l.values.slice(30) })) },
+        frame: { splitCount: 4 },
+      }
     })
     const option = buildKLineOption({
-      ...{ width: 375, height: 300, style: 'white', logoText: '', decimals: 2, bars: page, slots: 60, rightSpace: 2, minutePeriod: false, windows },
-      ...{ border: { left: 1, right: 1, top: 0, bottom: 15 }, crossCursorLabel: { left: 0, right: 1 }, showTooltip: true, showDateTime: true, customRightLabel: false },
+      ...{
+        width: 375,
+        height: 300,
+        style: 'white',
+        logoText: '',
+        decimals: 2,
+        bars: page,
+        slots: 60,
+        rightSpace: 2,
+        minutePeriod: false,
+        windows,
+      },
+      ...{
+        border: { left: 1, right: 1, top: 0, bottom: 15 },
+        crossCursorLabel: { left: 0, right: 1 },
+        showTooltip: true,
+        showDateTime: true,
+        customRightLabel: false,
+      },
     }) as { yAxis: Array<{ min: number; max: number; interval: number }> }
     option.yAxis.forEach((axis, wi) => {
-      const values = [...(wi === 0 ? page.flatMap((b) => [b.low, b.high]) : []), ...windows[wi].indicator.lines.flatMap((l) => l.values)].filter((v): v is number => v !== null)
+      const values = [
+        ...(wi === 0 ? page.flatMap((b) => [b.low, b.high]) : []),
+        ...windows[wi].indicator.lines.flatMap((l) => l.values),
+      ].filter((v): v is number => v !== null)
       expect(axis.min).toBeLessThanOrEqual(Math.min(...values))
       expect(axis.max).toBeGreaterThanOrEqual(Math.max(...values))
       const steps = (axis.max - axis.min) / axis.interval

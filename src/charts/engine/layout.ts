@@ -4,7 +4,14 @@
 import type { ChartStyle } from './settings'
 import type { IndicatorResult } from './indicators'
 import type { KBar, PlacedMinutes } from './model'
-import type { AxisLabel, BorderOption, CrossCursorLabel, DrawingOption, FrameOption, Num } from './types'
+import type {
+  AxisLabel,
+  BorderOption,
+  CrossCursorLabel,
+  DrawingOption,
+  FrameOption,
+  Num,
+} from './types'
 
 export interface Palette {
   background: string
@@ -126,7 +133,12 @@ export interface AxisScale {
  * chart is painted, and the cursor reads values back, between these fixed ends. A `fixedMin` stays the
  * lower end. No values (lo > hi) give 0 to 1; a single value is widened by half its size.
  */
-export function niceScale(lo: number, hi: number, splitCount: number, fixedMin?: number): AxisScale {
+export function niceScale(
+  lo: number,
+  hi: number,
+  splitCount: number,
+  fixedMin?: number,
+): AxisScale {
   let a = fixedMin ?? lo
   let b = hi
   if (fixedMin !== undefined && !(b >= a)) b = a
@@ -168,7 +180,14 @@ export function splitHeights(total: number, weights: number[]): number[] {
   return weights.map((w) => (w > 0 && sum > 0 ? Math.max(0, ((total - gaps) * w) / sum) : 0))
 }
 
-function logoGraphic(text: string, palette: Palette, left: number, top: number, width: number, height: number) {
+function logoGraphic(
+  text: string,
+  palette: Palette,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+) {
   if (!text) return []
   return [
     {
@@ -176,7 +195,13 @@ function logoGraphic(text: string, palette: Palette, left: number, top: number, 
       left: left + width / 2,
       top: top + height / 2,
       silent: true,
-      style: { text, fill: palette.logo, font: 'bold 28px sans-serif', align: 'center', verticalAlign: 'middle' },
+      style: {
+        text,
+        fill: palette.logo,
+        font: 'bold 28px sans-serif',
+        align: 'center',
+        verticalAlign: 'middle',
+      },
     },
   ]
 }
@@ -227,16 +252,30 @@ function valueRange(values: Num[][], center: Num): { min: number; max: number } 
 export function buildMinuteOption(v: MinuteView): DrawingOption {
   const p = PALETTES[v.style]
   const { placed } = v
-  const range = valueRange(v.showAvPrice ? [placed.price, placed.avprice] : [placed.price], placed.yclose) ?? { min: 0, max: 1 }
+  const range = valueRange(
+    v.showAvPrice ? [placed.price, placed.avprice] : [placed.price],
+    placed.yclose,
+  ) ?? { min: 0, max: 1 }
   const yclose = placed.yclose
   const priceBands = v.frames[0]?.splitCount || 5
   const volBands = v.frames[1]?.splitCount || 3
-  const priceLabels = Array.from({ length: priceBands + 1 }, (_, i) => formatPrice(range.min + ((range.max - range.min) * i) / priceBands, v.decimals))
-  const pct = (x: number) => (typeof yclose === 'number' && yclose > 0 ? ((x - yclose) / yclose) * 100 : 0)
+  const priceLabels = Array.from({ length: priceBands + 1 }, (_, i) =>
+    formatPrice(range.min + ((range.max - range.min) * i) / priceBands, v.decimals),
+  )
+  const pct = (x: number) =>
+    typeof yclose === 'number' && yclose > 0 ? ((x - yclose) / yclose) * 100 : 0
   const autoL = v.border.autoLeft
   const autoR = v.border.autoRight
   const left = v.border.left + (autoL ? autoAxisWidth(priceLabels, autoL.blank, autoL.minWidth) : 0)
-  const right = v.border.right + (autoR ? autoAxisWidth([formatPercent(pct(range.min)), formatPercent(pct(range.max))], autoR.blank, autoR.minWidth) : 0)
+  const right =
+    v.border.right +
+    (autoR
+      ? autoAxisWidth(
+          [formatPercent(pct(range.min)), formatPercent(pct(range.max))],
+          autoR.blank,
+          autoR.minWidth,
+        )
+      : 0)
   const top = v.border.top + 6
   const inner = Math.max(0, v.height - top - v.border.bottom - LABEL_BAND)
   const [priceH, volH] = splitHeights(inner, [v.priceWeight, v.volWeight])
@@ -249,7 +288,14 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
     return price > prev ? p.up : price < prev ? p.down : p.flat
   })
   const showVol = volH > 0
-  const axisColor = (val: number) => (typeof yclose === 'number' ? (val > yclose + 1e-9 ? p.up : val < yclose - 1e-9 ? p.down : p.text) : p.text)
+  const axisColor = (val: number) =>
+    typeof yclose === 'number'
+      ? val > yclose + 1e-9
+        ? p.up
+        : val < yclose - 1e-9
+          ? p.down
+          : p.text
+      : p.text
 
   const grids: object[] = [{ left, right, top, height: priceH, outerBoundsMode: 'none' }]
   const xAxes: object[] = [
@@ -267,7 +313,11 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
         interval: (index: number) => labelAt.has(index),
         formatter: (_: unknown, index: number) => labelAt.get(index)?.text ?? '',
       },
-      splitLine: { show: true, interval: (index: number) => labelAt.get(index)?.flag === 1, lineStyle: { color: p.grid } },
+      splitLine: {
+        show: true,
+        interval: (index: number) => labelAt.get(index)?.flag === 1,
+        lineStyle: { color: p.grid },
+      },
       axisPointer: { label: { show: false } },
     },
   ]
@@ -282,8 +332,17 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { lineStyle: { color: p.grid } },
-      axisLabel: { color: axisColor, fontSize: 10, formatter: (x: number) => formatPrice(x, v.decimals) },
-      axisPointer: { label: { show: v.crossCursorLabel.left === 1, formatter: (o: { value: number }) => formatPrice(o.value, v.decimals) } },
+      axisLabel: {
+        color: axisColor,
+        fontSize: 10,
+        formatter: (x: number) => formatPrice(x, v.decimals),
+      },
+      axisPointer: {
+        label: {
+          show: v.crossCursorLabel.left === 1,
+          formatter: (o: { value: number }) => formatPrice(o.value, v.decimals),
+        },
+      },
     },
     {
       type: 'value',
@@ -295,13 +354,24 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { color: axisColor, fontSize: 10, formatter: (x: number) => formatPercent(pct(x)) },
-      axisPointer: { label: { show: v.crossCursorLabel.right === 1, formatter: (o: { value: number }) => formatPercent(pct(o.value)) } },
+      axisLabel: {
+        color: axisColor,
+        fontSize: 10,
+        formatter: (x: number) => formatPercent(pct(x)),
+      },
+      axisPointer: {
+        label: {
+          show: v.crossCursorLabel.right === 1,
+          formatter: (o: { value: number }) => formatPercent(pct(o.value)),
+        },
+      },
     },
   ]
   const markLines: object[] = []
-  if (typeof yclose === 'number') markLines.push({ yAxis: yclose, lineStyle: { color: p.yclose, type: 'dashed' } })
-  if (v.middleCount && v.middleCount < placed.length) markLines.push({ xAxis: v.middleCount, lineStyle: { color: p.grid, type: 'dashed' } })
+  if (typeof yclose === 'number')
+    markLines.push({ yAxis: yclose, lineStyle: { color: p.yclose, type: 'dashed' } })
+  if (v.middleCount && v.middleCount < placed.length)
+    markLines.push({ xAxis: v.middleCount, lineStyle: { color: p.grid, type: 'dashed' } })
   const series: object[] = [
     {
       type: 'line',
@@ -330,7 +400,13 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
       itemStyle: { color: p.avg },
     })
   if (showVol) {
-    grids.push({ left, right, top: top + priceH + WINDOW_GAP, height: volH, outerBoundsMode: 'none' })
+    grids.push({
+      left,
+      right,
+      top: top + priceH + WINDOW_GAP,
+      height: volH,
+      outerBoundsMode: 'none',
+    })
     xAxes.push({
       type: 'category',
       gridIndex: 1,
@@ -344,7 +420,11 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
         interval: (index: number) => labelAt.has(index),
         formatter: (_: unknown, index: number) => labelAt.get(index)?.text ?? '',
       },
-      splitLine: { show: true, interval: (index: number) => labelAt.get(index)?.flag === 1, lineStyle: { color: p.grid } },
+      splitLine: {
+        show: true,
+        interval: (index: number) => labelAt.get(index)?.flag === 1,
+        lineStyle: { color: p.grid },
+      },
     })
     const [, volHigh] = extentOf([placed.vol])
     yAxes.push({
@@ -356,7 +436,11 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { lineStyle: { color: p.grid } },
-      axisLabel: { color: p.text, fontSize: 10, formatter: (x: number) => (x === 0 ? '' : formatVolume(x)) },
+      axisLabel: {
+        color: p.text,
+        fontSize: 10,
+        formatter: (x: number) => (x === 0 ? '' : formatVolume(x)),
+      },
     })
     series.push({
       type: 'bar',
@@ -374,7 +458,11 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
     triggerOn: v.crossCursorOnTouchEnd ? 'mousemove|click' : 'mousemove',
     confine: true,
     transitionDuration: 0,
-    axisPointer: { type: 'cross', link: [{ xAxisIndex: 'all' }], lineStyle: { color: p.text, type: 'dashed' } },
+    axisPointer: {
+      type: 'cross',
+      link: [{ xAxisIndex: 'all' }],
+      lineStyle: { color: p.text, type: 'dashed' },
+    },
     formatter: (params: Array<{ dataIndex: number }>) => {
       const i = params[0]?.dataIndex
       if (i === undefined || placed.price[i] === null) return ''
@@ -387,7 +475,9 @@ export function buildMinuteOption(v: MinuteView): DrawingOption {
       rows.push(['成交量', formatVolume(placed.vol[i])])
       const label = labelAt.get(i)?.text
       const head = label ? `<div>${escapeHtml(label)}</div>` : ''
-      return head + rows.map(([k, val]) => `<div>${escapeHtml(k)}: ${escapeHtml(val)}</div>`).join('')
+      return (
+        head + rows.map(([k, val]) => `<div>${escapeHtml(k)}: ${escapeHtml(val)}</div>`).join('')
+      )
     },
   }
   return {
@@ -439,10 +529,18 @@ export function barLabel(bar: KBar, minutePeriod: boolean): string {
 }
 
 /** The K-line's plot margins: the right axis is as wide as the page's highest price needs. */
-export function klineMargins(v: Pick<KLineView, 'bars' | 'border' | 'decimals'>): { left: number; right: number } {
+export function klineMargins(v: Pick<KLineView, 'bars' | 'border' | 'decimals'>): {
+  left: number
+  right: number
+} {
   const high = v.bars.reduce((m, b) => Math.max(m, b.high ?? 0), 0)
   const autoR = v.border.autoRight
-  return { left: v.border.left, right: v.border.right + (autoR ? autoAxisWidth([formatPrice(high, v.decimals)], autoR.blank, autoR.minWidth) : 0) }
+  return {
+    left: v.border.left,
+    right:
+      v.border.right +
+      (autoR ? autoAxisWidth([formatPrice(high, v.decimals)], autoR.blank, autoR.minWidth) : 0),
+  }
 }
 
 function lastValue(values: Num[]): Num {
@@ -483,14 +581,27 @@ export function buildKLineOption(v: KLineView): DrawingOption {
       boundaryGap: true,
       axisLine: { lineStyle: { color: p.grid } },
       // the first date starts at the left edge instead of being cut by it
-      axisLabel: { show: isLast, color: p.text, fontSize: 10, interval: Math.max(0, Math.ceil(places / 4) - 1), alignMinLabel: 'left' },
+      axisLabel: {
+        show: isLast,
+        color: p.text,
+        fontSize: 10,
+        interval: Math.max(0, Math.ceil(places / 4) - 1),
+        alignMinLabel: 'left',
+      },
       axisTick: { show: false, interval: Math.max(0, Math.ceil(places / 4) - 1) },
       splitLine: { show: frame?.showVerticalLine !== false, lineStyle: { color: p.grid } },
       axisPointer: { label: { show: isLast } },
     })
     const splitCount = frame?.splitCount ?? 3
     const [lo, hi] = extentOf([
-      ...(wi === 0 ? [bars.map((b) => b.low), bars.map((b) => b.high), bars.map((b) => b.open), bars.map((b) => b.close)] : []),
+      ...(wi === 0
+        ? [
+            bars.map((b) => b.low),
+            bars.map((b) => b.high),
+            bars.map((b) => b.open),
+            bars.map((b) => b.close),
+          ]
+        : []),
       ...w.indicator.lines.map((l) => l.values),
     ])
     yAxes.push({
@@ -503,8 +614,19 @@ export function buildKLineOption(v: KLineView): DrawingOption {
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { lineStyle: { color: p.grid } },
-      axisLabel: { color: p.text, fontSize: 10, inside: false, formatter: (x: number) => (wi === 0 ? formatPrice(x, v.decimals) : String(+x.toFixed(2))) },
-      axisPointer: { label: { show: v.crossCursorLabel.right === 1, formatter: (o: { value: number }) => (wi === 0 ? formatPrice(o.value, v.decimals) : o.value.toFixed(2)) } },
+      axisLabel: {
+        color: p.text,
+        fontSize: 10,
+        inside: false,
+        formatter: (x: number) => (wi === 0 ? formatPrice(x, v.decimals) : String(+x.toFixed(2))),
+      },
+      axisPointer: {
+        label: {
+          show: v.crossCursorLabel.right === 1,
+          formatter: (o: { value: number }) =>
+            wi === 0 ? formatPrice(o.value, v.decimals) : o.value.toFixed(2),
+        },
+      },
     })
     if (wi === 0) {
       const markLine =
@@ -513,7 +635,14 @@ export function buildKLineOption(v: KLineView): DrawingOption {
               silent: true,
               symbol: 'none',
               lineStyle: { color: p.text, type: 'dotted' },
-              label: { position: 'end', formatter: formatPrice(lastBar.close, v.decimals), color: '#fff', backgroundColor: p.price, padding: [1, 2], fontSize: 10 },
+              label: {
+                position: 'end',
+                formatter: formatPrice(lastBar.close, v.decimals),
+                color: '#fff',
+                backgroundColor: p.price,
+                padding: [1, 2],
+                fontSize: 10,
+              },
               data: [{ yAxis: lastBar.close }],
             }
           : undefined
@@ -538,7 +667,9 @@ export function buildKLineOption(v: KLineView): DrawingOption {
               xAxisIndex: wi,
               yAxisIndex: wi,
               data: line.values,
-              itemStyle: { color: (bar: { value: Num }) => ((bar.value ?? 0) >= 0 ? p.up : p.down) },
+              itemStyle: {
+                color: (bar: { value: Num }) => ((bar.value ?? 0) >= 0 ? p.up : p.down),
+              },
               barMaxWidth: 3,
             }
           : {
@@ -556,10 +687,19 @@ export function buildKLineOption(v: KLineView): DrawingOption {
     })
     // window title: the indicator's lines with their last values (settings not shown)
     const titleY = wi === 0 ? y - TITLE_BAND + 3 : y - TITLE_BAND + 4
-    const parts = w.indicator.lines.map((l) => `${l.name}:${formatPrice(lastValue(l.values), wi === 0 ? v.decimals : 2)}`)
-    const dateText = wi === 0 && v.showDateTime && lastBar ? barLabel(lastBar, v.minutePeriod) + '  ' : ''
+    const parts = w.indicator.lines.map(
+      (l) => `${l.name}:${formatPrice(lastValue(l.values), wi === 0 ? v.decimals : 2)}`,
+    )
+    const dateText =
+      wi === 0 && v.showDateTime && lastBar ? barLabel(lastBar, v.minutePeriod) + '  ' : ''
     if (wi === 0 ? v.showDateTime || parts.length : parts.length)
-      graphic.push({ type: 'text', left: left + 2, top: titleY, silent: true, style: { text: dateText + parts.join('  '), fill: p.text, font: '10px sans-serif' } })
+      graphic.push({
+        type: 'text',
+        left: left + 2,
+        top: titleY,
+        silent: true,
+        style: { text: dateText + parts.join('  '), fill: p.text, font: '10px sans-serif' },
+      })
     y += h + TITLE_BAND
   })
   return {
@@ -581,7 +721,10 @@ export function buildKLineOption(v: KLineView): DrawingOption {
         const i = params[0]?.dataIndex
         const b = i === undefined ? undefined : bars[i]
         if (!b) return ''
-        const change = b.yclose && b.close !== null ? formatPercent(((b.close - b.yclose) / b.yclose) * 100) : '--'
+        const change =
+          b.yclose && b.close !== null
+            ? formatPercent(((b.close - b.yclose) / b.yclose) * 100)
+            : '--'
         const rows: Array<[string, string]> = [
           ['开盘', formatPrice(b.open, v.decimals)],
           ['最高', formatPrice(b.high, v.decimals)],
@@ -591,7 +734,10 @@ export function buildKLineOption(v: KLineView): DrawingOption {
           ['成交量', formatVolume(b.vol)],
           ['成交额', formatVolume(b.amount)],
         ]
-        return `<div>${escapeHtml(barLabel(b, v.minutePeriod))}</div>` + rows.map(([k, val]) => `<div>${escapeHtml(k)}: ${escapeHtml(val)}</div>`).join('')
+        return (
+          `<div>${escapeHtml(barLabel(b, v.minutePeriod))}</div>` +
+          rows.map(([k, val]) => `<div>${escapeHtml(k)}: ${escapeHtml(val)}</div>`).join('')
+        )
       },
     },
   }

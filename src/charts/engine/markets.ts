@@ -66,7 +66,9 @@ export class ProductTable {
   find(symbol: string, market?: Market): ProductEntry | undefined {
     const letters = productLetters(symbol)
     if (!letters) return undefined
-    const candidates = this.entries.filter((e) => market === undefined || !e.Suffix || suffixMarket(e.Suffix) === market)
+    const candidates = this.entries.filter(
+      (e) => market === undefined || !e.Suffix || suffixMarket(e.Suffix) === market,
+    )
     const exact = candidates.find((e) => e.Symbol.toUpperCase() === letters)
     if (exact) return exact
     let best: ProductEntry | undefined
@@ -95,36 +97,107 @@ const CHINA_FUTURES_TIMES: Record<number, Segment[]> = {
   0: [{ Start: 2100, End: 2300 }, ...DAY],
   1: [{ Start: 2100, End: 2359 }, { Start: 0, End: 100 }, ...DAY],
   2: [{ Start: 2100, End: 2359 }, { Start: 0, End: 230 }, ...DAY],
-  3: [{ Start: 930, End: 1130 }, { Start: 1300, End: 1500 }],
-  4: [{ Start: 915, End: 1130 }, { Start: 1300, End: 1515 }],
+  3: [
+    { Start: 930, End: 1130 },
+    { Start: 1300, End: 1500 },
+  ],
+  4: [
+    { Start: 915, End: 1130 },
+    { Start: 1300, End: 1515 },
+  ],
   9: DAY,
 }
 
 /** CBOT: 0 general, 3 grains, 4 mini grains, 5 index minis. */
 const CBOT_TIMES: Record<number, Segment[]> = {
-  0: [{ Start: 600, End: 2359 }, { Start: 0, End: 500 }],
-  3: [{ Start: 900, End: 2145 }, { Start: 2230, End: 2359 }, { Start: 0, End: 320 }],
-  4: [{ Start: 900, End: 2145 }, { Start: 2230, End: 2359 }, { Start: 0, End: 345 }],
-  5: [{ Start: 700, End: 2359 }, { Start: 0, End: 600 }],
+  0: [
+    { Start: 600, End: 2359 },
+    { Start: 0, End: 500 },
+  ],
+  3: [
+    { Start: 900, End: 2145 },
+    { Start: 2230, End: 2359 },
+    { Start: 0, End: 320 },
+  ],
+  4: [
+    { Start: 900, End: 2145 },
+    { Start: 2230, End: 2359 },
+    { Start: 0, End: 345 },
+  ],
+  5: [
+    { Start: 700, End: 2359 },
+    { Start: 0, End: 600 },
+  ],
 }
 
 /** Other overseas markets without a table of their own. */
-const ROUND_THE_CLOCK: Segment[] = [{ Start: 600, End: 2359 }, { Start: 0, End: 559 }]
+const ROUND_THE_CLOCK: Segment[] = [
+  { Start: 600, End: 2359 },
+  { Start: 0, End: 559 },
+]
 
 const BUILT_IN_CHINA_FUTURES: ProductEntry[] = [
-  ...['CU', 'AL', 'ZN', 'PB', 'NI', 'SN', 'SS', 'AO'].map((s) => ({ Suffix: '.SHF', Symbol: s, Time: 1, Decimal: 0, Name: s })),
+  ...['CU', 'AL', 'ZN', 'PB', 'NI', 'SN', 'SS', 'AO'].map((s) => ({
+    Suffix: '.SHF',
+    Symbol: s,
+    Time: 1,
+    Decimal: 0,
+    Name: s,
+  })),
   ...['AU', 'AG', 'SC'].map((s) => ({ Suffix: '.SHF', Symbol: s, Time: 2, Decimal: 2, Name: s })),
-  ...['RB', 'HC', 'RU', 'BU', 'FU', 'SP'].map((s) => ({ Suffix: '.SHF', Symbol: s, Time: 0, Decimal: 0, Name: s })),
-  ...['A', 'B', 'M', 'Y', 'P', 'C', 'CS', 'L', 'V', 'PP', 'J', 'JM', 'I', 'EG', 'EB', 'PG', 'RR'].map((s) => ({
+  ...['RB', 'HC', 'RU', 'BU', 'FU', 'SP'].map((s) => ({
+    Suffix: '.SHF',
+    Symbol: s,
+    Time: 0,
+    Decimal: 0,
+    Name: s,
+  })),
+  ...[
+    'A',
+    'B',
+    'M',
+    'Y',
+    'P',
+    'C',
+    'CS',
+    'L',
+    'V',
+    'PP',
+    'J',
+    'JM',
+    'I',
+    'EG',
+    'EB',
+    'PG',
+    'RR',
+  ].map((s) => ({
     Suffix: '.DCE',
     Symbol: s,
     Time: 0,
     Decimal: 0,
     Name: s,
   })),
-  ...['SR', 'CF', 'TA', 'MA', 'FG', 'RM', 'OI', 'ZC', 'SA', 'PF', 'CY'].map((s) => ({ Suffix: '.CZC', Symbol: s, Time: 0, Decimal: 0, Name: s })),
-  ...['IF', 'IH', 'IC', 'IM'].map((s) => ({ Suffix: '.CFE', Symbol: s, Time: 3, Decimal: 1, Name: s })),
-  ...['TS', 'TF', 'T', 'TL'].map((s) => ({ Suffix: '.CFE', Symbol: s, Time: 4, Decimal: 3, Name: s })),
+  ...['SR', 'CF', 'TA', 'MA', 'FG', 'RM', 'OI', 'ZC', 'SA', 'PF', 'CY'].map((s) => ({
+    Suffix: '.CZC',
+    Symbol: s,
+    Time: 0,
+    Decimal: 0,
+    Name: s,
+  })),
+  ...['IF', 'IH', 'IC', 'IM'].map((s) => ({
+    Suffix: '.CFE',
+    Symbol: s,
+    Time: 3,
+    Decimal: 1,
+    Name: s,
+  })),
+  ...['TS', 'TF', 'T', 'TL'].map((s) => ({
+    Suffix: '.CFE',
+    Symbol: s,
+    Time: 4,
+    Decimal: 3,
+    Name: s,
+  })),
 ]
 
 export interface IpeTable extends ProductTable {
@@ -134,7 +207,20 @@ export interface IpeTable extends ProductTable {
 
 function makeIpeTable(): IpeTable {
   const table = new ProductTable([{ Symbol: 'B', Time: 0, Decimal: 2, Name: 'B' }]) as IpeTable
-  table.timeTables = [[[{ Start: 800, End: 2359 }, { Start: 0, End: 600 }]], [[{ Start: 900, End: 2359 }, { Start: 0, End: 700 }]]]
+  table.timeTables = [
+    [
+      [
+        { Start: 800, End: 2359 },
+        { Start: 0, End: 600 },
+      ],
+    ],
+    [
+      [
+        { Start: 900, End: 2359 },
+        { Start: 0, End: 700 },
+      ],
+    ],
+  ]
   return table
 }
 
@@ -181,7 +267,8 @@ function sessionOf(symbol: string): Segment[] | CustomSession | undefined {
     const p = tables.ipe.find(symbol)
     return tables.ipe.timeTables[0][p?.Time ?? 0] ?? tables.ipe.timeTables[0][0]
   }
-  if (m === 'NYMEX' || m === 'COMEX' || m === 'NYBOT' || m === 'LME' || m === 'TOCOM') return ROUND_THE_CLOCK
+  if (m === 'NYMEX' || m === 'COMEX' || m === 'NYBOT' || m === 'LME' || m === 'TOCOM')
+    return ROUND_THE_CLOCK
   return undefined
 }
 
@@ -206,7 +293,8 @@ export function axisTableOf(symbol: string): AxisTable | undefined {
   if (hm) return hooks.markets[hm].axis?.(symbol)
   const session = sessionOf(symbol)
   if (!session) return undefined
-  if (!Array.isArray(session)) return axisFromTimeLabels(buildMinuteList(session.Data), session.Coordinate)
+  if (!Array.isArray(session))
+    return axisFromTimeLabels(buildMinuteList(session.Data), session.Coordinate)
   return deriveAxisTable(session)
 }
 

@@ -191,7 +191,8 @@ export function placeMinutes(days: MinuteDay[], list: number[], extra = 0): Plac
       price[i] = p.price
       avprice[i] = p.avprice
       vol[i] = p.vol
-      if (p.price !== null && (!last || i >= last.index)) last = { index: i, time: p.time, price: p.price }
+      if (p.price !== null && (!last || i >= last.index))
+        last = { index: i, time: p.time, price: p.price }
     })
   })
   const yclose = days.length ? days[days.length - 1].yclose : null

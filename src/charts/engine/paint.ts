@@ -8,9 +8,12 @@ import type { DrawingOption } from './types'
 type Obj = Record<string, unknown>
 type Fn = (...args: unknown[]) => unknown
 
-const list = (v: unknown): Obj[] => (Array.isArray(v) ? (v as Obj[]) : v && typeof v === 'object' ? [v as Obj] : [])
-export const obj = (v: unknown): Obj => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Obj) : {})
-const num = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback)
+const list = (v: unknown): Obj[] =>
+  Array.isArray(v) ? (v as Obj[]) : v && typeof v === 'object' ? [v as Obj] : []
+export const obj = (v: unknown): Obj =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Obj) : {}
+const num = (v: unknown, fallback = 0): number =>
+  typeof v === 'number' && Number.isFinite(v) ? v : fallback
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 export const str = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback)
 /** a part's `show`, when it is not told: `fallback` */
@@ -86,10 +89,16 @@ function sizeOf(v: unknown, total: number): number {
 const isSize = (v: unknown) => finite(v) || (typeof v === 'string' && v.trim().endsWith('%'))
 
 /** The option's zoom over its category places ('inside' zoom): the axes it moves and the share shown, in percent. */
-export function zoomOf(option: Obj): { axes: number[] | undefined; start: number; end: number } | undefined {
+export function zoomOf(
+  option: Obj,
+): { axes: number[] | undefined; start: number; end: number } | undefined {
   const zoom = list(option.dataZoom).find((z) => z.type === 'inside')
   if (!zoom) return undefined
-  const axes = Array.isArray(zoom.xAxisIndex) ? zoom.xAxisIndex.filter(finite) : finite(zoom.xAxisIndex) ? [zoom.xAxisIndex] : undefined
+  const axes = Array.isArray(zoom.xAxisIndex)
+    ? zoom.xAxisIndex.filter(finite)
+    : finite(zoom.xAxisIndex)
+      ? [zoom.xAxisIndex]
+      : undefined
   return { axes, start: num(zoom.start, 0), end: num(zoom.end, 100) }
 }
 
@@ -119,7 +128,12 @@ function seriesExtent(series: Obj, from: number, to: number, extent: [number, nu
  * part of the places a zoomed chart shows (else the option's zoom, or all places). A value axis
  * without both ends fits the values shown in round steps, and takes in 0 unless it is to `scale`.
  */
-export function sceneOf(option: DrawingOption, width: number, height: number, zoomed?: PlaceWindow): Scene {
+export function sceneOf(
+  option: DrawingOption,
+  width: number,
+  height: number,
+  zoomed?: PlaceWindow,
+): Scene {
   const o = option as Obj
   const grids = list(o.grid).map((g) => {
     const x0 = sizeOf(g.left, width)
@@ -128,7 +142,8 @@ export function sceneOf(option: DrawingOption, width: number, height: number, zo
     const h = isSize(g.height) ? sizeOf(g.height, height) : height - y0 - sizeOf(g.bottom, height)
     return { x0, x1: x0 + Math.max(0, w), y0, y1: y0 + Math.max(0, h) }
   })
-  const gridOf = (axis: Obj) => Math.min(Math.max(0, grids.length - 1), Math.max(0, Math.round(num(axis.gridIndex))))
+  const gridOf = (axis: Obj) =>
+    Math.min(Math.max(0, grids.length - 1), Math.max(0, Math.round(num(axis.gridIndex))))
   const zoom = zoomOf(o)
   const xAxes = list(o.xAxis).map((axis, index): CategoryAxis => {
     const grid = gridOf(axis)
@@ -136,7 +151,9 @@ export function sceneOf(option: DrawingOption, width: number, height: number, zo
     const names = Array.isArray(axis.data) ? axis.data : []
     const all = Math.max(1, names.length)
     const inZoom = zoom && (!zoom.axes || zoom.axes.includes(index))
-    const shown = inZoom ? (zoomed ?? windowOfShare(all, zoom.start, zoom.end)) : { from: 0, to: all }
+    const shown = inZoom
+      ? (zoomed ?? windowOfShare(all, zoom.start, zoom.end))
+      : { from: 0, to: all }
     const from = Math.min(all - 1, Math.max(0, shown.from))
     const to = Math.min(all, Math.max(from + 1, shown.to))
     const count = to - from
@@ -230,7 +247,8 @@ function labelsEvery(g: CanvasRenderingContext2D, axis: CategoryAxis, label: Obj
   g.font = fontOf(label)
   const probe = Math.max(1, Math.floor((axis.to - axis.from) / 12))
   let widest = 0
-  for (let i = axis.from; i < axis.to; i += probe) widest = Math.max(widest, g.measureText(labelText(label.formatter, axis.names[i], i)).width)
+  for (let i = axis.from; i < axis.to; i += probe)
+    widest = Math.max(widest, g.measureText(labelText(label.formatter, axis.names[i], i)).width)
   return Math.max(1, Math.ceil((widest + LABEL_GAP) / axis.step))
 }
 
@@ -240,7 +258,15 @@ const dashOf = (type: unknown, width: number): number[] =>
 /** One pixel wide lines on whole pixels, so that they stay sharp. */
 export const crisp = (v: number) => Math.round(v) + 0.5
 
-export function strokeLine(g: CanvasRenderingContext2D, style: Obj, fallback: string, x0: number, y0: number, x1: number, y1: number): void {
+export function strokeLine(
+  g: CanvasRenderingContext2D,
+  style: Obj,
+  fallback: string,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): void {
   const width = num(style.width, 1)
   g.strokeStyle = str(style.color, fallback)
   g.lineWidth = width
@@ -318,7 +344,9 @@ function paintCategoryAxis(g: CanvasRenderingContext2D, scene: Scene, axis: Cate
   // the split lines and ticks are on the band edges; they follow the labels unless told otherwise
   const edge = (i: number) => (axis.gap ? axis.at(i) - axis.step / 2 : axis.at(i))
   const splitEvery = split.interval ?? tick.interval ?? label.interval
-  const needsFit = [splitEvery, tick.interval ?? label.interval, label.interval].some((v) => typeof v !== 'function' && !finite(v))
+  const needsFit = [splitEvery, tick.interval ?? label.interval, label.interval].some(
+    (v) => typeof v !== 'function' && !finite(v),
+  )
   const auto = needsFit ? labelsEvery(g, axis, label) : 1
   if (shown(split, false)) {
     g.strokeStyle = str(obj(split.lineStyle).color, LINE)
@@ -332,7 +360,8 @@ function paintCategoryAxis(g: CanvasRenderingContext2D, scene: Scene, axis: Cate
     }
     g.stroke()
   }
-  if (shown(a.axisLine)) strokeLine(g, obj(obj(a.axisLine).lineStyle), LINE, r.x0, crisp(r.y1), r.x1, crisp(r.y1))
+  if (shown(a.axisLine))
+    strokeLine(g, obj(obj(a.axisLine).lineStyle), LINE, r.x0, crisp(r.y1), r.x1, crisp(r.y1))
   if (shown(tick)) {
     g.strokeStyle = str(obj(tick.lineStyle).color, LINE)
     g.lineWidth = 1
@@ -393,10 +422,19 @@ export function candleRises(data: unknown[], i: number): boolean {
   return !before || !finite(before[1]) || d[1] >= before[1]
 }
 
-const candleWidth = (series: Obj, step: number) => Math.max(1, Math.min(step * 0.6, num(series.barMaxWidth, step)))
-const barWidth = (series: Obj, step: number) => Math.max(1, Math.min(step * 0.7, num(series.barMaxWidth, step)))
+const candleWidth = (series: Obj, step: number) =>
+  Math.max(1, Math.min(step * 0.6, num(series.barMaxWidth, step)))
+const barWidth = (series: Obj, step: number) =>
+  Math.max(1, Math.min(step * 0.7, num(series.barMaxWidth, step)))
 
-function paintCandle(g: CanvasRenderingContext2D, p: Placed, series: Obj, data: unknown[], i: number, bold: boolean): void {
+function paintCandle(
+  g: CanvasRenderingContext2D,
+  p: Placed,
+  series: Obj,
+  data: unknown[],
+  i: number,
+  bold: boolean,
+): void {
   const d = data[i]
   if (!Array.isArray(d) || !d.slice(0, 4).every(finite)) return
   const [open, close, low, high] = d as number[]
@@ -424,7 +462,8 @@ function paintCandle(g: CanvasRenderingContext2D, p: Placed, series: Obj, data: 
 
 function paintCandles(g: CanvasRenderingContext2D, p: Placed, series: Obj): void {
   const data = Array.isArray(series.data) ? series.data : []
-  for (let i = p.x.from; i < Math.min(p.x.to, data.length); i++) paintCandle(g, p, series, data, i, false)
+  for (let i = p.x.from; i < Math.min(p.x.to, data.length); i++)
+    paintCandle(g, p, series, data, i, false)
 }
 
 function barBase(p: Placed): number {
@@ -432,7 +471,14 @@ function barBase(p: Placed): number {
   return p.y.at(zero)
 }
 
-function paintBar(g: CanvasRenderingContext2D, p: Placed, series: Obj, i: number, value: unknown, base: number): void {
+function paintBar(
+  g: CanvasRenderingContext2D,
+  p: Placed,
+  series: Obj,
+  i: number,
+  value: unknown,
+  base: number,
+): void {
   if (!finite(value)) return
   const w = barWidth(series, p.x.step)
   const y = p.y.at(value)
@@ -443,14 +489,20 @@ function paintBar(g: CanvasRenderingContext2D, p: Placed, series: Obj, i: number
 function paintBars(g: CanvasRenderingContext2D, p: Placed, series: Obj): void {
   const data = Array.isArray(series.data) ? series.data : []
   const base = barBase(p)
-  for (let i = p.x.from; i < Math.min(p.x.to, data.length); i++) paintBar(g, p, series, i, data[i], base)
+  for (let i = p.x.from; i < Math.min(p.x.to, data.length); i++)
+    paintBar(g, p, series, i, data[i], base)
 }
 
 /**
  * The runs of a line's points drawn unbroken, over places `from` to `to`: a gap (no value) ends
  * one unless gaps are joined.
  */
-export function lineRuns(data: unknown[], joinGaps: boolean, from = 0, to = data.length): Array<Array<[number, number]>> {
+export function lineRuns(
+  data: unknown[],
+  joinGaps: boolean,
+  from = 0,
+  to = data.length,
+): Array<Array<[number, number]>> {
   const runs: Array<Array<[number, number]>> = []
   let run: Array<[number, number]> = []
   for (let i = Math.max(0, from); i < Math.min(to, data.length); i++) {
@@ -474,7 +526,8 @@ type Point = [number, number]
  * does not overshoot the values.
  */
 export function smoothControls(points: Point[], smooth: number): Array<[Point, Point]> {
-  const clampY = (y: number, a: number, b: number) => Math.min(Math.max(a, b), Math.max(Math.min(a, b), y))
+  const clampY = (y: number, a: number, b: number) =>
+    Math.min(Math.max(a, b), Math.max(Math.min(a, b), y))
   return points.map((p, i) => {
     const prev = points[i - 1] ?? p
     const next = points[i + 1] ?? p
@@ -490,7 +543,12 @@ export function smoothControls(points: Point[], smooth: number): Array<[Point, P
 }
 
 /** Adds the line through `points` to the path, straight or smooth, from where the path is (`join`) or anew. */
-function tracePoints(g: CanvasRenderingContext2D, points: Point[], smooth: number, join: boolean): void {
+function tracePoints(
+  g: CanvasRenderingContext2D,
+  points: Point[],
+  smooth: number,
+  join: boolean,
+): void {
   if (!points.length) return
   if (join) g.lineTo(points[0][0], points[0][1])
   else g.moveTo(points[0][0], points[0][1])
@@ -507,31 +565,56 @@ function tracePoints(g: CanvasRenderingContext2D, points: Point[], smooth: numbe
 }
 
 /** A fill: a colour, or a linear gradient `{ type: 'linear', x, y, x2, y2, colorStops }` across the box it fills. */
-function fillOf(g: CanvasRenderingContext2D, color: unknown, box: Rect, fallback: string): string | CanvasGradient {
+function fillOf(
+  g: CanvasRenderingContext2D,
+  color: unknown,
+  box: Rect,
+  fallback: string,
+): string | CanvasGradient {
   const c = obj(color)
   if (c.type !== 'linear' || !Array.isArray(c.colorStops)) return str(color, fallback)
   const w = box.x1 - box.x0
   const h = box.y1 - box.y0
-  const gradient = g.createLinearGradient(box.x0 + num(c.x) * w, box.y0 + num(c.y) * h, box.x0 + num(c.x2, 1) * w, box.y0 + num(c.y2) * h)
+  const gradient = g.createLinearGradient(
+    box.x0 + num(c.x) * w,
+    box.y0 + num(c.y) * h,
+    box.x0 + num(c.x2, 1) * w,
+    box.y0 + num(c.y2) * h,
+  )
   if (!gradient) return fallback
-  for (const stop of list(c.colorStops)) gradient.addColorStop(Math.min(1, Math.max(0, num(stop.offset))), str(stop.color, fallback))
+  for (const stop of list(c.colorStops))
+    gradient.addColorStop(Math.min(1, Math.max(0, num(stop.offset))), str(stop.color, fallback))
   return gradient
 }
 
 function paintLine(g: CanvasRenderingContext2D, p: Placed, series: Obj): void {
   const data = Array.isArray(series.data) ? series.data : []
   // one place more at either end, so that a zoomed line runs on to the grid's edges
-  const runs = lineRuns(data, series.connectNulls === true, p.x.from - 1, p.x.to + 1).map((run) => run.map(([i, v]): Point => [p.x.at(i), p.y.at(v)]))
+  const runs = lineRuns(data, series.connectNulls === true, p.x.from - 1, p.x.to + 1).map((run) =>
+    run.map(([i, v]): Point => [p.x.at(i), p.y.at(v)]),
+  )
   const smooth = series.smooth === true ? 0.5 : Math.max(0, Math.min(1, num(series.smooth)))
   const lineStyle = obj(series.lineStyle)
   const colour = str(lineStyle.color, str(obj(series.itemStyle).color, '#2f7ed8'))
-  const area = series.areaStyle && typeof series.areaStyle === 'object' ? (series.areaStyle as Obj) : undefined
+  const area =
+    series.areaStyle && typeof series.areaStyle === 'object' ? (series.areaStyle as Obj) : undefined
   if (area) {
-    const origin = area.origin === 'end' ? p.rect.y0 : area.origin === 'start' ? p.rect.y1 : barBase(p)
+    const origin =
+      area.origin === 'end' ? p.rect.y0 : area.origin === 'start' ? p.rect.y1 : barBase(p)
     g.globalAlpha = Math.min(1, Math.max(0, num(area.opacity, 1)))
     for (const run of runs) {
       const top = Math.min(...run.map(([, y]) => y))
-      g.fillStyle = fillOf(g, area.color, { x0: run[0][0], x1: run[run.length - 1][0], y0: Math.min(top, origin), y1: Math.max(top, origin) }, colour)
+      g.fillStyle = fillOf(
+        g,
+        area.color,
+        {
+          x0: run[0][0],
+          x1: run[run.length - 1][0],
+          y0: Math.min(top, origin),
+          y1: Math.max(top, origin),
+        },
+        colour,
+      )
       g.beginPath()
       g.moveTo(run[0][0], origin)
       tracePoints(g, run, smooth, true)
@@ -585,7 +668,9 @@ function paintMarkLines(g: CanvasRenderingContext2D, p: Placed, series: Obj): vo
       if (y < p.rect.y0 - 1 || y > p.rect.y1 + 1) continue
       strokeLine(g, lineStyle, TEXT, p.rect.x0, y, p.rect.x1, y)
       if (shown(label)) {
-        const padding = Array.isArray(label.padding) ? label.padding.map((v) => num(v)) : [num(label.padding)]
+        const padding = Array.isArray(label.padding)
+          ? label.padding.map((v) => num(v))
+          : [num(label.padding)]
         paintTag(g, labelText(label.formatter, item.yAxis), p.rect.x1 + 2, y, 'left', {
           color: str(label.color, TEXT),
           background: str(label.backgroundColor, 'transparent'),
@@ -622,7 +707,10 @@ function paintText(g: CanvasRenderingContext2D, part: Obj): void {
   g.font = str(style.font, `${DEFAULT_FONT_SIZE}px sans-serif`)
   g.fillStyle = str(style.fill, TEXT)
   g.textAlign = style.align === 'center' || style.align === 'right' ? style.align : 'left'
-  g.textBaseline = style.verticalAlign === 'middle' || style.verticalAlign === 'bottom' ? style.verticalAlign : 'top'
+  g.textBaseline =
+    style.verticalAlign === 'middle' || style.verticalAlign === 'bottom'
+      ? style.verticalAlign
+      : 'top'
   g.fillText(text, num(part.left), num(part.top))
 }
 
@@ -642,7 +730,13 @@ export function paintChart(g: CanvasRenderingContext2D, scene: Scene): void {
 }
 
 /** A line's point at place `i`, emphasised: a ring of the line's colour. */
-function paintPoint(g: CanvasRenderingContext2D, p: Placed, series: Obj, i: number, value: unknown): void {
+function paintPoint(
+  g: CanvasRenderingContext2D,
+  p: Placed,
+  series: Obj,
+  i: number,
+  value: unknown,
+): void {
   if (!finite(value)) return
   g.beginPath()
   g.arc(p.x.at(i), p.y.at(value), 3, 0, 2 * Math.PI)

@@ -43,7 +43,9 @@ export function makeAxisTable(
   threshold: number,
 ): AxisTable {
   const pick = (indexes: number[]) =>
-    indexes.map((i) => full.find((l) => l.index === i)).filter((l): l is AxisLabel => l !== undefined)
+    indexes
+      .map((i) => full.find((l) => l.index === i))
+      .filter((l): l is AxisLabel => l !== undefined)
   const table: AxisTable = {
     Full: full,
     Simple: pick(simple),
@@ -95,5 +97,12 @@ export function deriveAxisTable(segments: readonly Segment[]): AxisTable {
   if (list.length > 0) full.push(axisLabel(list.length - 1, hhmm(list[list.length - 1]), 1))
   const idx = full.map((l) => l.index)
   const min = idx.length > 2 ? [idx[0], idx[Math.floor(idx.length / 2)], idx[idx.length - 1]] : idx
-  return makeAxisTable(full, idx.filter((_, i) => i % 2 === 0 || i === idx.length - 1), min, list.length, Math.floor(list.length / 2), 400)
+  return makeAxisTable(
+    full,
+    idx.filter((_, i) => i % 2 === 0 || i === idx.length - 1),
+    min,
+    list.length,
+    Math.floor(list.length / 2),
+    400,
+  )
 }

@@ -59,7 +59,14 @@ export interface MinutePoint {
 
 export interface MinuteDayAnswer {
   code: 0
-  stock: Array<{ symbol: string; name: string; yclose: Num; yclearing?: Num; date?: number; minute: MinutePoint[] }>
+  stock: Array<{
+    symbol: string
+    name: string
+    yclose: Num
+    yclearing?: Num
+    date?: number
+    minute: MinutePoint[]
+  }>
 }
 
 /** [time, open, high, low, price, volume, amount, average price, date] */
@@ -74,7 +81,8 @@ export interface MinuteDaysAnswer {
 }
 
 /** [date, previous close, open, high, low, close, volume, amount] (+ time for minute periods) */
-export type KLineRow = [number, Num, Num, Num, Num, Num, Num, Num] | [number, Num, Num, Num, Num, Num, Num, Num, number]
+export type KLineRow =
+  [number, Num, Num, Num, Num, Num, Num, Num] | [number, Num, Num, Num, Num, Num, Num, Num, number]
 
 export interface KLineHistoryAnswer {
   code: 0

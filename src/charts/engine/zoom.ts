@@ -15,7 +15,12 @@ export function clampWindow(w: PlaceWindow, count: number): PlaceWindow {
 }
 
 /** `w` made `factor` times as wide (below 1: narrower), the place `anchor` staying where it is. */
-export function zoomAbout(w: PlaceWindow, count: number, anchor: number, factor: number): PlaceWindow {
+export function zoomAbout(
+  w: PlaceWindow,
+  count: number,
+  anchor: number,
+  factor: number,
+): PlaceWindow {
   const size = w.to - w.from
   const next = Math.min(count, Math.max(Math.min(MIN_PLACES, count), Math.round(size * factor)))
   const share = size > 0 ? (anchor - w.from) / size : 0.5
@@ -33,7 +38,9 @@ export function pickedWindow(a: number, b: number, count: number): PlaceWindow {
   const from = Math.min(a, b)
   const to = Math.max(a, b) + 1
   const short = Math.min(count, MIN_PLACES) - (to - from)
-  return short > 0 ? clampWindow({ from: from - Math.floor(short / 2), to: to + Math.ceil(short / 2) }, count) : clampWindow({ from, to }, count)
+  return short > 0
+    ? clampWindow({ from: from - Math.floor(short / 2), to: to + Math.ceil(short / 2) }, count)
+    : clampWindow({ from, to }, count)
 }
 
 /** The category axis a zoom is worked out on: the first one it moves. */
@@ -57,7 +64,8 @@ export interface ZoomControl {
   detach(): void
 }
 
-const TOOL_STYLE = 'width:26px;height:26px;margin:0;padding:0;border:0;cursor:pointer;background:transparent center / 18px 18px no-repeat'
+const TOOL_STYLE =
+  'width:26px;height:26px;margin:0;padding:0;border:0;cursor:pointer;background:transparent center / 18px 18px no-repeat'
 const ICON_COLOUR = '#666666'
 const ACTIVE_COLOUR = '#2f7ed8'
 /** The two icons as pictures (nothing for the page to parse while a chart is made), in a colour. */
@@ -65,9 +73,14 @@ const icon = (shapes: string, colour: string) =>
   `url("data:image/svg+xml,${encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="1.6">${shapes}</svg>`,
   )}")`
-const AREA = '<rect x="2" y="3" width="13" height="11" stroke-dasharray="2 2"/><circle cx="15.5" cy="15.5" r="4"/><path d="M18.5 18.5L22 22"/>'
+const AREA =
+  '<rect x="2" y="3" width="13" height="11" stroke-dasharray="2 2"/><circle cx="15.5" cy="15.5" r="4"/><path d="M18.5 18.5L22 22"/>'
 const RESET = '<path d="M4 12a8 8 0 1 0 2.4-5.7"/><path d="M4 3v5h5"/>'
-const ICONS = { area: icon(AREA, ICON_COLOUR), areaOn: icon(AREA, ACTIVE_COLOUR), reset: icon(RESET, ICON_COLOUR) }
+const ICONS = {
+  area: icon(AREA, ICON_COLOUR),
+  areaOn: icon(AREA, ACTIVE_COLOUR),
+  reset: icon(RESET, ICON_COLOUR),
+}
 
 /** Puts the zoom gestures and the toolbox on the chart's root element; gives what takes them off. */
 export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
@@ -93,7 +106,8 @@ export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
     const xs = [...pointers.values()]
     return xs.length >= 2 ? Math.abs(xs[0] - xs[1]) : 0
   }
-  const onToolbox = (e: Event) => toolbox !== undefined && e.target instanceof Node && toolbox.contains(e.target)
+  const onToolbox = (e: Event) =>
+    toolbox !== undefined && e.target instanceof Node && toolbox.contains(e.target)
 
   const setAreaMode = (on: boolean) => {
     areaMode = on
@@ -128,7 +142,8 @@ export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
   const end = (e: PointerEvent) => {
     pointers.delete(e.pointerId)
     const a = axis()
-    if (pick && a && Math.abs(pick.x1 - pick.x0) >= 4) host.show(pickedWindow(a.placeAt(pick.x0), a.placeAt(pick.x1), a.names.length))
+    if (pick && a && Math.abs(pick.x1 - pick.x0) >= 4)
+      host.show(pickedWindow(a.placeAt(pick.x0), a.placeAt(pick.x1), a.names.length))
     if (pick) host.band(undefined)
     pick = undefined
     pinch = undefined
@@ -148,7 +163,8 @@ export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
     const count = a.names.length
     if (pinch && pointers.size >= 2) {
       const now = spread()
-      if (pinch.spread > 0 && now > 0) host.show(zoomAbout(pinch.shown, count, pinch.anchor, pinch.spread / now))
+      if (pinch.spread > 0 && now > 0)
+        host.show(zoomAbout(pinch.shown, count, pinch.anchor, pinch.spread / now))
     } else if (pick) {
       pick = { x0: pick.x0, x1: x }
       host.band(pick)
@@ -162,7 +178,14 @@ export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
     const a = axis()
     if (!a || e.deltaY === 0 || onToolbox(e)) return
     e.preventDefault()
-    host.show(zoomAbout({ from: a.from, to: a.to }, a.names.length, a.placeAt(xOf(e)), e.deltaY > 0 ? 1.25 : 0.8))
+    host.show(
+      zoomAbout(
+        { from: a.from, to: a.to },
+        a.names.length,
+        a.placeAt(xOf(e)),
+        e.deltaY > 0 ? 1.25 : 0.8,
+      ),
+    )
   }
 
   const button = (title: string, picture: string, onPress: () => void): HTMLButtonElement => {

@@ -176,9 +176,10 @@ export default {
   hj171: 'Please enter the deposit amount',
   hj172: 'Deposit',
   hj173: 'How to deposit',
-  hj174: 'Tap \'Copy\' to copy the details',
+  hj174: "Tap 'Copy' to copy the details",
   hj175: 'Once copied, open your mobile banking app and make the transfer',
-  hj176: 'To make sure your deposit arrives on time, please check that the amount you transfer matches the deposit amount you submitted',
+  hj176:
+    'To make sure your deposit arrives on time, please check that the amount you transfer matches the deposit amount you submitted',
   hj177: 'Withdraw',
   hj178: 'Please complete real-name verification first',
   hj179: 'Please link a bank card first',

@@ -28,13 +28,16 @@ describe('locale chosen at start', () => {
     expect(localStorage.getItem('language')).toBe(stored)
   })
 
-  it.each([[null], ['']])('empty storage (%s) writes zh-CN and shows simplified texts', (stored) => {
-    if (stored !== null) localStorage.setItem('language', stored)
-    createDictionary()
-    expect(localStorage.getItem('language')).toBe('zh-CN')
-    expect(getLocale()).toBe('zh-CN')
-    expect(t('hj36')).toBe('登录成功')
-  })
+  it.each([[null], ['']])(
+    'empty storage (%s) writes zh-CN and shows simplified texts',
+    (stored) => {
+      if (stored !== null) localStorage.setItem('language', stored)
+      createDictionary()
+      expect(localStorage.getItem('language')).toBe('zh-CN')
+      expect(getLocale()).toBe('zh-CN')
+      expect(t('hj36')).toBe('登录成功')
+    },
+  )
 })
 
 describe('lookup and switching', () => {
@@ -98,7 +101,9 @@ describe('tables', () => {
   })
 
   it('gives a key a text in every locale or in none', () => {
-    const uneven = keys.filter((key) => new Set(Object.values(tables).map((table) => table[key] !== '')).size > 1)
+    const uneven = keys.filter(
+      (key) => new Set(Object.values(tables).map((table) => table[key] !== '')).size > 1,
+    )
     expect(uneven).toEqual([])
   })
 
@@ -106,17 +111,28 @@ describe('tables', () => {
     localStorage.setItem('language', locale === 'zh-CN' ? '' : locale)
     createDictionary()
     await dictionaryReady()
-    const changed = keys.filter((key) => tables[locale][key] !== '' && t(key) !== tables[locale][key])
+    const changed = keys.filter(
+      (key) => tables[locale][key] !== '' && t(key) !== tables[locale][key],
+    )
     expect(changed).toEqual([])
   })
 
   it.each([
-    ['hj19', '密码为6~12位数字、字母或符号', 'The password is 6~12 digits, letters or symbols', '密碼為6~12比特數位、字母或符號'],
+    [
+      'hj19',
+      '密码为6~12位数字、字母或符号',
+      'The password is 6~12 digits, letters or symbols',
+      '密碼為6~12比特數位、字母或符號',
+    ],
     ['hj222', '使用手机号登录', 'Login with mobile ', '使用手機號登入'],
     ['hj223', '还没有账号?去注册!', 'No account yet? Register!', '還沒有帳號？去注册！'],
     ['hj227', '我的', 'Hub', '我的'],
     ['hj32', '两次输入的密码不一致', 'The passwords entered aren’t same', '兩次輸入的密碼不一致'],
   ])('%s reads as fixed', (key, zh, english, traditional) => {
-    expect([tables['zh-CN'][key], tables.en[key], tables.tww[key]]).toEqual([zh, english, traditional])
+    expect([tables['zh-CN'][key], tables.en[key], tables.tww[key]]).toEqual([
+      zh,
+      english,
+      traditional,
+    ])
   })
 })

@@ -53,7 +53,8 @@ function buildDictionary(locale: Locale) {
 
 /** Fetches a locale's table once and hands it to the dictionary. */
 export async function loadLocale(locale: Locale): Promise<void> {
-  if (!loaded[locale] && locale !== 'zh-CN') loaded[locale] = asMessageFunctions((await LOADERS[locale]()).default)
+  if (!loaded[locale] && locale !== 'zh-CN')
+    loaded[locale] = asMessageFunctions((await LOADERS[locale]()).default)
   const table = loaded[locale]
   const global = dictionary().global
   if (table && !global.availableLocales.includes(locale)) global.setLocaleMessage(locale, table)

@@ -38,7 +38,9 @@ const submit = async (wrapper: VueWrapper) => {
 describe('AvatarLoginForm', () => {
   it('takes the phone from the store and runs the history check on creation', async () => {
     const { wrapper } = await mountForm('13800000001')
-    expect((wrapper.find('input[placeholder="用户名"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect((wrapper.find('input[placeholder="用户名"]').element as HTMLInputElement).value).toBe(
+      '13800000001',
+    )
     expect(setgoindex).toHaveBeenCalled()
     expect(api.getInfoSite).toHaveBeenCalledTimes(1)
   })
@@ -82,7 +84,9 @@ describe('AvatarLoginForm', () => {
 
   it('shows the refusal, and a transport failure leaves the button live', async () => {
     api.checkPhone.mockResolvedValue({ status: 0 })
-    api.login.mockResolvedValueOnce({ status: 1, msg: '账号或密码错误' }).mockRejectedValueOnce(new Error('Network Error'))
+    api.login
+      .mockResolvedValueOnce({ status: 1, msg: '账号或密码错误' })
+      .mockRejectedValueOnce(new Error('Network Error'))
     const { wrapper } = await mountForm()
     await fill(wrapper, '13800000001', 'wrong1')
     await submit(wrapper)
@@ -97,7 +101,10 @@ describe('AvatarLoginForm', () => {
     ['立即注册', '/register'],
   ])('"%s" opens %s', async (text, path) => {
     const { wrapper, router } = await mountForm()
-    await wrapper.findAll('a').find((a) => a.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('a')
+      .find((a) => a.text() === text)!
+      .trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(path)
   })

@@ -4,7 +4,12 @@ import { FixedCodes } from '@/api/config'
 import { mountScreen } from '@/test/mountScreen'
 import AvatarRegisterForm from './AvatarRegisterForm.vue'
 
-const api = vi.hoisted(() => ({ checkPhone: vi.fn(), sendRegSms: vi.fn(), reg: vi.fn(), getInfoSite: vi.fn() }))
+const api = vi.hoisted(() => ({
+  checkPhone: vi.fn(),
+  sendRegSms: vi.fn(),
+  reg: vi.fn(),
+  getInfoSite: vi.fn(),
+}))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/api/catalogue', () => ({ api }))
 vi.mock('@/common/ui', () => ({ toast }))
@@ -15,8 +20,15 @@ beforeEach(() => {
 })
 
 async function mountForm(query = '', smsDisplay = true) {
-  api.getInfoSite.mockResolvedValue({ status: 0, data: { siteLogoSm: '/logo.png', regAgree: '/agree.pdf', smsDisplay } })
-  const { wrapper, router } = await mountScreen(AvatarRegisterForm, { routes: ['/reg', '/login', '/agree'], at: '/reg' + query, settle: true })
+  api.getInfoSite.mockResolvedValue({
+    status: 0,
+    data: { siteLogoSm: '/logo.png', regAgree: '/agree.pdf', smsDisplay },
+  })
+  const { wrapper, router } = await mountScreen(AvatarRegisterForm, {
+    routes: ['/reg', '/login', '/agree'],
+    at: '/reg' + query,
+    settle: true,
+  })
   const input = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
   const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
   return { wrapper, router, input, button }
@@ -47,7 +59,9 @@ describe('AvatarRegisterForm', () => {
 
   it('sends the SMS for a new number and counts down; a refusal shows the server text', async () => {
     api.checkPhone.mockResolvedValue({ status: 1 })
-    api.sendRegSms.mockResolvedValueOnce({ status: 1, msg: '发送太频繁' }).mockResolvedValueOnce({ status: 0, msg: '' })
+    api.sendRegSms
+      .mockResolvedValueOnce({ status: 1, msg: '发送太频繁' })
+      .mockResolvedValueOnce({ status: 0, msg: '' })
     const { wrapper, input, button } = await mountForm()
     await input('请输入手机号码').setValue('13900000001')
     await button('获取验证码').trigger('click')
@@ -95,7 +109,10 @@ describe('AvatarRegisterForm', () => {
     ['返回登录', '/login'],
   ])('"%s" opens %s', async (text, path) => {
     const { wrapper, router } = await mountForm()
-    await wrapper.findAll('a').find((a) => a.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('a')
+      .find((a) => a.text() === text)!
+      .trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe(path)
   })

@@ -46,7 +46,8 @@ export function resetCheck(form: ResetForm): CheckFailure | null {
   if (isNull(form.password)) return { message: '请输入密码' }
   if (isNull(form.password2)) return { message: '请确认密码' }
   if (isNull(form.code)) return { message: '请输入验证码' }
-  if (form.password !== form.password2) return { message: '两次输入的密码不一致', clearPasswords: true }
+  if (form.password !== form.password2)
+    return { message: '两次输入的密码不一致', clearPasswords: true }
   return null
 }
 

@@ -5,7 +5,12 @@ describe('the reset captcha picture', () => {
   it.each([
     ['API_HOST set', 'https://api.example.com', '/api', 'https://api.example.com'],
     ['API_HOST with a trailing "/"', 'https://api.example.com/', '/api', 'https://api.example.com'],
-    ['API_HOST not set: the API server that also checks the code', '', 'https://srv.example.com/api', 'https://srv.example.com/api'],
+    [
+      'API_HOST not set: the API server that also checks the code',
+      '',
+      'https://srv.example.com/api',
+      'https://srv.example.com/api',
+    ],
   ])('%s', (_name, apiHost, origin, host) => {
     expect(captchaHost(apiHost, origin)).toBe(host)
   })

@@ -6,7 +6,9 @@ import type { SiteInfo } from '@/api/records'
 export async function loadSiteRecord(): Promise<(SiteInfo & Record<string, unknown>) | null> {
   try {
     const res = await api.getInfoSite()
-    return res?.data && typeof res.data === 'object' ? (res.data as SiteInfo & Record<string, unknown>) : null
+    return res?.data && typeof res.data === 'object'
+      ? (res.data as SiteInfo & Record<string, unknown>)
+      : null
   } catch {
     return null
   }

@@ -78,19 +78,37 @@ describe('useSmsSender', () => {
   })
 
   it.each([
-    ['a refusal, silent', false, (c: { resolve: (r: ResponseEnvelope) => void }) => c.resolve({ status: 1, msg: '发送失败' }), []],
-    ['a refusal, shown', true, (c: { resolve: (r: ResponseEnvelope) => void }) => c.resolve({ status: 1, msg: '发送失败' }), ['发送失败']],
-    ['a transport failure', true, (c: { reject: (e: unknown) => void }) => c.reject(new Error('Network Error')), []],
-  ])('after %s the guard is released and the next attempt sends', async (_name, showRefusal, end, toasts) => {
-    const { send, calls } = pendingSends()
-    const sms = useSmsSender({ send, showRefusal })
-    const first = sms.request('13800000001')
-    end(calls[0] as never)
-    await first
-    expect(sms.busy.value).toBe(false)
-    expect(sms.codeshow.value).toBe(true)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
-    void sms.request('13800000001')
-    expect(send).toHaveBeenCalledTimes(2)
-  })
+    [
+      'a refusal, silent',
+      false,
+      (c: { resolve: (r: ResponseEnvelope) => void }) => c.resolve({ status: 1, msg: '发送失败' }),
+      [],
+    ],
+    [
+      'a refusal, shown',
+      true,
+      (c: { resolve: (r: ResponseEnvelope) => void }) => c.resolve({ status: 1, msg: '发送失败' }),
+      ['发送失败'],
+    ],
+    [
+      'a transport failure',
+      true,
+      (c: { reject: (e: unknown) => void }) => c.reject(new Error('Network Error')),
+      [],
+    ],
+  ])(
+    'after %s the guard is released and the next attempt sends',
+    async (_name, showRefusal, end, toasts) => {
+      const { send, calls } = pendingSends()
+      const sms = useSmsSender({ send, showRefusal })
+      const first = sms.request('13800000001')
+      end(calls[0] as never)
+      await first
+      expect(sms.busy.value).toBe(false)
+      expect(sms.codeshow.value).toBe(true)
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+      void sms.request('13800000001')
+      expect(send).toHaveBeenCalledTimes(2)
+    },
+  )
 })

@@ -21,7 +21,10 @@ describe('quote figures', () => {
 
   it.each([
     [{ stock: { code: '600000' } }, { code: '600000' }],
-    [{ code: '000001', stock: 'x' }, { code: '000001', stock: 'x' }],
+    [
+      { code: '000001', stock: 'x' },
+      { code: '000001', stock: 'x' },
+    ],
     [{}, undefined],
     [null, undefined],
     ['<html>', undefined],

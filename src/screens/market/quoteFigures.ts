@@ -46,7 +46,11 @@ export interface BookTexts {
 }
 
 /** The five bid ("买") or ask ("卖") levels of a quote, written by the page's own texts. */
-export function orderBookSide(quote: StockQuote, side: 'buy' | 'sell', texts: BookTexts): BookLevel[] {
+export function orderBookSide(
+  quote: StockQuote,
+  side: 'buy' | 'sell',
+  texts: BookTexts,
+): BookLevel[] {
   const record = quote as Record<string, unknown>
   const label = side === 'buy' ? '买' : '卖'
   return [1, 2, 3, 4, 5].map((level) => ({

@@ -47,7 +47,8 @@ describe('new-share sub-tabs and pages', () => {
     expect(filterBySubTab(rows, 1, now).map((r) => r.name)).toEqual(['tomorrow ms', 'next month'])
   })
 
-  const page = (n: number) => acceptedPage(Array.from({ length: n }, (_, i) => ({ code: String(i) })))
+  const page = (n: number) =>
+    acceptedPage(Array.from({ length: n }, (_, i) => ({ code: String(i) })))
   it.each([
     ['refused', { status: 1, msg: 'x' }, null, false],
     ['empty page', page(0), null, true],
@@ -63,14 +64,25 @@ describe('new-share sub-tabs and pages', () => {
 
 describe('offer figures', () => {
   it.each([
-    ['深', '深'], ['创', '深'], ['沪', '沪'], ['科', '沪'], ['北', '北'], ['x', ''],
+    ['深', '深'],
+    ['创', '深'],
+    ['沪', '沪'],
+    ['科', '沪'],
+    ['北', '北'],
+    ['x', ''],
   ])('market character %s shows %s', (c, badge) => expect(charBadge(c)).toBe(badge))
 
   it.each([
-    ['sz', '深'], ['sh', '沪'], ['bj', '北'], [undefined, ''],
+    ['sz', '深'],
+    ['sh', '沪'],
+    ['bj', '北'],
+    [undefined, ''],
   ])('market letters %s show %s', (c, badge) => expect(letterBadge(c)).toBe(badge))
 
   it.each([
-    ['12.5', '12.50'], [0, '0.00'], [undefined, '0.00'], [3.456, '3.46'],
+    ['12.5', '12.50'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    [3.456, '3.46'],
   ])('price %s shows %s', (p, text) => expect(price2(p)).toBe(text))
 })

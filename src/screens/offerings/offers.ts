@@ -26,7 +26,9 @@ export function tabPositionFor(idx: unknown): number {
   const text = Array.isArray(idx) ? idx[0] : idx
   if (text === undefined || text === null || text === '') return 0
   const value = String(text).trim()
-  const at = HUB_TABS.findIndex((tab) => tab.value === value || (value !== '' && Number(tab.value) === Number(value)))
+  const at = HUB_TABS.findIndex(
+    (tab) => tab.value === value || (value !== '' && Number(tab.value) === Number(value)),
+  )
   return at < 0 ? 0 : at
 }
 
@@ -47,7 +49,11 @@ export function dayText(value: TimeValue | null | undefined): string {
 }
 
 /** The rows of a sub-tab, in the server's order: today's under 可申购, later days' under 待申购. */
-export function filterBySubTab<T extends Pick<NewShare, 'subscribeTime'>>(rows: readonly T[], idx: ShengouIdx, nowMs: number): T[] {
+export function filterBySubTab<T extends Pick<NewShare, 'subscribeTime'>>(
+  rows: readonly T[],
+  idx: ShengouIdx,
+  nowMs: number,
+): T[] {
   const today = dayjs(nowMs).format('YYYY-MM-DD')
   return rows.filter((row) => {
     const day = dayText(row?.subscribeTime)

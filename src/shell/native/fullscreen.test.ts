@@ -50,7 +50,11 @@ describe('full-screen service', () => {
     await expect($fullScreen.enable()).rejects.toThrow('denied')
     const w = mount(FullScreenController)
     await flushPromises()
-    expect(errors.mock.calls.map((c) => c[0])).toEqual(['Failed to enable full-screen mode:', 'Failed to enable full-screen mode:', 'Failed to enable full-screen:'])
+    expect(errors.mock.calls.map((c) => c[0])).toEqual([
+      'Failed to enable full-screen mode:',
+      'Failed to enable full-screen mode:',
+      'Failed to enable full-screen:',
+    ])
     expect(w.find('button').text()).toBe('退出全屏')
   })
 })

@@ -16,7 +16,9 @@ describe('agreement paragraphs', () => {
   beforeAll(installBrowserLikeDom)
 
   it('keeps the markup of the text but nothing that runs', () => {
-    const [first, second] = agreementMarkup('<b>交易有风险</b><script>alert(1)</script>。<img src="x" onerror="alert(2)">入市需谨慎。')
+    const [first, second] = agreementMarkup(
+      '<b>交易有风险</b><script>alert(1)</script>。<img src="x" onerror="alert(2)">入市需谨慎。',
+    )
     expect(first).toBe('<b>交易有风险</b>。')
     expect(second).not.toMatch(/onerror|script/)
     expect(second).toContain('入市需谨慎。')

@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, laterTick } from '@/test/deferred'
-import { PdfDrawing, canvasSize, pixelRatio, type CanvasLike, type PdfDocument, type PdfLibrary, type PdfSource, type PdfView } from './pdfPages'
+import {
+  PdfDrawing,
+  canvasSize,
+  pixelRatio,
+  type CanvasLike,
+  type PdfDocument,
+  type PdfLibrary,
+  type PdfSource,
+  type PdfView,
+} from './pdfPages'
 
 describe('canvas measures', () => {
   it.each([
@@ -13,7 +22,12 @@ describe('canvas measures', () => {
   })
 
   it('holds ratio times as many pixels as its displayed size', () => {
-    expect(canvasSize({ width: 375, height: 530.7 }, 2)).toEqual({ width: 750, height: 1061, cssWidth: 375, cssHeight: 530.7 })
+    expect(canvasSize({ width: 375, height: 530.7 }, 2)).toEqual({
+      width: 750,
+      height: 1061,
+      cssWidth: 375,
+      cssHeight: 530.7,
+    })
   })
 })
 
@@ -21,7 +35,8 @@ describe('canvas measures', () => {
 function fakeDocument(pages: number) {
   const asked: number[] = []
   const pending: Array<() => void> = []
-  const renders: Array<{ page: number; transform?: number[]; cancel: ReturnType<typeof vi.fn> }> = []
+  const renders: Array<{ page: number; transform?: number[]; cancel: ReturnType<typeof vi.fn> }> =
+    []
   const doc: PdfDocument = {
     numPages: pages,
     getPage(n) {
@@ -50,7 +65,13 @@ function fakeView(count: { shown: number }) {
     availWidth: () => 375,
     showPages: async (n) => {
       count.shown = n
-      for (let i = 1; i <= n; i++) canvases.set(i, { width: 300, height: 150, style: { width: '', height: '' }, getContext: () => ({}) })
+      for (let i = 1; i <= n; i++)
+        canvases.set(i, {
+          width: 300,
+          height: 150,
+          style: { width: '', height: '' },
+          getContext: () => ({}),
+        })
     },
     canvas: (n) => canvases.get(n) ?? null,
   }
@@ -82,7 +103,9 @@ describe('drawing a document', () => {
     await laterTick()
     lib.arrive()
     await opened
-    expect(lib.sources).toEqual([{ url: 'http://files.example.com/a.pdf', isEvalSupported: false, enableXfa: false }])
+    expect(lib.sources).toEqual([
+      { url: 'http://files.example.com/a.pdf', isEvalSupported: false, enableXfa: false },
+    ])
     expect(shown.shown).toBe(3)
     for (let i = 0; i < 3; i++) {
       fake.deliverNext()
@@ -93,7 +116,11 @@ describe('drawing a document', () => {
     expect(fake.renders.map((r) => r.page)).toEqual([1, 2, 3])
     expect(fake.renders.every((r) => JSON.stringify(r.transform) === '[2,0,0,2,0,0]')).toBe(true)
     const first = canvases.get(1)!
-    expect([first.width, first.height, first.style.width]).toEqual([750, Math.floor(842 * (375 / 595) * 2), '375px'])
+    expect([first.width, first.height, first.style.width]).toEqual([
+      750,
+      Math.floor(842 * (375 / 595) * 2),
+      '375px',
+    ])
   })
 
   it('leaving mid-way cancels the drawings, asks for no further page and frees the document', async () => {
@@ -130,10 +157,13 @@ describe('drawing a document', () => {
     expect(lib.destroy).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['/devapi-files/a.pdf', 'javascript:alert(1)', 'file:///etc/passwd', '', undefined])('does not fetch %j', async (address) => {
-    const lib = library(fakeDocument(1).doc)
-    const loader = vi.fn(lib.load)
-    await new PdfDrawing(loader, fakeView({ shown: 0 }).view).open(address)
-    expect(loader).not.toHaveBeenCalled()
-  })
+  it.each(['/devapi-files/a.pdf', 'javascript:alert(1)', 'file:///etc/passwd', '', undefined])(
+    'does not fetch %j',
+    async (address) => {
+      const lib = library(fakeDocument(1).doc)
+      const loader = vi.fn(lib.load)
+      await new PdfDrawing(loader, fakeView({ shown: 0 }).view).open(address)
+      expect(loader).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -59,14 +59,21 @@ export interface PdfView {
 }
 
 /** Device pixels per CSS pixel of the canvas backing store (1 where the platform gives none). */
-export function pixelRatio(devicePixelRatio: number | undefined, backingStoreRatio: number | undefined): number {
+export function pixelRatio(
+  devicePixelRatio: number | undefined,
+  backingStoreRatio: number | undefined,
+): number {
   const device = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1
-  const backing = typeof backingStoreRatio === 'number' && backingStoreRatio > 0 ? backingStoreRatio : 1
+  const backing =
+    typeof backingStoreRatio === 'number' && backingStoreRatio > 0 ? backingStoreRatio : 1
   return device / backing
 }
 
 function backingStoreRatio(context: unknown): number | undefined {
-  const c = context as { webkitBackingStorePixelRatio?: number; backingStorePixelRatio?: number } | null
+  const c = context as {
+    webkitBackingStorePixelRatio?: number
+    backingStorePixelRatio?: number
+  } | null
   return c?.webkitBackingStorePixelRatio ?? c?.backingStorePixelRatio
 }
 
@@ -91,7 +98,10 @@ export function canvasSize(viewport: PdfViewport, ratio: number): CanvasSize {
 
 /** Loads the renderer with its own worker, on first use only. */
 export async function loadPdfLibrary(): Promise<PdfLibrary> {
-  const [lib, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
+  const [lib, worker] = await Promise.all([
+    import('pdfjs-dist'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+  ])
   if (!lib.GlobalWorkerOptions.workerSrc) lib.GlobalWorkerOptions.workerSrc = worker.default
   return lib as unknown as PdfLibrary
 }

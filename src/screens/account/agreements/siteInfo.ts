@@ -10,7 +10,8 @@ export type SiteInfoAnswer = { ok: true; info: Partial<SiteInfo> } | { ok: false
 export async function loadSiteInfo(): Promise<SiteInfoAnswer | undefined> {
   try {
     const res = await api.getInfoSite()
-    if (isAccepted(res)) return { ok: true, info: isRecord(res.data) ? (res.data as Partial<SiteInfo>) : {} }
+    if (isAccepted(res))
+      return { ok: true, info: isRecord(res.data) ? (res.data as Partial<SiteInfo>) : {} }
     return { ok: false, msg: refusalText(res) }
   } catch {
     return undefined

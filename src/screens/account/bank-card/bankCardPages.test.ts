@@ -13,14 +13,29 @@ const { default: AddCardPage } = await import('./AddCardPage.vue')
 const { default: BoundCardPage } = await import('./BoundCardPage.vue')
 const { default: BankCardUpdatePage } = await import('./BankCardUpdatePage.vue')
 
-const card = { bankName: '中国建设银行', bankNo: '6217000010000000001', bankAddress: '北京朝阳支行' }
+const card = {
+  bankName: '中国建设银行',
+  bankNo: '6217000010000000001',
+  bankAddress: '北京朝阳支行',
+}
 
-async function open(screen: typeof BankCardPage, path: string, bank?: unknown, storedCard?: object) {
+async function open(
+  screen: typeof BankCardPage,
+  path: string,
+  bank?: unknown,
+  storedCard?: object,
+) {
   if (bank instanceof Error) api.getBankInfo.mockRejectedValue(bank)
   else api.getBankInfo.mockResolvedValue(bank)
-  const { wrapper, router, store } = await mountScreen(screen, { store: storedCard && { bankInfo: { bankNo: '', ...storedCard } }, at: path, settle: true })
-  const value = (name: string) => (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).value
-  const disabled = (name: string) => (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).disabled
+  const { wrapper, router, store } = await mountScreen(screen, {
+    store: storedCard && { bankInfo: { bankNo: '', ...storedCard } },
+    at: path,
+    settle: true,
+  })
+  const value = (name: string) =>
+    (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).value
+  const disabled = (name: string) =>
+    (wrapper.find(`input[name=${name}]`).element as HTMLInputElement).disabled
   return { wrapper, router, store, value, disabled }
 }
 
@@ -31,8 +46,16 @@ beforeEach(() => {
 describe('bank card page "/bankCard"', () => {
   it.each<[string, unknown, { filled: boolean; open: boolean }]>([
     ['a bound card: read-only with 更换', { status: 0, data: card }, { filled: true, open: false }],
-    ['no card: an empty open form with 提交', { status: 1, msg: '未绑定银行卡' }, { filled: false, open: true }],
-    ['a transport failure: the disabled empty form stays', new Error('network'), { filled: false, open: false }],
+    [
+      'no card: an empty open form with 提交',
+      { status: 1, msg: '未绑定银行卡' },
+      { filled: false, open: true },
+    ],
+    [
+      'a transport failure: the disabled empty form stays',
+      new Error('network'),
+      { filled: false, open: false },
+    ],
   ])('%s', async (_, bank, expected) => {
     const { wrapper, value, disabled } = await open(BankCardPage, '/bankCard', bank)
     expect(value('bankNo')).toBe(expected.filled ? card.bankNo : '')
@@ -43,7 +66,10 @@ describe('bank card page "/bankCard"', () => {
   })
 
   it('checks the number first, binds once per request, keeps the new card in the store and opens the home page', async () => {
-    const { wrapper, router, store } = await open(BankCardPage, '/bankCard', { status: 1, msg: '未绑定银行卡' })
+    const { wrapper, router, store } = await open(BankCardPage, '/bankCard', {
+      status: 1,
+      msg: '未绑定银行卡',
+    })
     const submit = () => wrapper.find('[data-test=submit]').trigger('click')
     await wrapper.find('input[name=bankName]').setValue('ICBC')
     await wrapper.find('input[name=bankNo]').setValue('0123')
@@ -80,7 +106,9 @@ describe('card change page "/bankUpDate"', () => {
   it('a card that arrives late fills only the fields the user has not changed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      const late = new Promise((resolve) => setTimeout(() => resolve({ status: 0, data: card }), 1500))
+      const late = new Promise((resolve) =>
+        setTimeout(() => resolve({ status: 0, data: card }), 1500),
+      )
       const { wrapper, value } = await open(BankCardUpdatePage, '/bankUpDate', late)
       await wrapper.find('input[name=bankNo]').setValue('6222020000000000')
       // typed and cleared again: still the user's field
@@ -88,13 +116,21 @@ describe('card change page "/bankUpDate"', () => {
       await wrapper.find('input[name=bankName]').setValue('')
       await vi.advanceTimersByTimeAsync(1500)
       await flushPromises()
-      expect([value('bankName'), value('bankAddress'), value('bankNo')]).toEqual(['', card.bankAddress, '6222020000000000'])
+      expect([value('bankName'), value('bankAddress'), value('bankNo')]).toEqual([
+        '',
+        card.bankAddress,
+        '6222020000000000',
+      ])
 
       await wrapper.find('input[name=bankName]').setValue('中国工商银行')
       api.bankUpdate.mockResolvedValue({ status: 0 })
       await wrapper.find('[data-test=submit]').trigger('click')
       await flushPromises()
-      expect(api.bankUpdate).toHaveBeenCalledWith({ bankName: '中国工商银行', bankNo: '6222020000000000', bankAddress: card.bankAddress })
+      expect(api.bankUpdate).toHaveBeenCalledWith({
+        bankName: '中国工商银行',
+        bankNo: '6222020000000000',
+        bankAddress: card.bankAddress,
+      })
     } finally {
       vi.useRealTimers()
     }
@@ -105,7 +141,9 @@ describe('older card pages', () => {
   it('"/card" keeps the loaded card in the store; without one it says so', async () => {
     const withCard = await open(BoundCardPage, '/card?code=77', { status: 0, data: card })
     expect(api.getBankInfo).toHaveBeenCalledWith({ code: '77' })
-    expect(withCard.wrapper.find('[data-test=card]').text()).toBe('中国建设银行-北京朝阳支行6217000010000000001')
+    expect(withCard.wrapper.find('[data-test=card]').text()).toBe(
+      '中国建设银行-北京朝阳支行6217000010000000001',
+    )
     expect(withCard.store.bankInfo).toEqual(card)
 
     const none = await open(BoundCardPage, '/card', { status: 1, msg: '未绑定银行卡' })
@@ -120,7 +158,11 @@ describe('older card pages', () => {
     ['replaces with type "edit"', '/addCard?type=edit', 'bankUpdate', '修改成功!'],
   ])('"/addCard" %s, starting with the stored card', async (_, path, operation, success) => {
     const { wrapper, router, value } = await open(AddCardPage, path, undefined, card)
-    expect([value('bankName'), value('bankAddress'), value('bankNo')]).toEqual([card.bankName, card.bankAddress, card.bankNo])
+    expect([value('bankName'), value('bankAddress'), value('bankNo')]).toEqual([
+      card.bankName,
+      card.bankAddress,
+      card.bankNo,
+    ])
     api[operation].mockResolvedValue({ status: 0 })
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()

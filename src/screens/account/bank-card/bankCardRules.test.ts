@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { cardFields, checkBankCard, loadedCard, type BankCardForm } from './bankCardRules'
 
-const good: BankCardForm = { bankName: '中国工商银行', bankNo: '622202000000000', bankAddress: '北京分行' }
+const good: BankCardForm = {
+  bankName: '中国工商银行',
+  bankNo: '622202000000000',
+  bankAddress: '北京分行',
+}
 
 describe('bank card checks', () => {
   it.each<[string, Partial<BankCardForm>, ReturnType<typeof checkBankCard>]>([
@@ -35,7 +39,11 @@ describe('reading a card', () => {
 
   it('gives empty fields for missing or odd members', () => {
     expect(cardFields({ bankNo: '' })).toEqual({ bankName: '', bankNo: '', bankAddress: '' })
-    expect(cardFields({ bankName: '建行', bankNo: 6217000010000000, bankAddress: null })).toEqual({ bankName: '建行', bankNo: '6217000010000000', bankAddress: '' })
+    expect(cardFields({ bankName: '建行', bankNo: 6217000010000000, bankAddress: null })).toEqual({
+      bankName: '建行',
+      bankNo: '6217000010000000',
+      bankAddress: '',
+    })
     expect(cardFields(undefined)).toEqual({ bankName: '', bankNo: '', bankAddress: '' })
   })
 })

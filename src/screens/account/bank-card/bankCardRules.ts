@@ -13,7 +13,11 @@ export function emptyBankCardForm(): BankCardForm {
 export type BankCardRefusal = 'bankNo' | 'bankName' | 'bankAddress'
 
 /** Dictionary keys of the refusals, for the screens that translate. */
-export const BANK_REFUSAL_KEYS: Record<BankCardRefusal, string> = { bankNo: 'hj217', bankName: 'hj218', bankAddress: 'hj219' }
+export const BANK_REFUSAL_KEYS: Record<BankCardRefusal, string> = {
+  bankNo: 'hj217',
+  bankName: 'hj218',
+  bankAddress: 'hj219',
+}
 
 /** The same refusals as fixed texts. */
 export const BANK_REFUSAL_TEXTS: Record<BankCardRefusal, string> = {
@@ -33,7 +37,11 @@ export function checkBankCard(form: Partial<BankCardForm>): BankCardRefusal | nu
 /** The three fields of a card record; a missing or odd member gives an empty field. */
 export function cardFields(card: unknown): BankCardForm {
   if (!isRecord(card)) return emptyBankCardForm()
-  return { bankName: shownText(card.bankName), bankNo: shownText(card.bankNo), bankAddress: shownText(card.bankAddress) }
+  return {
+    bankName: shownText(card.bankName),
+    bankNo: shownText(card.bankNo),
+    bankAddress: shownText(card.bankAddress),
+  }
 }
 
 /** The card of a `getBankInfo` answer: its record on status 0, else null (no card bound). */
@@ -48,7 +56,11 @@ export const CARD_FIELDS: ReadonlyArray<keyof BankCardForm> = ['bankName', 'bank
  * Fills the form from a loaded card, except the fields in `edited` (changed by the user
  * before the card arrived): what the user typed is never replaced.
  */
-export function fillUnedited(form: BankCardForm, card: BankCardForm, edited: ReadonlySet<keyof BankCardForm>): void {
+export function fillUnedited(
+  form: BankCardForm,
+  card: BankCardForm,
+  edited: ReadonlySet<keyof BankCardForm>,
+): void {
   for (const field of CARD_FIELDS) {
     if (!edited.has(field)) form[field] = card[field]
   }

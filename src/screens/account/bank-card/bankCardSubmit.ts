@@ -31,7 +31,11 @@ export function useBankCardSubmit(options: BankCardSubmitOptions) {
       toast(options.refusalText(refusal))
       return
     }
-    const fields: BankCardForm = { bankName: form.bankName, bankNo: form.bankNo, bankAddress: form.bankAddress }
+    const fields: BankCardForm = {
+      bankName: form.bankName,
+      bankNo: form.bankNo,
+      bankAddress: form.bankAddress,
+    }
     void submitting.run(async () => {
       const res = await how.send(fields)
       if (res && res.status === 0) {

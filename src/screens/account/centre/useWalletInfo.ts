@@ -33,7 +33,8 @@ export function useWalletInfo(store: AppStore) {
   async function getCardDetail(): Promise<void> {
     try {
       const res = await api.getBankInfo()
-      if (isAccepted(res) && isRecord(res.data)) store.bankInfo = { ...res.data, bankNo: shownText(res.data.bankNo) }
+      if (isAccepted(res) && isRecord(res.data))
+        store.bankInfo = { ...res.data, bankNo: shownText(res.data.bankNo) }
     } catch {
       // the stored card stays
     }

@@ -13,7 +13,10 @@ import { useInFlight } from '@/common/useInFlight'
 import type { AppStore } from '@/stores/appStore'
 import { checkWalletWithdraw } from './walletRules'
 
-export function useWalletWithdrawal(store: AppStore, settingInfo: Readonly<Ref<Partial<SiteSetting>>>) {
+export function useWalletWithdrawal(
+  store: AppStore,
+  settingInfo: Readonly<Ref<Partial<SiteSetting>>>,
+) {
   const router = useRouter()
   const { t } = useI18n()
   /** the withdrawal amount */

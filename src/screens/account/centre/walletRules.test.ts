@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { checkWalletDeposit, checkWalletWithdraw, isDepositFiled, walletAssetsFigure, walletBalance } from './walletRules'
+import {
+  checkWalletDeposit,
+  checkWalletWithdraw,
+  isDepositFiled,
+  walletAssetsFigure,
+  walletBalance,
+} from './walletRules'
 
 describe('wallet deposit', () => {
   it.each([
@@ -29,19 +35,49 @@ describe('wallet deposit', () => {
 describe('wallet withdrawal', () => {
   const ready = { idCard: '110101199001011234', bankNo: '6217000010000000001', withMinAmt: 100 }
   it.each([
-    [{ ...ready, idCard: '', bankNo: '', value: 500 }, { ok: false, key: 'hj178', vibrate: false }],
-    [{ ...ready, bankNo: '', value: 500 }, { ok: false, key: 'hj179', vibrate: false }],
+    [
+      { ...ready, idCard: '', bankNo: '', value: 500 },
+      { ok: false, key: 'hj178', vibrate: false },
+    ],
+    [
+      { ...ready, bankNo: '', value: 500 },
+      { ok: false, key: 'hj179', vibrate: false },
+    ],
     // the field starts at the number 0
-    [{ ...ready, value: 0 }, { ok: false, key: 'hj180', vibrate: true }],
-    [{ ...ready, value: '' }, { ok: false, key: 'hj180', vibrate: true }],
-    [{ ...ready, value: 'abc' }, { ok: false, key: 'hj180', vibrate: true }],
-    [{ ...ready, value: '-5' }, { ok: false, key: 'hj180', vibrate: true }],
-    [{ ...ready, value: '99.99' }, { ok: false, key: 'hj181', min: '100', vibrate: true }],
-    [{ ...ready, value: '100' }, { ok: true, amt: '100' }],
+    [
+      { ...ready, value: 0 },
+      { ok: false, key: 'hj180', vibrate: true },
+    ],
+    [
+      { ...ready, value: '' },
+      { ok: false, key: 'hj180', vibrate: true },
+    ],
+    [
+      { ...ready, value: 'abc' },
+      { ok: false, key: 'hj180', vibrate: true },
+    ],
+    [
+      { ...ready, value: '-5' },
+      { ok: false, key: 'hj180', vibrate: true },
+    ],
+    [
+      { ...ready, value: '99.99' },
+      { ok: false, key: 'hj181', min: '100', vibrate: true },
+    ],
+    [
+      { ...ready, value: '100' },
+      { ok: true, amt: '100' },
+    ],
     // "全部" fills the stored balance, a number
-    [{ ...ready, value: 100000 }, { ok: true, amt: '100000' }],
+    [
+      { ...ready, value: 100000 },
+      { ok: true, amt: '100000' },
+    ],
     // without the settings every positive amount passes the minimum
-    [{ ...ready, withMinAmt: undefined, value: '1' }, { ok: true, amt: '1' }],
+    [
+      { ...ready, withMinAmt: undefined, value: '1' },
+      { ok: true, amt: '1' },
+    ],
   ])('%j gives %j', (input, check) => {
     expect(checkWalletWithdraw(input)).toEqual(check)
   })
@@ -60,6 +96,10 @@ describe('wallet figures', () => {
   })
 
   it('shows balances as delivered, 0 while missing', () => {
-    expect([walletBalance('1000.5'), walletBalance(undefined), walletBalance('')]).toEqual(['¥ 1000.5', '¥ 0', '¥ 0'])
+    expect([walletBalance('1000.5'), walletBalance(undefined), walletBalance('')]).toEqual([
+      '¥ 1000.5',
+      '¥ 0',
+      '¥ 0',
+    ])
   })
 })

@@ -53,7 +53,8 @@ export function checkWalletWithdraw(input: WalletWithdrawInput): WalletWithdrawC
   const amount = amountNumber(input.value)
   if (!isPositiveAmount(amount)) return { ok: false, key: 'hj180', vibrate: true }
   const min = amountNumber(input.withMinAmt)
-  if (Number.isFinite(min) && amount - min < 0) return { ok: false, key: 'hj181', min: String(input.withMinAmt), vibrate: true }
+  if (Number.isFinite(min) && amount - min < 0)
+    return { ok: false, key: 'hj181', min: String(input.withMinAmt), vibrate: true }
   return { ok: true, amt: String(input.value).trim() }
 }
 
@@ -61,7 +62,10 @@ type Amounts = Pick<UserInfo, 'userAmt' | 'userIndexAmt' | 'userFuturesAmt'>
 type Switches = Pick<ProductSetting, 'indexDisplay' | 'futuresDisplay'>
 
 /** The deposit tab's total assets: "¥ " and the figure the product switches choose (none when both are on). */
-export function walletAssetsFigure(switches: Switches | undefined, user: Amounts | undefined): string {
+export function walletAssetsFigure(
+  switches: Switches | undefined,
+  user: Amounts | undefined,
+): string {
   return '¥ ' + (totalAssetsText(switches, user) ?? '')
 }
 

@@ -36,7 +36,10 @@ export function aboutKind(e: unknown): AboutKind {
 }
 
 /** The raw markup of a kind's field, or '' when the record lacks it or holds no text. */
-export function contentMarkup(info: Partial<SiteInfo> | null | undefined, field: ContentField | null): string {
+export function contentMarkup(
+  info: Partial<SiteInfo> | null | undefined,
+  field: ContentField | null,
+): string {
   if (!info || !field) return ''
   const value = info[field]
   return typeof value === 'string' ? value : ''

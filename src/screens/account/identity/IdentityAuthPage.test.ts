@@ -12,11 +12,25 @@ const { default: IdentityAuthPage } = await import('./IdentityAuthPage.vue')
 const { default: AuthenticationPage } = await import('./AuthenticationPage.vue')
 const { default: RealNameAuthPage } = await import('./RealNameAuthPage.vue')
 
-const record = { realName: '张明', idCard: '110105199003071212', img1Key: 'http://h/a', img2Key: 'http://h/b', authMsg: '照片不清晰' }
+const record = {
+  realName: '张明',
+  idCard: '110105199003071212',
+  img1Key: 'http://h/a',
+  img2Key: 'http://h/b',
+  authMsg: '照片不清晰',
+}
 
-async function open(screen: typeof IdentityAuthPage, stored: object, answer: unknown = { status: 0, data: {} }) {
+async function open(
+  screen: typeof IdentityAuthPage,
+  stored: object,
+  answer: unknown = { status: 0, data: {} },
+) {
   api.getUserInfo.mockResolvedValue(answer)
-  return mountScreen(screen, { store: { userInfo: stored }, at: ['/user', '/authentications'], settle: true })
+  return mountScreen(screen, {
+    store: { userInfo: stored },
+    at: ['/user', '/authentications'],
+    settle: true,
+  })
 }
 
 beforeEach(() => {
@@ -25,10 +39,30 @@ beforeEach(() => {
 
 describe('identity page "/authentications"', () => {
   it.each<[string, object, unknown, { status: string; locked: boolean; notice: boolean }]>([
-    ['under review: filled and locked', {}, { status: 0, data: { ...record, isActive: 1 } }, { status: '审核中', locked: true, notice: false }],
-    ['passed: filled and locked', {}, { status: 0, data: { ...record, isActive: 2 } }, { status: '通过', locked: true, notice: false }],
-    ['refused, known to the store before: open, with the reason', { isActive: '3', authMsg: '照片不清晰' }, { status: 0, data: { ...record, isActive: 3 } }, { status: '未通过', locked: false, notice: true }],
-    ['refused, but the store was empty: open, no reason', {}, { status: 0, data: { ...record, isActive: 3 } }, { status: '未通过', locked: false, notice: false }],
+    [
+      'under review: filled and locked',
+      {},
+      { status: 0, data: { ...record, isActive: 1 } },
+      { status: '审核中', locked: true, notice: false },
+    ],
+    [
+      'passed: filled and locked',
+      {},
+      { status: 0, data: { ...record, isActive: 2 } },
+      { status: '通过', locked: true, notice: false },
+    ],
+    [
+      'refused, known to the store before: open, with the reason',
+      { isActive: '3', authMsg: '照片不清晰' },
+      { status: 0, data: { ...record, isActive: 3 } },
+      { status: '未通过', locked: false, notice: true },
+    ],
+    [
+      'refused, but the store was empty: open, no reason',
+      {},
+      { status: 0, data: { ...record, isActive: 3 } },
+      { status: '未通过', locked: false, notice: false },
+    ],
   ])('%s', async (_, stored, answer, expected) => {
     const { wrapper, store } = await open(IdentityAuthPage, stored, answer)
     expect(store.userInfo).toEqual((answer as { data: object }).data)
@@ -51,15 +85,20 @@ describe('identity page "/authentications"', () => {
   it.each([
     ['"/authentications"', IdentityAuthPage],
     ['"/smrz"', RealNameAuthPage],
-  ])('%s: an accepted answer without a record counts as an empty record, not as a refusal', async (_, screen) => {
-    for (const data of [null, '张明', 5, [{ isActive: 2 }]]) {
-      const { wrapper, router } = await open(screen, {}, { status: 0, data })
-      expect(router.currentRoute.value.path, JSON.stringify(data)).toBe('/authentications')
-      expect(wrapper.find('[data-test=submit]').exists()).toBe(true)
-      expect((wrapper.find('input[name=realName]').element as HTMLInputElement).readOnly).toBe(false)
-      wrapper.unmount()
-    }
-  })
+  ])(
+    '%s: an accepted answer without a record counts as an empty record, not as a refusal',
+    async (_, screen) => {
+      for (const data of [null, '张明', 5, [{ isActive: 2 }]]) {
+        const { wrapper, router } = await open(screen, {}, { status: 0, data })
+        expect(router.currentRoute.value.path, JSON.stringify(data)).toBe('/authentications')
+        expect(wrapper.find('[data-test=submit]').exists()).toBe(true)
+        expect((wrapper.find('input[name=realName]').element as HTMLInputElement).readOnly).toBe(
+          false,
+        )
+        wrapper.unmount()
+      }
+    },
+  )
 
   it('checks in order, then sends one request at a time and goes back on success', async () => {
     const { wrapper, router } = await open(IdentityAuthPage, {})
@@ -72,23 +111,40 @@ describe('identity page "/authentications"', () => {
 
     // both photos through their pickers; the upload server answers their addresses
     let n = 0
-    const upload = vi.fn(async () => new Response(JSON.stringify({ status: 0, data: { url: `http://h/${++n}` } })))
+    const upload = vi.fn(
+      async () => new Response(JSON.stringify({ status: 0, data: { url: `http://h/${++n}` } })),
+    )
     vi.stubGlobal('fetch', upload)
     for (const box of ['front', 'back']) {
       const input = wrapper.find(`[data-test=${box}] .van-uploader__input`)
-      Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], `${box}.jpg`)] })
+      Object.defineProperty(input.element, 'files', {
+        configurable: true,
+        value: [new File(['x'], `${box}.jpg`)],
+      })
       await input.trigger('change')
       await flushPromises()
     }
     vi.unstubAllGlobals()
-    expect(upload.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/api/user/upload.do', '/api/user/upload.do'])
-    expect(wrapper.findAll('.photo-img').map((img) => img.attributes('src'))).toEqual(['http://h/1', 'http://h/2'])
+    expect(upload.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+      '/api/user/upload.do',
+      '/api/user/upload.do',
+    ])
+    expect(wrapper.findAll('.photo-img').map((img) => img.attributes('src'))).toEqual([
+      'http://h/1',
+      'http://h/2',
+    ])
     const auth = heldCalls()
     api.auth.mockImplementation(auth.fn)
     await submit()
     await submit()
     expect(api.auth).toHaveBeenCalledTimes(1)
-    expect(api.auth).toHaveBeenCalledWith({ realName: '张明', idCard: '11010519900307121x', img1key: 'http://h/1', img2key: 'http://h/2', img3key: '' })
+    expect(api.auth).toHaveBeenCalledWith({
+      realName: '张明',
+      idCard: '11010519900307121x',
+      img1key: 'http://h/1',
+      img2key: 'http://h/2',
+      img3key: '',
+    })
     await auth.calls[0].answer({ status: 0, msg: '' })
     expect(ui.toast).toHaveBeenLastCalledWith('提交成功!')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/user'))
@@ -109,7 +165,9 @@ describe('older identity page "/authentication"', () => {
   it('shows the refusal from the stored record, with an open form', async () => {
     const { wrapper } = await open(AuthenticationPage, { ...record, isActive: 3 })
     expect(wrapper.find('[data-test=state-icon]').classes()).toContain('icon-icon-test')
-    expect(wrapper.find('[data-test=rejected]').text()).toBe('认证失败，请重新认证失败原因：照片不清晰')
+    expect(wrapper.find('[data-test=rejected]').text()).toBe(
+      '认证失败，请重新认证失败原因：照片不清晰',
+    )
     expect(wrapper.find('[data-test=submit]').text()).toBe('确定')
   })
 })

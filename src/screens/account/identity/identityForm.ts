@@ -9,7 +9,13 @@ import { errorMessage, toast } from '@/common/ui'
 import { loadUserInfo } from '@/common/userRecord'
 import { useAppStore } from '@/stores/appStore'
 import { useScreenPhotos } from './identityPhotos'
-import { authFields, checkIdentityForm, emptyIdentityForm, lockedForm, type IdentityRefusal } from './identityRules'
+import {
+  authFields,
+  checkIdentityForm,
+  emptyIdentityForm,
+  lockedForm,
+  type IdentityRefusal,
+} from './identityRules'
 import { screenUploadTarget, type IdentityScreen } from './identityUpload'
 
 export interface IdentityTexts {
@@ -26,7 +32,9 @@ export function useIdentityForm(screen: IdentityScreen, texts: IdentityTexts) {
   const form = reactive(emptyIdentityForm())
   /** true while the form is open for entry; false once a record under review or passed filled it */
   const showBtn = ref(true)
-  const photos = useScreenPhotos(form, screenUploadTarget(screen), { onTooLarge: () => errorMessage(texts.tooLarge) })
+  const photos = useScreenPhotos(form, screenUploadTarget(screen), {
+    onTooLarge: () => errorMessage(texts.tooLarge),
+  })
   const submitting = useInFlight()
 
   /** Fills and locks the form from a record under review or passed; leaves it open otherwise. */
@@ -39,7 +47,9 @@ export function useIdentityForm(screen: IdentityScreen, texts: IdentityTexts) {
 
   /** Loads the user record into the store, then applies the lock; a refusal leads to the login. */
   async function loadAndLock(): Promise<void> {
-    const user = await loadUserInfo(store, { onRefusal: () => submitting.whileShown(() => router.push('/login')) })
+    const user = await loadUserInfo(store, {
+      onRefusal: () => submitting.whileShown(() => router.push('/login')),
+    })
     if (user) applyLock(user)
   }
 

@@ -13,7 +13,11 @@ function setup() {
   const onTooLarge = vi.fn()
   let n = 0
   const objectUrls = { create: vi.fn(() => `blob:local/${++n}`), revoke: vi.fn() }
-  const photos = useIdentityPhotos(form, { url: '/api/user/upload.do', headers: {} }, { onTooLarge, send, objectUrls })
+  const photos = useIdentityPhotos(
+    form,
+    { url: '/api/user/upload.do', headers: {} },
+    { onTooLarge, send, objectUrls },
+  )
   return { form, calls, send, onTooLarge, objectUrls, photos }
 }
 

@@ -30,8 +30,15 @@ export interface IdentityPhotosOptions {
 
 const KEY: Record<PhotoSide, 'img1key' | 'img2key'> = { front: 'img1key', back: 'img2key' }
 
-export function useIdentityPhotos(form: IdentityForm, target: UploadTarget, options: IdentityPhotosOptions) {
-  const objectUrls = options.objectUrls ?? { create: (f: Blob) => URL.createObjectURL(f), revoke: (u: string) => URL.revokeObjectURL(u) }
+export function useIdentityPhotos(
+  form: IdentityForm,
+  target: UploadTarget,
+  options: IdentityPhotosOptions,
+) {
+  const objectUrls = options.objectUrls ?? {
+    create: (f: Blob) => URL.createObjectURL(f),
+    revoke: (u: string) => URL.revokeObjectURL(u),
+  }
   const boxes = reactive<Record<PhotoSide, PhotoBoxState>>({
     front: { uploading: false, preview: '' },
     back: { uploading: false, preview: '' },
@@ -89,7 +96,11 @@ export function useIdentityPhotos(form: IdentityForm, target: UploadTarget, opti
 export type IdentityPhotos = ReturnType<typeof useIdentityPhotos>
 
 /** The same, tied to the calling component: previews are released when it is destroyed. */
-export function useScreenPhotos(form: IdentityForm, target: UploadTarget, options: IdentityPhotosOptions) {
+export function useScreenPhotos(
+  form: IdentityForm,
+  target: UploadTarget,
+  options: IdentityPhotosOptions,
+) {
   const photos = useIdentityPhotos(form, target, options)
   onBeforeUnmount(photos.stop)
   return photos

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { authFields, backPhotoTooLarge, checkIdentityForm, emptyIdentityForm, lockedForm, reviewState, type IdentityForm } from './identityRules'
+import {
+  authFields,
+  backPhotoTooLarge,
+  checkIdentityForm,
+  emptyIdentityForm,
+  lockedForm,
+  reviewState,
+  type IdentityForm,
+} from './identityRules'
 
-const good: IdentityForm = { name: '张明', idCard: '11010519900307121X', img1key: 'http://h/1', img2key: 'http://h/2', img3key: '' }
+const good: IdentityForm = {
+  name: '张明',
+  idCard: '11010519900307121X',
+  img1key: 'http://h/1',
+  img2key: 'http://h/2',
+  img3key: '',
+}
 
 describe('identity form checks', () => {
   it.each<[string, Partial<IdentityForm>, ReturnType<typeof checkIdentityForm>]>([
@@ -17,22 +31,46 @@ describe('identity form checks', () => {
     ['X not last', { idCard: 'X10105199003071212' }, 'idCard'],
     ['no front photo', { img1key: '' }, 'photos'],
     ['no back photo', { img2key: '' }, 'photos'],
-    ['a bad name wins over a bad number and no photos', { name: '', idCard: '1', img1key: '' }, 'name'],
+    [
+      'a bad name wins over a bad number and no photos',
+      { name: '', idCard: '1', img1key: '' },
+      'name',
+    ],
   ])('%s', (_, patch, expected) => {
     expect(checkIdentityForm({ ...good, ...patch })).toBe(expected)
   })
 
   it('sends the third key empty whatever the form holds', () => {
-    expect(authFields({ ...good, img3key: 'x' })).toEqual({ realName: '张明', idCard: '11010519900307121X', img1key: 'http://h/1', img2key: 'http://h/2', img3key: '' })
+    expect(authFields({ ...good, img3key: 'x' })).toEqual({
+      realName: '张明',
+      idCard: '11010519900307121X',
+      img1key: 'http://h/1',
+      img2key: 'http://h/2',
+      img3key: '',
+    })
   })
 })
 
 describe('fill and lock', () => {
-  const record = { realName: '张明', idCard: '110105199003071212', img1Key: 'http://h/a', img2Key: 'http://h/b' }
+  const record = {
+    realName: '张明',
+    idCard: '110105199003071212',
+    img1Key: 'http://h/a',
+    img2Key: 'http://h/b',
+  }
 
-  it.each([1, 2])('locks a record whose isActive is the number %s, filling from the capital-K keys', (isActive) => {
-    expect(lockedForm({ ...record, isActive })).toEqual({ name: '张明', idCard: '110105199003071212', img1key: 'http://h/a', img2key: 'http://h/b', img3key: '' })
-  })
+  it.each([1, 2])(
+    'locks a record whose isActive is the number %s, filling from the capital-K keys',
+    (isActive) => {
+      expect(lockedForm({ ...record, isActive })).toEqual({
+        name: '张明',
+        idCard: '110105199003071212',
+        img1key: 'http://h/a',
+        img2key: 'http://h/b',
+        img3key: '',
+      })
+    },
+  )
 
   it.each<[string, unknown]>([
     ['rejected', 3],

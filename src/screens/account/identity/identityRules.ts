@@ -25,7 +25,11 @@ export function emptyIdentityForm(): IdentityForm {
 export type IdentityRefusal = 'name' | 'idCard' | 'photos'
 
 /** Dictionary keys of the refusals, for the screens that translate. */
-export const IDENTITY_REFUSAL_KEYS: Record<IdentityRefusal, string> = { name: 'hj207', idCard: 'hj208', photos: 'hj209' }
+export const IDENTITY_REFUSAL_KEYS: Record<IdentityRefusal, string> = {
+  name: 'hj207',
+  idCard: 'hj208',
+  photos: 'hj209',
+}
 
 /** The same refusals as fixed texts. */
 export const IDENTITY_REFUSAL_TEXTS: Record<IdentityRefusal, string> = {
@@ -43,9 +47,14 @@ export function checkIdentityForm(form: IdentityForm): IdentityRefusal | null {
 }
 
 export function authFields(form: IdentityForm): AuthFields {
-  return { realName: form.name, idCard: form.idCard, img1key: form.img1key, img2key: form.img2key, img3key: '' }
+  return {
+    realName: form.name,
+    idCard: form.idCard,
+    img1key: form.img1key,
+    img2key: form.img2key,
+    img3key: '',
+  }
 }
-
 
 /**
  * The form of a record whose review is under way (`isActive` the number 1) or passed (2),

@@ -39,9 +39,16 @@ function withoutTrailingSlash(host: string): string {
  * when it is set, else to the identity upload server ("/authentications") or the app's
  * own origin ("/authentication"), without it.
  */
-export function uploadTarget(screen: IdentityScreen, settings: UploadSettings, token: string | null): UploadTarget {
+export function uploadTarget(
+  screen: IdentityScreen,
+  settings: UploadSettings,
+  token: string | null,
+): UploadTarget {
   if (screen === 'smrz') {
-    return { url: withoutTrailingSlash(settings.apiOrigin) + UPLOAD_PATH, headers: token ? { [TOKEN_KEY]: token } : {} }
+    return {
+      url: withoutTrailingSlash(settings.apiOrigin) + UPLOAD_PATH,
+      headers: token ? { [TOKEN_KEY]: token } : {},
+    }
   }
   const fallback = screen === 'authentications' ? settings.identityUploadHost : ''
   const host = settings.apiHost !== '' ? settings.apiHost : fallback
@@ -67,11 +74,20 @@ export function uploadedUrl(body: unknown): string {
 export type Send = (url: string, init: RequestInit) => Promise<Response>
 
 /** Posts one picture; resolves with its stored address, or '' when the upload failed. */
-export async function postIdentityPhoto(file: Blob, target: UploadTarget, send: Send = (u, i) => fetch(u, i)): Promise<string> {
+export async function postIdentityPhoto(
+  file: Blob,
+  target: UploadTarget,
+  send: Send = (u, i) => fetch(u, i),
+): Promise<string> {
   const body = new FormData()
   body.append(UPLOAD_FIELD, file)
   try {
-    const res = await send(target.url, { method: 'POST', body, headers: target.headers, credentials: 'include' })
+    const res = await send(target.url, {
+      method: 'POST',
+      body,
+      headers: target.headers,
+      credentials: 'include',
+    })
     if (!res.ok) return ''
     const text = await res.text()
     return uploadedUrl(JSON.parse(text))

@@ -11,9 +11,12 @@ describe('messageTime', () => {
     expect(shown).toBe(at.toLocaleDateString() + at.toLocaleTimeString())
   })
 
-  it.each([undefined, null, '', '   ', 'not a time', {}, Number.NaN])('%j gives no text', (value) => {
-    expect(messageTime(value)).toBe('')
-  })
+  it.each([undefined, null, '', '   ', 'not a time', {}, Number.NaN])(
+    '%j gives no text',
+    (value) => {
+      expect(messageTime(value)).toBe('')
+    },
+  )
 })
 
 describe('isRead', () => {
@@ -44,7 +47,10 @@ describe('messageRows', () => {
     ])
   })
 
-  it.each([undefined, null, 'x', { list: [] }])('an answer without a list (%j) gives no rows', (list) => {
-    expect(messageRows(list)).toEqual([])
-  })
+  it.each([undefined, null, 'x', { list: [] }])(
+    'an answer without a list (%j) gives no rows',
+    (list) => {
+      expect(messageRows(list)).toEqual([])
+    },
+  )
 })

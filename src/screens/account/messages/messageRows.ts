@@ -11,7 +11,6 @@ export interface MessageRow {
   content: string
 }
 
-
 /**
  * The display text of a message time (a millisecond timestamp or a date-time text): the
  * device locale's short date followed at once by its time; '' for anything unreadable.

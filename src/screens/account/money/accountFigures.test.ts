@@ -24,10 +24,22 @@ describe('total assets by the product switches', () => {
     { index: false, futures: false, u: {}, centre: '¥' + NB + '0', deposit: '¥ 0' },
     { index: true, futures: false, u: {}, centre: '¥0', deposit: '¥ 0' },
     // a zero total: the centre shows 0 without decimals, the deposit page the sum
-    { index: true, futures: false, u: { userAmt: 0, userIndexAmt: 50 }, centre: '¥0', deposit: '¥ 50.00' },
+    {
+      index: true,
+      futures: false,
+      u: { userAmt: 0, userIndexAmt: 50 },
+      centre: '¥0',
+      deposit: '¥ 50.00',
+    },
     // a missing second account adds nothing; rounding half away from zero
     { index: true, futures: false, u: { userAmt: 2.005 }, centre: '¥2.00', deposit: '¥ 2.00' },
-    { index: false, futures: true, u: { userAmt: 0.125, userFuturesAmt: 0 }, centre: '¥0.13', deposit: '¥ 0.13' },
+    {
+      index: false,
+      futures: true,
+      u: { userAmt: 0.125, userFuturesAmt: 0 },
+      centre: '¥0.13',
+      deposit: '¥ 0.13',
+    },
   ])('index $index futures $futures $u', ({ index, futures, u, centre, deposit }) => {
     const sw = { indexDisplay: index, futuresDisplay: futures }
     expect(centreAssetsFigure(sw, u)).toBe(centre)
@@ -35,16 +47,33 @@ describe('total assets by the product switches', () => {
   })
 
   it('adds numerically, never as text', () => {
-    expect(totalAssetsText({ indexDisplay: true }, { userAmt: '1', userIndexAmt: '2' })).toBe('3.00')
+    expect(totalAssetsText({ indexDisplay: true }, { userAmt: '1', userIndexAmt: '2' })).toBe(
+      '3.00',
+    )
   })
 })
 
 describe('position margin and profit', () => {
-  const cases: Array<{ name: string; list: Position[] | undefined; margin: number; profit: number }> = [
+  const cases: Array<{
+    name: string
+    list: Position[] | undefined
+    margin: number
+    profit: number
+  }> = [
     { name: 'no list', list: undefined, margin: 0, profit: 0 },
     { name: 'empty', list: [], margin: 0, profit: 0 },
-    { name: 'first counting field', list: [{ margin: '', allFreezAmt: '', freezAmt: 1200, deposit: 5 }], margin: 1200, profit: 0 },
-    { name: 'text "0" ends the search', list: [{ margin: '0', freezAmt: 900 }], margin: 0, profit: 0 },
+    {
+      name: 'first counting field',
+      list: [{ margin: '', allFreezAmt: '', freezAmt: 1200, deposit: 5 }],
+      margin: 1200,
+      profit: 0,
+    },
+    {
+      name: 'text "0" ends the search',
+      list: [{ margin: '0', freezAmt: 900 }],
+      margin: 0,
+      profit: 0,
+    },
     { name: 'number 0 is skipped', list: [{ margin: 0, bond: '33.5' }], margin: 33.5, profit: 0 },
     {
       name: 'sums over positions, numeric text parsed',

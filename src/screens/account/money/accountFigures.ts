@@ -35,7 +35,11 @@ export interface TotalAssetsOptions {
  * The total-assets figure without its prefix: null when both switches are on (no figure),
  * "0" while the record has no `userAmt`, otherwise the sum with two decimals.
  */
-export function totalAssetsText(switches: Switches | undefined, user: Amounts | undefined, options: TotalAssetsOptions = {}): string | null {
+export function totalAssetsText(
+  switches: Switches | undefined,
+  user: Amounts | undefined,
+  options: TotalAssetsOptions = {},
+): string | null {
   const rule = totalAssetsRule(switches)
   if (rule === 'none') return null
   const main = user?.userAmt
@@ -49,14 +53,20 @@ export function totalAssetsText(switches: Switches | undefined, user: Amounts | 
 const NBSP2 = '\u00a0\u00a0'
 
 /** The account centre's ring figure: "¥" and the sum, or "¥" with two no-break spaces for the main account alone. */
-export function centreAssetsFigure(switches: Switches | undefined, user: Amounts | undefined): string {
+export function centreAssetsFigure(
+  switches: Switches | undefined,
+  user: Amounts | undefined,
+): string {
   const text = totalAssetsText(switches, user, { zeroIsMissing: true })
   if (text === null) return ''
   return totalAssetsRule(switches) === 'main' ? '¥' + NBSP2 + text : '¥' + text
 }
 
 /** The deposit page's balance figure: "¥ " and the sum, or nothing when both switches are on. */
-export function depositBalanceFigure(switches: Switches | undefined, user: Amounts | undefined): string {
+export function depositBalanceFigure(
+  switches: Switches | undefined,
+  user: Amounts | undefined,
+): string {
   const text = totalAssetsText(switches, user)
   return text === null ? '' : '¥ ' + text
 }
@@ -73,7 +83,15 @@ function firstCounting(record: Record<string, unknown>, fields: readonly string[
   return undefined
 }
 
-export const MARGIN_FIELDS = ['margin', 'allFreezAmt', 'freezAmt', 'deposit', 'marginAmt', 'frozenAmount', 'bond'] as const
+export const MARGIN_FIELDS = [
+  'margin',
+  'allFreezAmt',
+  'freezAmt',
+  'deposit',
+  'marginAmt',
+  'frozenAmount',
+  'bond',
+] as const
 export const PROFIT_FIELDS = ['allProfitAndLose', 'profitAndLose'] as const
 
 function sumFirst(list: readonly Position[] | undefined | null, fields: readonly string[]): number {
@@ -87,12 +105,16 @@ function sumFirst(list: readonly Position[] | undefined | null, fields: readonly
 }
 
 /** Margin held by the open positions: per position the first margin field that counts. */
-export function calculateActualPositionMargin(list: readonly Position[] | undefined | null): number {
+export function calculateActualPositionMargin(
+  list: readonly Position[] | undefined | null,
+): number {
   return sumFirst(list, MARGIN_FIELDS)
 }
 
 /** Expected profit of the open positions: `allProfitAndLose`, else `profitAndLose`. */
-export function calculateActualPositionProfit(list: readonly Position[] | undefined | null): number {
+export function calculateActualPositionProfit(
+  list: readonly Position[] | undefined | null,
+): number {
   return sumFirst(list, PROFIT_FIELDS)
 }
 

@@ -2,10 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { cashNotes, checkCash, DEFAULT_CASH_SETTINGS, type CashInput } from './cashRules'
 
 describe('checks of the older withdrawal page, in order', () => {
-  const base: CashInput = { idCard: '110105199003071212', bankNo: '6217000010000000001', number: '1000', withMinAmt: 1000 }
+  const base: CashInput = {
+    idCard: '110105199003071212',
+    bankNo: '6217000010000000001',
+    number: '1000',
+    withMinAmt: 1000,
+  }
 
   it.each([
-    { name: 'store not loaded, whatever the amount', change: { idCard: undefined, bankNo: '', number: '' }, text: '请先实名认证', next: '/authentication' },
+    {
+      name: 'store not loaded, whatever the amount',
+      change: { idCard: undefined, bankNo: '', number: '' },
+      text: '请先实名认证',
+      next: '/authentication',
+    },
     { name: 'no card bound', change: { bankNo: '' }, text: '请先绑定银行卡', next: '/addCard' },
     { name: 'empty', change: { number: '' }, text: '请输入正确的提现金额' },
     { name: 'zero', change: { number: '0' }, text: '请输入正确的提现金额' },
@@ -13,9 +23,15 @@ describe('checks of the older withdrawal page, in order', () => {
     { name: '全部 with 0 stored', change: { number: 0 }, text: '请输入正确的提现金额' },
     { name: 'letters', change: { number: 'abc' }, text: '请输入正确的提现金额' },
     { name: 'below the minimum', change: { number: '999' }, text: '提现金额不得小于1000' },
-    { name: 'below a minimum given as text', change: { number: '99.5', withMinAmt: '100' }, text: '提现金额不得小于100' },
+    {
+      name: 'below a minimum given as text',
+      change: { number: '99.5', withMinAmt: '100' },
+      text: '提现金额不得小于100',
+    },
   ])('$name', ({ change, text, next }) => {
-    expect(checkCash({ ...base, ...change })).toEqual(next ? { ok: false, text, next } : { ok: false, text })
+    expect(checkCash({ ...base, ...change })).toEqual(
+      next ? { ok: false, text, next } : { ok: false, text },
+    )
   })
 
   it.each([
@@ -38,7 +54,12 @@ describe('notes from the settings', () => {
     ])
   })
 
-  it.each([0, '0', '', undefined])('a fee percentage of %j ends the fee note after 元手续费', (withFeePercent) => {
-    expect(cashNotes({ ...DEFAULT_CASH_SETTINGS, withFeePercent: withFeePercent as number })[1]).toBe('3、每笔出金扣除 3 元手续费。')
-  })
+  it.each([0, '0', '', undefined])(
+    'a fee percentage of %j ends the fee note after 元手续费',
+    (withFeePercent) => {
+      expect(
+        cashNotes({ ...DEFAULT_CASH_SETTINGS, withFeePercent: withFeePercent as number })[1],
+      ).toBe('3、每笔出金扣除 3 元手续费。')
+    },
+  )
 })

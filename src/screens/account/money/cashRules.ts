@@ -4,7 +4,10 @@ import type { Num, SiteSetting } from '@/api/records'
 import { isBlank, shownText, toNumber } from '@/common/answers'
 import { amountNumber, isPositiveAmount } from '@/common/quantities'
 
-export type CashSettings = Pick<SiteSetting, 'withMinAmt' | 'withTimeBegin' | 'withTimeEnd' | 'withFeeSingle' | 'withFeePercent'>
+export type CashSettings = Pick<
+  SiteSetting,
+  'withMinAmt' | 'withTimeBegin' | 'withTimeEnd' | 'withFeeSingle' | 'withFeePercent'
+>
 
 /** What the page shows and tests until the site's settings have arrived. */
 export const DEFAULT_CASH_SETTINGS: Readonly<CashSettings> = {
@@ -26,8 +29,7 @@ export interface CashInput {
 }
 
 export type CashCheck =
-  | { ok: true; amt: string }
-  | { ok: false; text: string; next?: '/authentication' | '/addCard' }
+  { ok: true; amt: string } | { ok: false; text: string; next?: '/authentication' | '/addCard' }
 
 /** The checks of "确定" in their order; the first that fails gives its toast (and where to go). */
 export function checkCash(input: CashInput): CashCheck {
@@ -38,7 +40,10 @@ export function checkCash(input: CashInput): CashCheck {
   if (!isPositiveAmount(input.number)) return { ok: false, text: '请输入正确的提现金额' }
   const min = toNumber(input.withMinAmt)
   if (amount - min < 0) return { ok: false, text: '提现金额不得小于' + shownText(input.withMinAmt) }
-  return { ok: true, amt: typeof input.number === 'string' ? input.number.trim() : shownText(input.number) }
+  return {
+    ok: true,
+    amt: typeof input.number === 'string' ? input.number.trim() : shownText(input.number),
+  }
 }
 
 /** A fee percentage counts when it is given and not 0 (the text "0" is 0 too). */
@@ -53,10 +58,16 @@ export function cashNotes(settings: Partial<CashSettings>): [string, string, str
     '3、每笔出金扣除 ' +
     s(settings.withFeeSingle) +
     ' 元手续费' +
-    (hasFeePercent(settings.withFeePercent) ? '，加上出金金额 * ' + s(settings.withFeePercent) : '') +
+    (hasFeePercent(settings.withFeePercent)
+      ? '，加上出金金额 * ' + s(settings.withFeePercent)
+      : '') +
     '。'
   return [
-    '2、出金时间工作日 ' + s(settings.withTimeBegin) + ' : 00 到 ' + s(settings.withTimeEnd) + ' : 00 之间。',
+    '2、出金时间工作日 ' +
+      s(settings.withTimeBegin) +
+      ' : 00 到 ' +
+      s(settings.withTimeEnd) +
+      ' : 00 之间。',
     fee,
     '4、每笔提现金额最小 ' + s(settings.withMinAmt) + ' 元。',
   ]

@@ -20,7 +20,6 @@ export interface DepositInput {
 
 export type DepositCheck = { ok: true } | { ok: false; text: string }
 
-
 /**
  * The checks of "立即充值" in their order. The amount must be a positive number; any
  * other value is refused as a missing amount. The minimum is shown, not enforced.

@@ -28,13 +28,20 @@ describe('the amount against the channel limits', () => {
 })
 
 describe('payee fields by channel type', () => {
-  const channel = { channelName: '示范科技', channelAccount: '6222020000000000001', channelDesc: '中国工商银行' }
+  const channel = {
+    channelName: '示范科技',
+    channelAccount: '6222020000000000001',
+    channelDesc: '中国工商银行',
+  }
   const shape = (type: string | undefined, c: object = channel) =>
     payeeFields(channelLayout(type), c).map((f) => `${f.label}:${f.value}${f.copy ? ':copy' : ''}`)
 
   it.each([
     ['0', ['支付宝名称:示范科技', '支付宝账号:6222020000000000001:copy']],
-    ['1', ['收款名称:示范科技:copy', '收款银行:中国工商银行:copy', '收款账号:6222020000000000001:copy']],
+    [
+      '1',
+      ['收款名称:示范科技:copy', '收款银行:中国工商银行:copy', '收款账号:6222020000000000001:copy'],
+    ],
     [undefined, ['收款方:示范科技', '收款账号:6222020000000000001:copy', '备注:中国工商银行:copy']],
     ['2', ['收款方:示范科技', '收款账号:6222020000000000001:copy', '备注:中国工商银行:copy']],
   ])('type %j', (type, fields) => {
@@ -42,7 +49,9 @@ describe('payee fields by channel type', () => {
   })
 
   it('the generic layout leaves out an empty remark, and odd values show empty', () => {
-    expect(shape(undefined, { channelName: 1, channelAccount: { x: 1 }, channelDesc: '' })).toEqual(['收款方:1', '收款账号::copy'])
+    expect(shape(undefined, { channelName: 1, channelAccount: { x: 1 }, channelDesc: '' })).toEqual(
+      ['收款方:1', '收款账号::copy'],
+    )
   })
 })
 

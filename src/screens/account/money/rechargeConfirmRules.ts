@@ -57,7 +57,12 @@ export function limitRefusal(selectNumber: unknown, channel: Partial<PayChannel>
   const max = toNumber(channel.channelMaxLimit)
   const min = toNumber(channel.channelMinLimit)
   if (amount > max || amount < min) {
-    return '一次最高充值' + shownText(channel.channelMaxLimit) + ',最低充值' + shownText(channel.channelMinLimit)
+    return (
+      '一次最高充值' +
+      shownText(channel.channelMaxLimit) +
+      ',最低充值' +
+      shownText(channel.channelMinLimit)
+    )
   }
   return null
 }
@@ -74,7 +79,8 @@ export const COUNTDOWN_START: Readonly<CountdownState> = { minutes: 5, seconds: 
 /** One second of the countdown; at 0:00 the next tick expires the payment. */
 export function countdownTick(state: CountdownState): CountdownState {
   if (state.expired) return state
-  if (state.seconds === 0 && state.minutes !== 0) return { minutes: state.minutes - 1, seconds: 59, expired: false }
+  if (state.seconds === 0 && state.minutes !== 0)
+    return { minutes: state.minutes - 1, seconds: 59, expired: false }
   if (state.seconds === 0 && state.minutes === 0) return { minutes: 0, seconds: 0, expired: true }
   return { minutes: state.minutes, seconds: state.seconds - 1, expired: false }
 }
@@ -85,4 +91,3 @@ const two = (n: number) => (n < 10 ? '0' + String(n) : String(n))
 export function countdownClock(state: CountdownState, ticked: boolean): string {
   return (ticked ? two(state.minutes) : String(state.minutes)) + ':' + two(state.seconds)
 }
-

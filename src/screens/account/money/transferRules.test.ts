@@ -22,7 +22,12 @@ describe('tabs by edition and product switches', () => {
   })
 
   it('a switch that is not the value true shows no tab', () => {
-    expect(visibleTabs('transfer', { indexDisplay: 'true' as unknown as boolean, futuresDisplay: undefined })).toEqual([])
+    expect(
+      visibleTabs('transfer', {
+        indexDisplay: 'true' as unknown as boolean,
+        futuresDisplay: undefined,
+      }),
+    ).toEqual([])
   })
 })
 
@@ -49,7 +54,9 @@ describe('the panel shown', () => {
     ['4', 'd'],
     ['7', 'd'],
   ])('selected %s sends %s', (selected, amount) => {
-    expect(transferAmount(selected, { account1: 'a', account2: 'b', account3: 'c', account4: 'd' })).toBe(amount)
+    expect(
+      transferAmount(selected, { account1: 'a', account2: 'b', account3: 'c', account4: 'd' }),
+    ).toBe(amount)
   })
 })
 

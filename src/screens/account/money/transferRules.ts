@@ -24,16 +24,45 @@ export interface TransferPanel {
 }
 
 export const TRANSFER_PANELS: readonly TransferPanel[] = [
-  { id: '1', source: 'enableAmt', switch: 'indexDisplay', tab: '融资转指数', button: '确认转入指数账户', keys: { tab: 'hj188', button: 'hj193' } },
-  { id: '2', source: 'enableIndexAmt', switch: 'indexDisplay', tab: '指数转融资', button: '确认转入融资账户', keys: { tab: 'hj189', button: 'hj194' } },
-  { id: '3', source: 'enableAmt', switch: 'futuresDisplay', tab: '融资转期货', button: '确认转入期货账户' },
-  { id: '4', source: 'enableFuturesAmt', switch: 'futuresDisplay', tab: '期货转融资', button: '确认转入融资账户' },
+  {
+    id: '1',
+    source: 'enableAmt',
+    switch: 'indexDisplay',
+    tab: '融资转指数',
+    button: '确认转入指数账户',
+    keys: { tab: 'hj188', button: 'hj193' },
+  },
+  {
+    id: '2',
+    source: 'enableIndexAmt',
+    switch: 'indexDisplay',
+    tab: '指数转融资',
+    button: '确认转入融资账户',
+    keys: { tab: 'hj189', button: 'hj194' },
+  },
+  {
+    id: '3',
+    source: 'enableAmt',
+    switch: 'futuresDisplay',
+    tab: '融资转期货',
+    button: '确认转入期货账户',
+  },
+  {
+    id: '4',
+    source: 'enableFuturesAmt',
+    switch: 'futuresDisplay',
+    tab: '期货转融资',
+    button: '确认转入融资账户',
+  },
 ]
 
 type Switches = Pick<ProductSetting, 'indexDisplay' | 'futuresDisplay'>
 
 /** The tabs a page offers, in panel order: the newer edition never offers the futures tabs. */
-export function visibleTabs(edition: TransferEdition, switches: Switches | undefined): TransferPanel[] {
+export function visibleTabs(
+  edition: TransferEdition,
+  switches: Switches | undefined,
+): TransferPanel[] {
   return TRANSFER_PANELS.filter((panel) => {
     if (edition === 'transfers' && !panel.keys) return false
     return switches?.[panel.switch] === true
@@ -51,7 +80,10 @@ export function selectedAfterSettings(selected: string, switches: Switches): str
 }
 
 /** The panels' typed amounts, `account1` to `account4`. */
-export type TransferAmounts = Record<'account1' | 'account2' | 'account3' | 'account4', string | number>
+export type TransferAmounts = Record<
+  'account1' | 'account2' | 'account3' | 'account4',
+  string | number
+>
 
 /** The amount of the shown panel: `account4` for any `selected` but "1" to "3". */
 export function transferAmount(selected: string, amounts: TransferAmounts): string | number {
@@ -62,7 +94,10 @@ export function transferAmount(selected: string, amounts: TransferAmounts): stri
 }
 
 /** What "全部" fills: the source account's available amount as stored, a number stays a number. */
-export function availableAmount(user: Partial<Pick<UserInfo, AccountField>> | undefined, source: AccountField): string | number {
+export function availableAmount(
+  user: Partial<Pick<UserInfo, AccountField>> | undefined,
+  source: AccountField,
+): string | number {
   const value = user?.[source]
   return typeof value === 'number' && Number.isFinite(value) ? value : shownText(value)
 }

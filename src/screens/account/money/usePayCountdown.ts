@@ -1,7 +1,12 @@
 // The payment countdown of the QR pop-up: one tick a second from 5:00; one second after
 // 00:00 the payment expires. The timer stops on expiry, when told, and with its scope.
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { COUNTDOWN_START, countdownClock, countdownTick, type CountdownState } from './rechargeConfirmRules'
+import {
+  COUNTDOWN_START,
+  countdownClock,
+  countdownTick,
+  type CountdownState,
+} from './rechargeConfirmRules'
 
 const TICK_MS = 1000
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { checkWithdraw, isWithdrawTime, withdrawRefusalText, type WithdrawInput } from './withdrawRules'
+import {
+  checkWithdraw,
+  isWithdrawTime,
+  withdrawRefusalText,
+  type WithdrawInput,
+} from './withdrawRules'
 
 /** A time given in China time (UTC+8), whatever zone the test runs in. */
 function china(text: string): number {
@@ -37,20 +42,53 @@ describe('withdrawal hours in China time', () => {
 describe('checks of the withdrawal form, in order', () => {
   const open = china('2024-06-04T10:00:00')
   const closed = china('2024-06-08T10:00:00')
-  const base: WithdrawInput = { money: '500', password: 'pw', idCard: '110105199003071212', withMinAmt: 100, nowMs: open }
-  const t = (key: string) => ({ hj178: '请先实名认证', hj180: '请输入正确的提现金额', hj181: '提现金额不得小于' })[key] ?? key
+  const base: WithdrawInput = {
+    money: '500',
+    password: 'pw',
+    idCard: '110105199003071212',
+    withMinAmt: 100,
+    nowMs: open,
+  }
+  const t = (key: string) =>
+    ({ hj178: '请先实名认证', hj180: '请输入正确的提现金额', hj181: '提现金额不得小于' })[key] ??
+    key
 
   it.each([
     { name: 'empty amount', change: { money: '' }, text: '请输入充值金额', vibrate: false },
-    { name: '0 filled by 全部 as a number', change: { money: 0 }, text: '请输入充值金额', vibrate: false },
-    { name: 'letters are no amount', change: { money: 'abc' }, text: '请输入充值金额', vibrate: false },
+    {
+      name: '0 filled by 全部 as a number',
+      change: { money: 0 },
+      text: '请输入充值金额',
+      vibrate: false,
+    },
+    {
+      name: 'letters are no amount',
+      change: { money: 'abc' },
+      text: '请输入充值金额',
+      vibrate: false,
+    },
     { name: 'empty password', change: { password: '' }, text: '请输入通道密码', vibrate: false },
-    { name: 'weekend, before the identity test', change: { nowMs: closed, idCard: '' }, text: '当前不在提现时间内，请在工作日（09:30-11:30, 13:00-15:00）进行提现操作', vibrate: false },
+    {
+      name: 'weekend, before the identity test',
+      change: { nowMs: closed, idCard: '' },
+      text: '当前不在提现时间内，请在工作日（09:30-11:30, 13:00-15:00）进行提现操作',
+      vibrate: false,
+    },
     { name: 'not verified', change: { idCard: '' }, text: '请先实名认证', vibrate: false },
-    { name: 'user record not arrived', change: { idCard: undefined }, text: '请先实名认证', vibrate: false },
+    {
+      name: 'user record not arrived',
+      change: { idCard: undefined },
+      text: '请先实名认证',
+      vibrate: false,
+    },
     { name: 'typed 0', change: { money: '0' }, text: '请输入正确的提现金额', vibrate: true },
     { name: 'negative', change: { money: '-5' }, text: '请输入正确的提现金额', vibrate: true },
-    { name: 'below the minimum', change: { money: '99.99' }, text: '提现金额不得小于100', vibrate: true },
+    {
+      name: 'below the minimum',
+      change: { money: '99.99' },
+      text: '提现金额不得小于100',
+      vibrate: true,
+    },
   ])('$name', ({ change, text, vibrate }) => {
     const result = checkWithdraw({ ...base, ...change })
     expect(result.ok).toBe(false)

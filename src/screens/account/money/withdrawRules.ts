@@ -13,7 +13,8 @@ export const WITHDRAW_SESSIONS: ReadonlyArray<readonly [number, number]> = [
   [13 * 60, 15 * 60],
 ]
 
-export const OUTSIDE_HOURS_TEXT = '当前不在提现时间内，请在工作日（09:30-11:30, 13:00-15:00）进行提现操作'
+export const OUTSIDE_HOURS_TEXT =
+  '当前不在提现时间内，请在工作日（09:30-11:30, 13:00-15:00）进行提现操作'
 
 /** Weekday (Sunday 0 to Saturday 6) and minute of the day in China time. */
 export function chinaClock(nowMs: number): { weekday: number; minutes: number } {
@@ -39,7 +40,8 @@ export interface WithdrawInput {
   nowMs: number
 }
 
-export type WithdrawRefusal = 'noAmount' | 'noPassword' | 'outsideHours' | 'notVerified' | 'badAmount' | 'belowMin'
+export type WithdrawRefusal =
+  'noAmount' | 'noPassword' | 'outsideHours' | 'notVerified' | 'badAmount' | 'belowMin'
 
 export type WithdrawCheck =
   | { ok: true; amt: string }
@@ -55,7 +57,8 @@ function isEmpty(value: unknown): boolean {
 export function checkWithdraw(input: WithdrawInput): WithdrawCheck {
   const amount = amountNumber(input.money)
   // a text that holds no number counts as no amount at all
-  if (isEmpty(input.money) || !Number.isFinite(amount)) return { ok: false, reason: 'noAmount', vibrate: false }
+  if (isEmpty(input.money) || !Number.isFinite(amount))
+    return { ok: false, reason: 'noAmount', vibrate: false }
   if (input.password === '') return { ok: false, reason: 'noPassword', vibrate: false }
   if (!isWithdrawTime(input.nowMs)) return { ok: false, reason: 'outsideHours', vibrate: false }
   if (isEmpty(input.idCard)) return { ok: false, reason: 'notVerified', vibrate: false }
@@ -68,7 +71,10 @@ export function checkWithdraw(input: WithdrawInput): WithdrawCheck {
 }
 
 /** The text of a refusal; `t` translates the dictionary keys. */
-export function withdrawRefusalText(check: Extract<WithdrawCheck, { ok: false }>, t: (key: string) => string): string {
+export function withdrawRefusalText(
+  check: Extract<WithdrawCheck, { ok: false }>,
+  t: (key: string) => string,
+): string {
   switch (check.reason) {
     case 'noAmount':
       return '请输入充值金额'

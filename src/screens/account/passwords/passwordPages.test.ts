@@ -22,7 +22,8 @@ async function mountPage(page: Component, path: string) {
   return screen
 }
 
-const input = (wrapper: { find(s: string): any }, placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`)
+const input = (wrapper: { find(s: string): any }, placeholder: string) =>
+  wrapper.find(`input[placeholder="${placeholder}"]`)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -103,7 +104,8 @@ describe('fund password page', () => {
 describe('older settings page', () => {
   it('changes the login password in its pop-up, which closes only on success', async () => {
     const { wrapper } = await mountPage(AccountSettingPage, '/setting')
-    const popupOpen = () => wrapper.find('.settings-popup').exists() && wrapper.find('.settings-popup').isVisible()
+    const popupOpen = () =>
+      wrapper.find('.settings-popup').exists() && wrapper.find('.settings-popup').isVisible()
     expect(popupOpen()).toBe(false)
     await wrapper.find('.settings-password').trigger('click')
     await flushPromises()

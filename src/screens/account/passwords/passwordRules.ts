@@ -13,7 +13,8 @@ export interface LoginPasswordForm {
 
 /** "/loginPassword": the refusal as a dictionary key. The old password is not tested against the rule. */
 export function loginPasswordCheck(form: LoginPasswordForm): MessageKey | null {
-  if (form.oldPassword === '' || form.newPassword === '' || form.cirNewPassword === '') return 'hj154'
+  if (form.oldPassword === '' || form.newPassword === '' || form.cirNewPassword === '')
+    return 'hj154'
   if (!pwdReg(form.newPassword)) return 'hj19'
   if (form.newPassword !== form.cirNewPassword) return 'hj155'
   return null

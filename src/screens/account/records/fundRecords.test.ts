@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import en from '@/common/i18n/en'
-import { capitalRow, cashRow, rechargeRow, rechargeState, recordTime, withdrawalRow, withdrawState } from './fundRecords'
+import {
+  capitalRow,
+  cashRow,
+  rechargeRow,
+  rechargeState,
+  recordTime,
+  withdrawalRow,
+  withdrawState,
+} from './fundRecords'
 
 // a local time: records are shown in the device's local time
 const AT = new Date(2024, 2, 5, 8, 9, 7).getTime()
@@ -54,20 +62,53 @@ describe('record times', () => {
 
 describe('rows', () => {
   it('capital flow: summary, time and the amount with two decimals', () => {
-    expect(capitalRow({ deSummary: '提现', addTime: AT, deAmt: '-5008.5' })).toEqual({ summary: '提现', time: AT_TEXT, amount: '-5008.50' })
-    expect(capitalRow({ deSummary: 3 as unknown as string, deAmt: 'n/a' })).toEqual({ summary: '3', time: '', amount: '' })
+    expect(capitalRow({ deSummary: '提现', addTime: AT, deAmt: '-5008.5' })).toEqual({
+      summary: '提现',
+      time: AT_TEXT,
+      amount: '-5008.50',
+    })
+    expect(capitalRow({ deSummary: 3 as unknown as string, deAmt: 'n/a' })).toEqual({
+      summary: '3',
+      time: '',
+      amount: '',
+    })
   })
 
   it.each([
-    [{ payChannel: 0, payAmt: 1000.5 }, '支付宝', 'alipay', '充值：￥1000.50', 'Alipay', 'Deposit：￥1000.5'],
-    [{ payChannel: '1', payAmt: '20000' }, '对公转账', 'bank', '充值：￥20000.00', 'Corporate transfer', 'Deposit：￥20000'],
+    [
+      { payChannel: 0, payAmt: 1000.5 },
+      '支付宝',
+      'alipay',
+      '充值：￥1000.50',
+      'Alipay',
+      'Deposit：￥1000.5',
+    ],
+    [
+      { payChannel: '1', payAmt: '20000' },
+      '对公转账',
+      'bank',
+      '充值：￥20000.00',
+      'Corporate transfer',
+      'Deposit：￥20000',
+    ],
     [{ payChannel: 2, payAmt: 3 }, '2', 'other', '充值：￥3.00', '2', 'Deposit：￥3'],
     [{ payChannel: '', payAmt: undefined }, '', 'other', '充值：￥', '', 'Deposit：￥'],
   ])('deposit %j: channel %s (%s), %s', (record, channel, kind, amount, enChannel, enAmount) => {
     const fixed = rechargeRow({ ...record, orderSn: 'CZ1', addTime: AT })
-    expect(fixed).toMatchObject({ channel, channelKind: kind, amount, orderLine: '订单号:CZ1', timeLine: '时间:' + AT_TEXT })
+    expect(fixed).toMatchObject({
+      channel,
+      channelKind: kind,
+      amount,
+      orderLine: '订单号:CZ1',
+      timeLine: '时间:' + AT_TEXT,
+    })
     const dictionary = rechargeRow({ ...record, orderSn: 'CZ1' }, english)
-    expect(dictionary).toMatchObject({ channel: enChannel, amount: enAmount, orderLine: 'Order number:CZ1', timeLine: 'Time:' })
+    expect(dictionary).toMatchObject({
+      channel: enChannel,
+      amount: enAmount,
+      orderLine: 'Order number:CZ1',
+      timeLine: 'Time:',
+    })
   })
 
   it('compact withdrawal row', () => {
@@ -85,26 +126,29 @@ describe('rows', () => {
     [2, '失败原因:卡号有误', false],
     [3, '取消原因:卡号有误', false],
     [8, null, false],
-  ])('detailed withdrawal row in state %s: reason %j, cancellable %s', (withStatus, reasonLine, cancellable) => {
-    const row = cashRow({
-      id: 5,
-      withAmt: 600.25,
-      withFee: '7.8',
-      withStatus,
-      withMsg: '卡号有误',
-      bankName: '中国建设银行',
-      bankAddress: '北京朝阳支行',
-      bankNo: '6217000010000000001',
-      applyTime: 0,
-    })
-    expect(row).toMatchObject({
-      amount: '¥600.25',
-      feeLine: '手续费:￥7.8',
-      bankLine: '银行卡:中国建设银行-北京朝阳支行',
-      cardLine: '卡号:6217000010000000001',
-      timeLine: '时间:',
-      reasonLine,
-      cancellable,
-    })
-  })
+  ])(
+    'detailed withdrawal row in state %s: reason %j, cancellable %s',
+    (withStatus, reasonLine, cancellable) => {
+      const row = cashRow({
+        id: 5,
+        withAmt: 600.25,
+        withFee: '7.8',
+        withStatus,
+        withMsg: '卡号有误',
+        bankName: '中国建设银行',
+        bankAddress: '北京朝阳支行',
+        bankNo: '6217000010000000001',
+        applyTime: 0,
+      })
+      expect(row).toMatchObject({
+        amount: '¥600.25',
+        feeLine: '手续费:￥7.8',
+        bankLine: '银行卡:中国建设银行-北京朝阳支行',
+        cardLine: '卡号:6217000010000000001',
+        timeLine: '时间:',
+        reasonLine,
+        cancellable,
+      })
+    },
+  )
 })

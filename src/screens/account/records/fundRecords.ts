@@ -33,12 +33,32 @@ export function stateCode(value: unknown): 0 | 1 | 2 | 3 | null {
   return n === 0 || n === 1 || n === 2 || n === 3 ? n : null
 }
 
-const ICONS: Record<0 | 1 | 2 | 3, StateIcon> = { 1: 'passed', 2: 'failed', 3: 'notPassed', 0: 'waiting' }
+const ICONS: Record<0 | 1 | 2 | 3, StateIcon> = {
+  1: 'passed',
+  2: 'failed',
+  3: 'notPassed',
+  0: 'waiting',
+}
 
 /** Dictionary keys of the deposit states; a value the lists do not know reads as under review. */
-export const RECHARGE_STATE_KEYS: Record<0 | 1 | 2 | 3, string> = { 1: 'hj231', 2: 'hj232', 3: 'hj233', 0: 'hj202' }
-const RECHARGE_STATE_TEXTS: Record<0 | 1 | 2 | 3, string> = { 1: '充值成功', 2: '充值失败', 3: '取消充值', 0: '审核中' }
-const WITHDRAW_STATE_TEXTS: Record<0 | 1 | 2 | 3, string> = { 1: '提现成功', 2: '提现失败', 3: '订单取消', 0: '审核中' }
+export const RECHARGE_STATE_KEYS: Record<0 | 1 | 2 | 3, string> = {
+  1: 'hj231',
+  2: 'hj232',
+  3: 'hj233',
+  0: 'hj202',
+}
+const RECHARGE_STATE_TEXTS: Record<0 | 1 | 2 | 3, string> = {
+  1: '充值成功',
+  2: '充值失败',
+  3: '取消充值',
+  0: '审核中',
+}
+const WITHDRAW_STATE_TEXTS: Record<0 | 1 | 2 | 3, string> = {
+  1: '提现成功',
+  2: '提现失败',
+  3: '订单取消',
+  0: '审核中',
+}
 
 /** The state of a deposit (`orderStatus`), in fixed Chinese or, with `t`, from the dictionary. */
 export function rechargeState(orderStatus: unknown, t?: Translate): RecordState {
@@ -54,7 +74,11 @@ export function rechargeState(orderStatus: unknown, t?: Translate): RecordState 
 /** The state of a withdrawal (`withStatus`); every withdrawal state is shown in red. */
 export function withdrawState(withStatus: unknown): RecordState {
   const code = stateCode(withStatus)
-  return { text: WITHDRAW_STATE_TEXTS[code ?? 0], icon: code === null ? null : ICONS[code], credited: false }
+  return {
+    text: WITHDRAW_STATE_TEXTS[code ?? 0],
+    icon: code === null ? null : ICONS[code],
+    credited: false,
+  }
 }
 
 /** A record time as "yyyy-MM-dd hh:mm:ss"; nothing for an absent time, 0 or an unreadable one. */
@@ -85,7 +109,11 @@ export interface CapitalRow {
 }
 
 export function capitalRow(record: FundRecord): CapitalRow {
-  return { summary: shownText(record.deSummary), time: recordTime(record.addTime), amount: money2(record.deAmt) }
+  return {
+    summary: shownText(record.deSummary),
+    time: recordTime(record.addTime),
+    amount: money2(record.deAmt),
+  }
 }
 
 export interface RechargeRow {
@@ -105,7 +133,12 @@ export interface RechargeRow {
 export function rechargeRow(record: RechargeRecord, t?: Translate): RechargeRow {
   const kind = channelKind(record.payChannel)
   const text = (key: string, fixed: string) => (t ? t(key) : fixed)
-  const channel = kind === 'alipay' ? text('hj229', '支付宝') : kind === 'bank' ? text('hj230', '对公转账') : shownText(record.payChannel)
+  const channel =
+    kind === 'alipay'
+      ? text('hj229', '支付宝')
+      : kind === 'bank'
+        ? text('hj230', '对公转账')
+        : shownText(record.payChannel)
   const amount = t ? shownText(record.payAmt) : money2(record.payAmt)
   return {
     channel,

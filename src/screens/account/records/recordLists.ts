@@ -20,20 +20,29 @@ function useRecordList<T>(request: PageRequest, options: PagedListOptions): Page
 }
 
 export function useCapitalRecords(): PagedList<FundRecord> {
-  return useRecordList((pageNum, pageSize) => api.userCashList({ pageNum, pageSize }), { pageSize: CAPITAL_PAGE_SIZE })
+  return useRecordList((pageNum, pageSize) => api.userCashList({ pageNum, pageSize }), {
+    pageSize: CAPITAL_PAGE_SIZE,
+  })
 }
 
 /** Every channel and every state. */
 export function useRechargeRecords(): PagedList<RechargeRecord> {
-  return useRecordList((pageNum, pageSize) => api.userRechargeList({ payChannel: '', orderStatus: '', pageNum, pageSize }), {
-    pageSize: RECORD_PAGE_SIZE,
-  })
+  return useRecordList(
+    (pageNum, pageSize) =>
+      api.userRechargeList({ payChannel: '', orderStatus: '', pageNum, pageSize }),
+    {
+      pageSize: RECORD_PAGE_SIZE,
+    },
+  )
 }
 
 /** Every state; the withdrawal lists keep no count of all records and end on a short page. */
 export function useWithdrawRecords(): PagedList<WithdrawRecord> {
-  return useRecordList((pageNum, pageSize) => api.userWithdrawList({ withStatus: '', pageNum, pageSize }), {
-    pageSize: RECORD_PAGE_SIZE,
-    endAtTotal: false,
-  })
+  return useRecordList(
+    (pageNum, pageSize) => api.userWithdrawList({ withStatus: '', pageNum, pageSize }),
+    {
+      pageSize: RECORD_PAGE_SIZE,
+      endAtTotal: false,
+    },
+  )
 }

@@ -19,32 +19,45 @@ describe('logOut', () => {
     ['an accepted logout', () => Promise.resolve({ status: 0, msg: '退出成功' }), null],
     ['a refused logout', () => Promise.resolve({ status: 1, msg: '退出失败' }), '退出失败'],
     ['a transport failure', () => Promise.reject(new Error('network')), null],
-  ])('%s: told with the token, then token, cookie and records gone, on /login', async (_case, answer, shown) => {
-    setActivePinia(createPinia())
-    const store = useAppStore()
-    store.userInfo = { realName: '张明', phone: '13800000001', enableAmt: 100 }
-    store.bankInfo = { bankNo: '6217000010000000001', bankName: '银行' }
-    store.settingForm = { indexDisplay: true, futuresDisplay: true, stockDisplay: true, kcStockDisplay: true }
-    localStorage.setItem('USERTOKEN', 'tok-1')
-    document.cookie = 'USER_TOKEN=tok-1'
-    const router = testRouter(['/setup', '/login'])
-    await router.push('/setup')
+  ])(
+    '%s: told with the token, then token, cookie and records gone, on /login',
+    async (_case, answer, shown) => {
+      setActivePinia(createPinia())
+      const store = useAppStore()
+      store.userInfo = { realName: '张明', phone: '13800000001', enableAmt: 100 }
+      store.bankInfo = { bankNo: '6217000010000000001', bankName: '银行' }
+      store.settingForm = {
+        indexDisplay: true,
+        futuresDisplay: true,
+        stockDisplay: true,
+        kcStockDisplay: true,
+      }
+      localStorage.setItem('USERTOKEN', 'tok-1')
+      document.cookie = 'USER_TOKEN=tok-1'
+      const router = testRouter(['/setup', '/login'])
+      await router.push('/setup')
 
-    let tokenWhenSent: string | null = 'not sent'
-    api.logout.mockImplementation(() => {
-      tokenWhenSent = localStorage.getItem('USERTOKEN')
-      return answer()
-    })
-    await logOut(store, router)
+      let tokenWhenSent: string | null = 'not sent'
+      api.logout.mockImplementation(() => {
+        tokenWhenSent = localStorage.getItem('USERTOKEN')
+        return answer()
+      })
+      await logOut(store, router)
 
-    expect(tokenWhenSent).toBe('tok-1')
-    expect(localStorage.getItem('USERTOKEN')).toBeNull()
-    expect(document.cookie).not.toContain('tok-1')
-    expect(store.userInfo).toEqual({})
-    expect(store.bankInfo).toEqual({ bankNo: '' })
-    expect(store.settingForm).toEqual({ indexDisplay: false, futuresDisplay: false, stockDisplay: false, kcStockDisplay: false })
-    expect(router.currentRoute.value.path).toBe('/login')
-    if (shown) expect(toast).toHaveBeenCalledWith(shown)
-    else expect(toast).not.toHaveBeenCalled()
-  })
+      expect(tokenWhenSent).toBe('tok-1')
+      expect(localStorage.getItem('USERTOKEN')).toBeNull()
+      expect(document.cookie).not.toContain('tok-1')
+      expect(store.userInfo).toEqual({})
+      expect(store.bankInfo).toEqual({ bankNo: '' })
+      expect(store.settingForm).toEqual({
+        indexDisplay: false,
+        futuresDisplay: false,
+        stockDisplay: false,
+        kcStockDisplay: false,
+      })
+      expect(router.currentRoute.value.path).toBe('/login')
+      if (shown) expect(toast).toHaveBeenCalledWith(shown)
+      else expect(toast).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -82,7 +82,9 @@ describe('home page timers', () => {
   })
 
   it('ends the chain on a transport failure; the unread count goes on after its own failures', async () => {
-    api.getUnreadCount.mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce({ status: 1, msg: '请先登录' })
+    api.getUnreadCount
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValueOnce({ status: 1, msg: '请先登录' })
     const { wrapper } = await mountPage()
     pending.minK[0].reject(new Error('network'))
     await flushPromises()
@@ -122,16 +124,33 @@ describe('home page content', () => {
   it('fills the list from the last tap only; an empty list keeps the headline; a tap on the chosen tab reloads it', async () => {
     const { wrapper } = await mountPage()
     expect(api.getNewsList).toHaveBeenLastCalledWith(1)
-    pending.news[0].resolve(accepted({ list: [{ id: 1, title: '要闻一', imgurl: 'https://img.example.com/1.png', addTime: '' }, { id: 2, title: '要闻二', imgurl: '' }] }))
+    pending.news[0].resolve(
+      accepted({
+        list: [
+          { id: 1, title: '要闻一', imgurl: 'https://img.example.com/1.png', addTime: '' },
+          { id: 2, title: '要闻二', imgurl: '' },
+        ],
+      }),
+    )
     await flushPromises()
     const items = wrapper.findAll('[data-test=news-item]')
     expect(items.map((i) => i.find('.home-news-title').text())).toEqual(['要闻一', '要闻二'])
-    expect(items[0].find('img').attributes('src')).toBe(IMAGE_PROXY + encodeURIComponent('https://img.example.com/1.png'))
+    expect(items[0].find('img').attributes('src')).toBe(
+      IMAGE_PROXY + encodeURIComponent('https://img.example.com/1.png'),
+    )
     expect(items[1].find('img').exists()).toBe(false)
     expect(wrapper.find('[data-test=headline]').text()).toBe('要闻一')
 
     const tabs = wrapper.findAll('[role=tab]')
-    expect(tabs.map((t) => t.text())).toEqual(['财经要闻', '经济数据', '全球股市', '7*24全球', '商品资讯', '上市公司', '全球央行'])
+    expect(tabs.map((t) => t.text())).toEqual([
+      '财经要闻',
+      '经济数据',
+      '全球股市',
+      '7*24全球',
+      '商品资讯',
+      '上市公司',
+      '全球央行',
+    ])
     await tabs[1].trigger('click')
     await tabs[6].trigger('click')
     expect(api.getNewsList.mock.calls.map((c) => c[0])).toEqual([1, 2, 7])

@@ -12,12 +12,19 @@ const TABS = [
 function mountTabs() {
   const active = ref(1)
   const taps: number[] = []
-  const wrapper = mount(() =>
-    h(
-      NewsTabs,
-      { tabs: TABS, idPrefix: 't', active: active.value, 'onUpdate:active': (v: number) => (active.value = v), onClickTab: ({ name }: { name: number }) => taps.push(name) },
-      { default: () => h('p', { class: 'content' }, `list ${active.value}`) },
-    ),
+  const wrapper = mount(
+    () =>
+      h(
+        NewsTabs,
+        {
+          tabs: TABS,
+          idPrefix: 't',
+          active: active.value,
+          'onUpdate:active': (v: number) => (active.value = v),
+          onClickTab: ({ name }: { name: number }) => taps.push(name),
+        },
+        { default: () => h('p', { class: 'content' }, `list ${active.value}`) },
+      ),
     { attachTo: document.body },
   )
   return { wrapper, active, taps }
@@ -36,7 +43,11 @@ describe('the news tab strip', () => {
     await tabs[2].trigger('click')
     expect(active.value).toBe(3)
     expect(taps).toEqual([3, 3])
-    expect(tabs.map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['false', '-1'], ['false', '-1'], ['true', '0']])
+    expect(tabs.map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([
+      ['false', '-1'],
+      ['false', '-1'],
+      ['true', '0'],
+    ])
     expect(wrapper.findAll('.content').map((c) => c.text())).toEqual(['list 3'])
     wrapper.unmount()
   })

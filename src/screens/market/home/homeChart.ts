@@ -58,7 +58,11 @@ export function valueScale(values: number[], parts = 3): ValueScale | null {
   }
   const step = roundStep((high - low) / parts)
   let decimals = 0
-  while (decimals < 10 && Math.abs(Math.round(step * 10 ** decimals) - step * 10 ** decimals) > 1e-6) decimals++
+  while (
+    decimals < 10 &&
+    Math.abs(Math.round(step * 10 ** decimals) - step * 10 ** decimals) > 1e-6
+  )
+    decimals++
   const fix = (v: number) => Number(v.toFixed(decimals))
   const min = fix(Math.floor(low / step + 1e-9) * step)
   const max = fix(Math.ceil(high / step - 1e-9) * step)
@@ -93,13 +97,18 @@ function draw(canvas: HTMLCanvasElement, bars: HomeChartBar[]): void {
   const closes = bars.map((b) => b.close)
   const scale = valueScale(closes)
   const labels = scale ? scale.ticks.map((t) => t.toFixed(scale.decimals)) : []
-  const left = PAD.left + Math.max(0, ...labels.map((l) => ctx.measureText(l).width)) + (labels.length ? LABEL_GAP : 0)
+  const left =
+    PAD.left +
+    Math.max(0, ...labels.map((l) => ctx.measureText(l).width)) +
+    (labels.length ? LABEL_GAP : 0)
   const right = width - PAD.right
   const top = PAD.top
   const bottom = height - PAD.bottom
   if (right <= left || bottom <= top) return
-  const yOf = (v: number) => (scale ? bottom - ((v - scale.min) / (scale.max - scale.min)) * (bottom - top) : bottom)
-  const xOf = (i: number) => (bars.length > 1 ? left + (i / (bars.length - 1)) * (right - left) : left)
+  const yOf = (v: number) =>
+    scale ? bottom - ((v - scale.min) / (scale.max - scale.min)) * (bottom - top) : bottom
+  const xOf = (i: number) =>
+    bars.length > 1 ? left + (i / (bars.length - 1)) * (right - left) : left
 
   // value scale: a faint line and a label at each step
   ctx.textBaseline = 'middle'

@@ -94,7 +94,6 @@ export interface HomeChartBar {
   timestamp: number
 }
 
-
 /**
  * The bars of a `getMinK` answer's `data`, in the answer's order (each bar is [open, close,
  * low, high, volume, time in ms]); undefined when it holds no `values` list, which ends the
@@ -134,7 +133,6 @@ export function breadthWidths(breadth: MarketBreadth | undefined): BreadthWidths
   }
 }
 
-
 export interface NoticeToShow {
   /** the notice's id as text, stored under "noticeId" on "好的" */
   id: string
@@ -145,7 +143,10 @@ export interface NoticeToShow {
  * The top notice that the dialog opens with, or null: none when the notice has no content,
  * or when `storedId` (local storage "noticeId") is not empty and names this notice.
  */
-export function noticeToShow(data: Notice | undefined, storedId: string | null): NoticeToShow | null {
+export function noticeToShow(
+  data: Notice | undefined,
+  storedId: string | null,
+): NoticeToShow | null {
   if (!isRecord(data)) return null
   const content = data.content
   if (typeof content !== 'string' || content === '') return null

@@ -9,7 +9,13 @@ import { api } from '@/api/catalogue'
 import { usePoll } from '@/common/usePoll'
 import { whenIdle } from '@/common/whenIdle'
 import type { AreaChart } from './homeChart'
-import { CHART_CHAIN_MS, CHART_DRAW_DELAY_MS, CHART_FIELDS, chartBarsOf, type HomeChartBar } from './homeRules'
+import {
+  CHART_CHAIN_MS,
+  CHART_DRAW_DELAY_MS,
+  CHART_FIELDS,
+  chartBarsOf,
+  type HomeChartBar,
+} from './homeRules'
 
 export interface HomeChart {
   /** Schedules the drawing code and starts the chain with a request at once. */

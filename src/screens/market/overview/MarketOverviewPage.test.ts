@@ -11,7 +11,14 @@ vi.mock('@/api/catalogue', () => ({ api }))
 
 const { default: MarketOverviewPage } = await import('./MarketOverviewPage.vue')
 
-const row = (name: string, changepercent: number) => ({ name, code: '000001', symbol: 'sz000001', buy: 10, changepercent, pricechange: 0.1 })
+const row = (name: string, changepercent: number) => ({
+  name,
+  code: '000001',
+  symbol: 'sz000001',
+  buy: 10,
+  changepercent,
+  pricechange: 0.1,
+})
 const ascOf = (c: Call) => c.args[0].asc
 
 let calls: Record<'index' | 'sort', Call[]>
@@ -35,12 +42,21 @@ describe('market overview chains', () => {
     expect(calls.index).toHaveLength(1)
     expect(calls.sort.map(ascOf)).toEqual([0])
 
-    calls.index[0].resolve(accepted([{ id: 1, indexName: '上证指数', indexGid: 'sh000001', currentPoint: 3000, floatRate: 0 }]))
+    calls.index[0].resolve(
+      accepted([
+        { id: 1, indexName: '上证指数', indexGid: 'sh000001', currentPoint: 3000, floatRate: 0 },
+      ]),
+    )
     calls.sort[0].resolve(accepted([row('涨', 0.01), row('平', 0)]))
     await flushPromises()
     expect(wrapper.findAll('[data-test=index-card]')).toHaveLength(1)
     expect(wrapper.find('[data-test=index-card]').classes()).toContain('green-card')
-    expect(wrapper.findAll('[data-test=ranking-row]').map((r) => r.find('.row-cell').classes())).toEqual([['row-cell', 'red'], ['row-cell', 'green']])
+    expect(
+      wrapper.findAll('[data-test=ranking-row]').map((r) => r.find('.row-cell').classes()),
+    ).toEqual([
+      ['row-cell', 'red'],
+      ['row-cell', 'green'],
+    ])
     expect(wrapper.text()).toContain('没有更多了')
 
     await vi.advanceTimersByTimeAsync(2999)
@@ -56,8 +72,12 @@ describe('market overview chains', () => {
     calls.sort[2].resolve(accepted([row('跌', -2)]))
     calls.index[1].resolve(accepted([]))
     await flushPromises()
-    expect(wrapper.findAll('[data-test=ranking-row]').map((r) => r.find('.name').text())).toEqual(['跌'])
-    expect(wrapper.findAll('[data-test=hot-stock]').map((r) => r.find('.hot-name').text())).toEqual(['涨', '平'])
+    expect(wrapper.findAll('[data-test=ranking-row]').map((r) => r.find('.name').text())).toEqual([
+      '跌',
+    ])
+    expect(wrapper.findAll('[data-test=hot-stock]').map((r) => r.find('.hot-name').text())).toEqual(
+      ['涨', '平'],
+    )
 
     await vi.advanceTimersByTimeAsync(3000)
     expect(calls.sort.map(ascOf)).toEqual([0, 0, 1, 1])

@@ -34,8 +34,25 @@ vi.mock('./quoteChartCanvas', () => ({
 
 const { default: QuoteChartBox } = await import('./QuoteChartBox.vue')
 
-const minute = { status: 0, data: { stockCode: '600000', price: [7.5, 7.52], volumes: [100, 250], rates: [0, 0.27], amounts: [1, 2] } }
-const kline = { status: 0, data: { stockName: '浦发银行', date: ['d1'], values: [[7, 7.2, 6.9, 7.3]], volumes: [[0, 100, 1]] } }
+const minute = {
+  status: 0,
+  data: {
+    stockCode: '600000',
+    price: [7.5, 7.52],
+    volumes: [100, 250],
+    rates: [0, 0.27],
+    amounts: [1, 2],
+  },
+}
+const kline = {
+  status: 0,
+  data: {
+    stockName: '浦发银行',
+    date: ['d1'],
+    values: [[7, 7.2, 6.9, 7.3]],
+    volumes: [[0, 100, 1]],
+  },
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -62,8 +79,13 @@ describe('the quote detail chart box', () => {
     expect(api.getMinK.mock.calls.map(([f]) => f.time)).toEqual([5, 15, 30])
     expect(api.getDayK).toHaveBeenCalledWith({ code: '600000', time: 30, ma: 5, size: 50 })
     expect(charts).toHaveLength(5)
-    expect(charts.every((c) => c.size.width === 360 && c.size.height > 0 && c.options.length === 1)).toBe(true)
-    expect(wrapper.find('.chart1').attributes()).toMatchObject({ 'data-count': '2', 'data-last': '09:31' })
+    expect(
+      charts.every((c) => c.size.width === 360 && c.size.height > 0 && c.options.length === 1),
+    ).toBe(true)
+    expect(wrapper.find('.chart1').attributes()).toMatchObject({
+      'data-count': '2',
+      'data-last': '09:31',
+    })
 
     const asked = requests()
     await wrapper.findAll('.chart-tab')[4].trigger('click')

@@ -16,10 +16,23 @@ vi.mock('@/common/ui', () => ui)
 
 const { default: QuoteDetailPage } = await import('./QuoteDetailPage.vue')
 
-const quote = { id: 3, name: '浦发银行', code: '600000', nowPrice: 7.49, preclose_px: 7.5, hcrate: -0.13, business_amount: 2.5e6, buy1_num: 500 }
+const quote = {
+  id: 3,
+  name: '浦发银行',
+  code: '600000',
+  nowPrice: 7.49,
+  preclose_px: 7.5,
+  hcrate: -0.13,
+  business_amount: 2.5e6,
+  buy1_num: 500,
+}
 
 function mountAt(code: string, phone?: string) {
-  return mountScreen(QuoteDetailPage, { store: phone ? { userInfo: { phone } } : undefined, at: { path: '/listdetail2', query: { code } }, stubs: { imgBox: true } })
+  return mountScreen(QuoteDetailPage, {
+    store: phone ? { userInfo: { phone } } : undefined,
+    at: { path: '/listdetail2', query: { code } },
+    stubs: { imgBox: true },
+  })
 }
 
 beforeEach(() => {
@@ -33,8 +46,20 @@ beforeEach(() => {
 describe('quote detail page', () => {
   it.each([
     ['a user in the store is tested at once', '13800000001', { status: 0 }, 0, true],
-    ['a user record is loaded first, then tested', undefined, { status: 0, data: { phone: '13800000001' } }, 1, true],
-    ['a refused user record shows its text and tests nothing', undefined, { status: 1, msg: '请先登录' }, 1, false],
+    [
+      'a user record is loaded first, then tested',
+      undefined,
+      { status: 0, data: { phone: '13800000001' } },
+      1,
+      true,
+    ],
+    [
+      'a refused user record shows its text and tests nothing',
+      undefined,
+      { status: 1, msg: '请先登录' },
+      1,
+      false,
+    ],
   ])('%s', async (_, phone, userAnswer, userLoads, tested) => {
     api.getUserInfo.mockResolvedValue(userAnswer)
     const { wrapper } = await mountAt('600000', phone)

@@ -61,7 +61,11 @@ const pad2 = (n: number) => String(n).padStart(2, '0')
 /** "HH:MM" of every minute from `from` to `to` (HHMM numbers), both included. */
 function minutesBetween(from: number, to: number): string[] {
   const out: string[] = []
-  for (let m = Math.floor(from / 100) * 60 + (from % 100); m <= Math.floor(to / 100) * 60 + (to % 100); m++) {
+  for (
+    let m = Math.floor(from / 100) * 60 + (from % 100);
+    m <= Math.floor(to / 100) * 60 + (to % 100);
+    m++
+  ) {
     out.push(`${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`)
   }
   return out
@@ -69,7 +73,12 @@ function minutesBetween(from: number, to: number): string[] {
 
 /** One label per minute of the code's trading day. */
 export function minuteLabels(code: string): string[] {
-  if (code.includes('hf_HSI')) return [...minutesBetween(915, 1159), ...minutesBetween(1300, 1630), ...minutesBetween(1715, 2345)]
+  if (code.includes('hf_HSI'))
+    return [
+      ...minutesBetween(915, 1159),
+      ...minutesBetween(1300, 1630),
+      ...minutesBetween(1715, 2345),
+    ]
   if (code.includes('hf_')) return minutesBetween(0, 2359)
   return [...minutesBetween(930, 1130), ...minutesBetween(1300, 1459)]
 }
@@ -147,7 +156,9 @@ export function readKLineSeries(data: unknown): KLineSeries {
     stockName: shownText(d.stockName),
     dates: Array.isArray(d.date) ? d.date.map(shownText) : [],
     candles: candlesOf(d.values),
-    volume: Array.isArray(d.volumes) ? d.volumes.map((v) => (Array.isArray(v) ? pointOf(v[1]) : null)) : [],
+    volume: Array.isArray(d.volumes)
+      ? d.volumes.map((v) => (Array.isArray(v) ? pointOf(v[1]) : null))
+      : [],
   }
 }
 
@@ -204,7 +215,13 @@ function paramsOf(params: unknown): AxisParam[] {
 }
 
 /** 20 px from the top, 30 px from the side opposite the pointer's half of the chart. */
-export function tooltipPosition(pointer: number[], _params: unknown, _el: unknown, _rect: unknown, size: { viewSize: number[] }): Record<string, number> {
+export function tooltipPosition(
+  pointer: number[],
+  _params: unknown,
+  _el: unknown,
+  _rect: unknown,
+  size: { viewSize: number[] },
+): Record<string, number> {
   const side = pointer[0] < size.viewSize[0] / 2 ? 'right' : 'left'
   return { top: 20, [side]: 30 }
 }
@@ -219,7 +236,15 @@ function frame(theme: ChartTheme, labels: string[]): DrawingOption {
       { left: '10%', right: '6%', top: '78%', height: '20%' },
     ],
     xAxis: [
-      { type: 'category', gridIndex: 0, data: labels, boundaryGap: true, axisLine, axisLabel: { color: theme.axisText }, splitLine: { show: false } },
+      {
+        type: 'category',
+        gridIndex: 0,
+        data: labels,
+        boundaryGap: true,
+        axisLine,
+        axisLabel: { color: theme.axisText },
+        splitLine: { show: false },
+      },
       {
         type: 'category',
         gridIndex: 1,
@@ -234,8 +259,25 @@ function frame(theme: ChartTheme, labels: string[]): DrawingOption {
       },
     ],
     yAxis: [
-      { type: 'value', gridIndex: 0, position: 'left', scale: true, axisLine, axisLabel: { color: theme.axisText }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
-      { type: 'value', gridIndex: 1, position: 'left', scale: true, axisLine, axisTick: { show: false }, axisLabel: { show: false }, splitLine: { show: true, lineStyle: { color: theme.gridLine } } },
+      {
+        type: 'value',
+        gridIndex: 0,
+        position: 'left',
+        scale: true,
+        axisLine,
+        axisLabel: { color: theme.axisText },
+        splitLine: { show: true, lineStyle: { color: theme.gridLine } },
+      },
+      {
+        type: 'value',
+        gridIndex: 1,
+        position: 'left',
+        scale: true,
+        axisLine,
+        axisTick: { show: false },
+        axisLabel: { show: false },
+        splitLine: { show: true, lineStyle: { color: theme.gridLine } },
+      },
     ],
     // one pointer over both grids: the tooltip reads the price point and the volume bar of a minute
     axisPointer: { link: [{ xAxisIndex: 'all' }] },
@@ -286,7 +328,11 @@ function candleData(candles: Array<Point[] | null>): Point[][] {
 }
 
 /** The minute chart: the price line with its area, candles when given, and the minute volumes. */
-export function minuteOption(series: MinuteSeries, labels: string[], theme: ChartTheme): DrawingOption {
+export function minuteOption(
+  series: MinuteSeries,
+  labels: string[],
+  theme: ChartTheme,
+): DrawingOption {
   const seriesList: Record<string, unknown>[] = [
     {
       name: series.stockCode,
@@ -298,7 +344,17 @@ export function minuteOption(series: MinuteSeries, labels: string[], theme: Char
       showSymbol: false,
       lineStyle: { color: theme.minuteLine, opacity: 0.5 },
       areaStyle: {
-        color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: theme.areaTop }, { offset: 1, color: theme.areaBottom }] },
+        color: {
+          type: 'linear',
+          x: 0,
+          y: 0,
+          x2: 0,
+          y2: 1,
+          colorStops: [
+            { offset: 0, color: theme.areaTop },
+            { offset: 1, color: theme.areaBottom },
+          ],
+        },
       },
     },
   ]
@@ -311,8 +367,18 @@ export function minuteOption(series: MinuteSeries, labels: string[], theme: Char
       itemStyle: { color: RED, color0: GREEN, borderColor: RED, borderColor0: GREEN },
     })
   }
-  seriesList.push({ type: 'bar', xAxisIndex: 1, yAxisIndex: 1, data: series.volume, itemStyle: { color: RED } })
-  return { ...frame(theme, labels), tooltip: tooltip(minuteTooltip(series, labels)), series: seriesList }
+  seriesList.push({
+    type: 'bar',
+    xAxisIndex: 1,
+    yAxisIndex: 1,
+    data: series.volume,
+    itemStyle: { color: RED },
+  })
+  return {
+    ...frame(theme, labels),
+    tooltip: tooltip(minuteTooltip(series, labels)),
+    series: seriesList,
+  }
 }
 
 /** A K-line tooltip: the name, open, close, low, high, the volume in lots and the bar's label. */

@@ -78,7 +78,11 @@ const CIRCLED = ['①', '②', '③', '④', '⑤']
 
 /** The five bid ("买①".."买⑤") or ask ("卖①".."卖⑤") levels: prices as received, sizes in lots. */
 export function bookLevels(quote: StockQuote, side: 'buy' | 'sell'): BookLevel[] {
-  return orderBookSide(quote, side, { mark: (level) => CIRCLED[level - 1], price: shownText, size: lotsText })
+  return orderBookSide(quote, side, {
+    mark: (level) => CIRCLED[level - 1],
+    price: shownText,
+    size: lotsText,
+  })
 }
 
 export type OrderFormKind = 'futures' | 'stock' | 'index'
@@ -93,7 +97,9 @@ export function orderFormKind(code: string): OrderFormKind {
 type ParamValue = string | number | undefined
 
 function paramOf(value: unknown): ParamValue {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined
 }
 
 /**
@@ -101,10 +107,16 @@ function paramOf(value: unknown): ParamValue {
  * `buy` with the latest quote's server id, name, code, change and price (held in memory), or
  * the index form with `info` = the index record.
  */
-export function orderTarget(code: string, detail: StockQuote, records: { zsinfo: Record<string, unknown>; qhinfo: Record<string, unknown> }): RouteLocationRaw {
+export function orderTarget(
+  code: string,
+  detail: StockQuote,
+  records: { zsinfo: Record<string, unknown>; qhinfo: Record<string, unknown> },
+): RouteLocationRaw {
   const kind = orderFormKind(code)
-  if (kind === 'futures') return { path: '/futuresBuy', query: queryWithRecords({ info: records.qhinfo }) }
-  if (kind === 'index') return { path: '/indexBuy', query: queryWithRecords({ info: records.zsinfo }) }
+  if (kind === 'futures')
+    return { path: '/futuresBuy', query: queryWithRecords({ info: records.qhinfo }) }
+  if (kind === 'index')
+    return { path: '/indexBuy', query: queryWithRecords({ info: records.zsinfo }) }
   return {
     name: 'buy',
     params: {

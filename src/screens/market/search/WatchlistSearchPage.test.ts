@@ -14,7 +14,17 @@ vi.mock('@/api/catalogue', () => ({ api: { optionList, delOption, queryListIndex
 const { default: WatchlistSearchPage } = await import('./WatchlistSearchPage.vue')
 const { default: IndexSearchPage } = await import('./IndexSearchPage.vue')
 
-const entry = (i: number) => ({ stockName: `股${i}`, stockCode: `60000${i}`, stockGid: `sh60000${i}`, stock_type: 'sh', nowPrice: 10, preclose_px: 9, hcrate: 1, code: `60000${i}`, name: `股${i}` })
+const entry = (i: number) => ({
+  stockName: `股${i}`,
+  stockCode: `60000${i}`,
+  stockGid: `sh60000${i}`,
+  stock_type: 'sh',
+  nowPrice: 10,
+  preclose_px: 9,
+  hcrate: 1,
+  code: `60000${i}`,
+  name: `股${i}`,
+})
 
 function mountAt(component: Component, path: string) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -67,8 +77,21 @@ describe('watchlist search page', () => {
 describe('index search page', () => {
   it('searches on every change of the text and shows its hint until the first search', async () => {
     const { wrapper, router } = await mountAt(IndexSearchPage, '/indexsearchlist')
-    expect(wrapper.find('[data-test=status]').text()).toBe('可输入您想要查询的指数代码或者简拼进行查询')
-    queryListIndex.mockResolvedValue({ status: 0, data: [{ indexName: '上证指数', indexCode: '000001', currentPoint: 3050, floatPoint: 1, floatRate: 0.1 }] })
+    expect(wrapper.find('[data-test=status]').text()).toBe(
+      '可输入您想要查询的指数代码或者简拼进行查询',
+    )
+    queryListIndex.mockResolvedValue({
+      status: 0,
+      data: [
+        {
+          indexName: '上证指数',
+          indexCode: '000001',
+          currentPoint: 3050,
+          floatPoint: 1,
+          floatRate: 0.1,
+        },
+      ],
+    })
     await wrapper.find('[data-test=search-field]').setValue('s')
     await wrapper.find('[data-test=search-field]').setValue('sz')
     await flushPromises()

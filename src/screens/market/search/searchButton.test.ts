@@ -27,7 +27,8 @@ function open(appendMore: boolean) {
 
 const ok = (rows: string[]) => ({ status: 0, rows })
 const rows = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`)
-const sent = () => asks.map(({ args: [fields] }) => [fields.keyWords, fields.pageNum, fields.pageSize])
+const sent = () =>
+  asks.map(({ args: [fields] }) => [fields.keyWords, fields.pageNum, fields.pageSize])
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -41,30 +42,36 @@ describe('useButtonSearch', () => {
   it.each([
     [true, 30],
     [false, 15],
-  ])('appendMore %s: scrolling shows page 2 (%i rows) and the next refresh asks for pages 1 and 2', async (appendMore, shown) => {
-    const s = open(appendMore)
-    await vi.advanceTimersByTimeAsync(10000)
-    expect(asks).toHaveLength(0) // no refresh before the first search
+  ])(
+    'appendMore %s: scrolling shows page 2 (%i rows) and the next refresh asks for pages 1 and 2',
+    async (appendMore, shown) => {
+      const s = open(appendMore)
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(asks).toHaveLength(0) // no refresh before the first search
 
-    s.keywords.value = 'sh'
-    void s.search()
-    await asks[0].answer(ok(rows(15, 'a')))
-    void s.loadMore()
-    expect(s.loading.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(5000) // the refresh skips while the page is loading
-    expect(sent()).toEqual([['sh', 1, 15], ['sh', 2, 15]])
-    await asks[1].answer(ok(rows(15, 'b')))
-    expect(s.list.value).toHaveLength(shown)
-    expect(s.loading.value).toBe(false)
+      s.keywords.value = 'sh'
+      void s.search()
+      await asks[0].answer(ok(rows(15, 'a')))
+      void s.loadMore()
+      expect(s.loading.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(5000) // the refresh skips while the page is loading
+      expect(sent()).toEqual([
+        ['sh', 1, 15],
+        ['sh', 2, 15],
+      ])
+      await asks[1].answer(ok(rows(15, 'b')))
+      expect(s.list.value).toHaveLength(shown)
+      expect(s.loading.value).toBe(false)
 
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(sent().at(-1)).toEqual(['sh', 1, 30])
-    await asks[2].answer({ status: 1, rows: rows(30, 'c') }) // taken without a status test
-    expect(s.list.value).toHaveLength(30)
-    await vi.advanceTimersByTimeAsync(5000)
-    await asks[3].answer({ status: 0, rows: [] }) // an answer without rows keeps them
-    expect(s.list.value).toHaveLength(30)
-  })
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(sent().at(-1)).toEqual(['sh', 1, 30])
+      await asks[2].answer({ status: 1, rows: rows(30, 'c') }) // taken without a status test
+      expect(s.list.value).toHaveLength(30)
+      await vi.advanceTimersByTimeAsync(5000)
+      await asks[3].answer({ status: 0, rows: [] }) // an answer without rows keeps them
+      expect(s.list.value).toHaveLength(30)
+    },
+  )
 
   it('a new search starts at page 1 and drops answers of the old one, refreshes included', async () => {
     const s = open(true)
@@ -77,7 +84,10 @@ describe('useButtonSearch', () => {
 
     s.keywords.value = 'b'
     void s.search()
-    expect(sent().slice(2)).toEqual([['a', 1, 30], ['b', 1, 15]])
+    expect(sent().slice(2)).toEqual([
+      ['a', 1, 30],
+      ['b', 1, 15],
+    ])
     await asks[2].answer(ok(rows(30, 'old')))
     expect(s.list.value[0]).toBe('a0')
     await asks[3].answer(ok(rows(4, 'b')))

@@ -2,7 +2,16 @@
 // Enter key, further pages when scrolled to the end, and a refresh of the rows loaded so
 // far every 5000 ms. A new search starts at page 1; answers for an earlier search, and
 // refresh answers overtaken by a page load, are dropped.
-import { computed, getCurrentInstance, getCurrentScope, onBeforeUnmount, onMounted, onScopeDispose, ref, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentInstance,
+  getCurrentScope,
+  onBeforeUnmount,
+  onMounted,
+  onScopeDispose,
+  ref,
+  type Ref,
+} from 'vue'
 import { isAccepted, refusalText } from '@/common/answers'
 import { usePagedList } from '@/common/usePagedList'
 import { usePoll } from '@/common/usePoll'
@@ -127,7 +136,11 @@ export function useButtonSearch<T>(options: ButtonSearchOptions<T>): ButtonSearc
  * Calls `onEnd` on every scroll (of the window or any element inside it) that brings the
  * top of `end` within `offset` px of the bottom of the view. Call from a component's setup.
  */
-export function useNearEnd(end: Ref<HTMLElement | null | undefined>, onEnd: () => void, offset = SEARCH_END_OFFSET_PX): void {
+export function useNearEnd(
+  end: Ref<HTMLElement | null | undefined>,
+  onEnd: () => void,
+  offset = SEARCH_END_OFFSET_PX,
+): void {
   const onScroll = () => {
     const el = end.value
     if (!el) return

@@ -61,7 +61,10 @@ describe('useTypedSearch', () => {
     await asks[0].answer(rows(15, 'a'))
     s.onLoad()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(asks.map((a) => a.args)).toEqual([['6', 1], ['6', 2]])
+    expect(asks.map((a) => a.args)).toEqual([
+      ['6', 1],
+      ['6', 2],
+    ])
     await asks[1].answer(rows(15, 'b'))
     expect(s.listArr.value).toHaveLength(30)
 

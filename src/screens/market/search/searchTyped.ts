@@ -29,11 +29,14 @@ export function rateLimit(run: () => void, windowMs: number): RateLimited {
       run()
       return
     }
-    timer = setTimeout(() => {
-      timer = undefined
-      lastRun = Date.now()
-      run()
-    }, lastRun + windowMs - now)
+    timer = setTimeout(
+      () => {
+        timer = undefined
+        lastRun = Date.now()
+        run()
+      },
+      lastRun + windowMs - now,
+    )
   }) as RateLimited
   limited.cancel = () => {
     if (timer !== undefined) clearTimeout(timer)
@@ -72,7 +75,10 @@ export interface TypedSearch<T> {
   getStock: RateLimited
 }
 
-export function useTypedSearch<T>(fetchPage: TypedSearchFetch<T>, options: TypedSearchOptions): TypedSearch<T> {
+export function useTypedSearch<T>(
+  fetchPage: TypedSearchFetch<T>,
+  options: TypedSearchOptions,
+): TypedSearch<T> {
   const keyWords = ref('')
   const paged = usePagedList<T>(
     async (pageNum) => {

@@ -6,7 +6,12 @@ import { accepted } from '@/test/answers'
 import { heldCalls } from '@/test/deferred'
 import { mountScreen } from '@/test/mountScreen'
 
-const api = vi.hoisted(() => ({ getlhb: vi.fn(), getTop: vi.fn(), getztb: vi.fn(), getStop: vi.fn() }))
+const api = vi.hoisted(() => ({
+  getlhb: vi.fn(),
+  getTop: vi.fn(),
+  getztb: vi.fn(),
+  getStop: vi.fn(),
+}))
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/api/catalogue', () => ({ api }))
 vi.mock('@/common/ui', () => ui)
@@ -20,7 +25,8 @@ function open(page: Component) {
   return mountScreen(page, { at: '/page', attachTo: document.body })
 }
 
-const rows = (wrapper: { findAll(s: string): Array<{ text(): string }> }) => wrapper.findAll('[data-test=row]').map((r) => r.text())
+const rows = (wrapper: { findAll(s: string): Array<{ text(): string }> }) =>
+  wrapper.findAll('[data-test=row]').map((r) => r.text())
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -30,7 +36,12 @@ beforeEach(() => {
 
 describe('billboard', () => {
   it('polls every 15000 ms, empties its list on every answer, and stops when left', async () => {
-    const first = { SECURITY_NAME_ABBR: '东方财富', SECUCODE: '300059.SZ', TRADE_DATE: '2024-06-05', ACCUM_AMOUNT: 1.2345e8 }
+    const first = {
+      SECURITY_NAME_ABBR: '东方财富',
+      SECUCODE: '300059.SZ',
+      TRADE_DATE: '2024-06-05',
+      ACCUM_AMOUNT: 1.2345e8,
+    }
     api.getlhb.mockResolvedValue(accepted([first]))
     const { wrapper } = await open(DragonTigerPage)
     useAppStore().user = { any: 1 }
@@ -69,8 +80,27 @@ describe('top ten', () => {
     const tabs = wrapper.findAll('[data-test=tab]')
     await tabs[1].trigger('click')
     expect(api.getTop.mock.calls.map(([f]) => f.content)).toEqual(['1', '3'])
-    asked.calls[1].resolve(accepted([{ SECURITY_NAME: '平安银行', DERIVE_SECURITY_CODE: '000001.SZ', CLOSE_PRICE: 11.48, RANK: 1 }]))
-    asked.calls[0].resolve(accepted([{ SECURITY_NAME: '贵州茅台', DERIVE_SECURITY_CODE: '600519.SH', CLOSE_PRICE: 1670, CHANGE_RATE: 1.2, RANK: 1 }]))
+    asked.calls[1].resolve(
+      accepted([
+        {
+          SECURITY_NAME: '平安银行',
+          DERIVE_SECURITY_CODE: '000001.SZ',
+          CLOSE_PRICE: 11.48,
+          RANK: 1,
+        },
+      ]),
+    )
+    asked.calls[0].resolve(
+      accepted([
+        {
+          SECURITY_NAME: '贵州茅台',
+          DERIVE_SECURITY_CODE: '600519.SH',
+          CLOSE_PRICE: 1670,
+          CHANGE_RATE: 1.2,
+          RANK: 1,
+        },
+      ]),
+    )
     await flushPromises()
     expect(rows(wrapper)).toEqual(['平安银行000001.SZ11.480.001'])
     expect(tabs[1].classes()).toContain('active')
@@ -106,13 +136,30 @@ describe('suspensions', () => {
     const { wrapper, router } = await open(SuspensionPage)
     const tabs = wrapper.findAll('[data-test=tab]')
     await tabs[1].trigger('click')
-    asked.calls[0].resolve(accepted([{ SECURITY_NAME_ABBR: '*ST华仪', SECURITY_CODE: '600290', SUSPEND_START_DATE: '2024-05-06' }]))
+    asked.calls[0].resolve(
+      accepted([
+        {
+          SECURITY_NAME_ABBR: '*ST华仪',
+          SECURITY_CODE: '600290',
+          SUSPEND_START_DATE: '2024-05-06',
+        },
+      ]),
+    )
     await flushPromises()
     expect(rows(wrapper)).toEqual([])
     expect(api.getStop).toHaveBeenCalledTimes(1)
 
     await wrapper.find('[data-test=refresh]').trigger('click')
-    asked.calls[1].resolve(accepted([{ SECURITY_NAME_ABBR: '*ST华仪', SECURITY_CODE: '600290', SUSPEND_START_DATE: '2024-05-06', SUSPEND_END_TIME: '' }]))
+    asked.calls[1].resolve(
+      accepted([
+        {
+          SECURITY_NAME_ABBR: '*ST华仪',
+          SECURITY_CODE: '600290',
+          SUSPEND_START_DATE: '2024-05-06',
+          SUSPEND_END_TIME: '',
+        },
+      ]),
+    )
     await flushPromises()
     expect(rows(wrapper)).toEqual(['*ST华仪6002902024-05-06--'])
     expect(tabs[1].classes()).toContain('active')

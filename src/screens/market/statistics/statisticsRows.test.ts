@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { amountText, billboardTiles, endTimeText, limitUpLines, percentText, rateText, thousandthsText, topTenRateText } from './statisticsRows'
+import {
+  amountText,
+  billboardTiles,
+  endTimeText,
+  limitUpLines,
+  percentText,
+  rateText,
+  thousandthsText,
+  topTenRateText,
+} from './statisticsRows'
 
 describe('statistics number texts', () => {
   it.each<[unknown, string]>([
@@ -23,7 +32,11 @@ describe('statistics number texts', () => {
     [undefined, '0', '0.00', '0%'],
     ['', '0', '0.00', '0%'],
   ])('rate %s shows %s, %s and %s', (value, rate, topTen, percent) => {
-    expect([rateText(value), topTenRateText(value), percentText(value)]).toEqual([rate, topTen, percent])
+    expect([rateText(value), topTenRateText(value), percentText(value)]).toEqual([
+      rate,
+      topTen,
+      percent,
+    ])
   })
 
   it.each<[unknown, string]>([
@@ -45,7 +58,9 @@ describe('statistics number texts', () => {
   })
 
   it('lays out the pop-up tiles and the limit-up card in their order', () => {
-    expect(billboardTiles({ ACCUM_AMOUNT: 1.2345e8, BILLBOARD_NET_AMT: -2.5e7, CHANGE_RATE: 9.984 })).toEqual([
+    expect(
+      billboardTiles({ ACCUM_AMOUNT: 1.2345e8, BILLBOARD_NET_AMT: -2.5e7, CHANGE_RATE: 9.984 }),
+    ).toEqual([
       { label: '总成金额', value: '1.23亿' },
       { label: '换手率', value: '0' },
       { label: '涨跌幅', value: '9.98' },
@@ -55,7 +70,18 @@ describe('statistics number texts', () => {
       { label: '成交额', value: '' },
       { label: '净买入额', value: '-2500.00万' },
     ])
-    expect(limitUpLines({ n: '东方财富', c: '300059', hs: 0, zdp: 10, p: 990, amount: 9999, fund: 2.3e10, tshare: 3.1e12 }).map((l) => l.label + l.value)).toEqual([
+    expect(
+      limitUpLines({
+        n: '东方财富',
+        c: '300059',
+        hs: 0,
+        zdp: 10,
+        p: 990,
+        amount: 9999,
+        fund: 2.3e10,
+        tshare: 3.1e12,
+      }).map((l) => l.label + l.value),
+    ).toEqual([
       '股票名称：东方财富',
       '股票代码：300059',
       '换手率（%）：0%',

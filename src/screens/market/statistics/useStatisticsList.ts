@@ -18,7 +18,10 @@ export interface StatisticsListOptions {
   refusalEmpties?: boolean
 }
 
-export function useStatisticsList<T>(ask: () => Promise<unknown>, options: StatisticsListOptions = {}): StatisticsList<T> {
+export function useStatisticsList<T>(
+  ask: () => Promise<unknown>,
+  options: StatisticsListOptions = {},
+): StatisticsList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>
   /** counts the asks: an answer to an earlier one is dropped */
   let asked = 0

@@ -19,7 +19,10 @@ vi.mock('@/common/ui', () => ui)
 
 const { default: StockDetail } = await import('./StockDetailPage.vue')
 
-const quote = { status: 0, data: { stock: { name: '平安银行', code: '000001', gid: 'sz000001', nowPrice: 11.48, id: 1 } } }
+const quote = {
+  status: 0,
+  data: { stock: { name: '平安银行', code: '000001', gid: 'sz000001', nowPrice: 11.48, id: 1 } },
+}
 
 function mountAt(query: Record<string, string>) {
   return mountScreen(StockDetail, { at: { path: '/kline', query } })
@@ -36,32 +39,40 @@ beforeEach(() => {
 describe('stock detail', () => {
   it.each([
     ['an A share', { code: '000001', type: 'sz' }, 'getSingleStock', 0],
-    ['a US stock, each good quote followed by the news of type 4', { code: 'AAPL', type: 'us', if_us: '1' }, 'getSingleStockByCode', 1],
-  ] as const)('asks for %s every 3000 ms and nothing once left', async (_, query, operation, newsPerQuote) => {
-    api[operation].mockResolvedValue(quote)
-    const { wrapper } = await mountAt(query)
-    await flushPromises()
-    expect(api[operation]).toHaveBeenCalledWith({ code: query.code, stockType: query.type })
-    expect(api.isOption).toHaveBeenCalledWith({ code: query.code })
-    expect(api.getUserInfo).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('[data-test=stock-name]').text()).toBe('平安银行')
+    [
+      'a US stock, each good quote followed by the news of type 4',
+      { code: 'AAPL', type: 'us', if_us: '1' },
+      'getSingleStockByCode',
+      1,
+    ],
+  ] as const)(
+    'asks for %s every 3000 ms and nothing once left',
+    async (_, query, operation, newsPerQuote) => {
+      api[operation].mockResolvedValue(quote)
+      const { wrapper } = await mountAt(query)
+      await flushPromises()
+      expect(api[operation]).toHaveBeenCalledWith({ code: query.code, stockType: query.type })
+      expect(api.isOption).toHaveBeenCalledWith({ code: query.code })
+      expect(api.getUserInfo).toHaveBeenCalledTimes(1)
+      expect(wrapper.find('[data-test=stock-name]').text()).toBe('平安银行')
 
-    await vi.advanceTimersByTimeAsync(6000)
-    expect(api[operation]).toHaveBeenCalledTimes(3)
-    expect(api.getNewsList).toHaveBeenCalledTimes(3 * newsPerQuote)
-    if (newsPerQuote) expect(api.getNewsList).toHaveBeenCalledWith(4)
+      await vi.advanceTimersByTimeAsync(6000)
+      expect(api[operation]).toHaveBeenCalledTimes(3)
+      expect(api.getNewsList).toHaveBeenCalledTimes(3 * newsPerQuote)
+      if (newsPerQuote) expect(api.getNewsList).toHaveBeenCalledWith(4)
 
-    // a quote still in flight when the screen goes asks for nothing after its answer
-    const inFlight = heldCalls()
-    api[operation].mockImplementation(inFlight.fn)
-    await vi.advanceTimersByTimeAsync(3000)
-    wrapper.unmount()
-    inFlight.calls.at(-1)!.resolve(quote)
-    await vi.advanceTimersByTimeAsync(9000)
-    expect(api[operation]).toHaveBeenCalledTimes(4)
-    expect(api.getNewsList).toHaveBeenCalledTimes(3 * newsPerQuote)
-    expect(api.isOption).toHaveBeenCalledTimes(1)
-  })
+      // a quote still in flight when the screen goes asks for nothing after its answer
+      const inFlight = heldCalls()
+      api[operation].mockImplementation(inFlight.fn)
+      await vi.advanceTimersByTimeAsync(3000)
+      wrapper.unmount()
+      inFlight.calls.at(-1)!.resolve(quote)
+      await vi.advanceTimersByTimeAsync(9000)
+      expect(api[operation]).toHaveBeenCalledTimes(4)
+      expect(api.getNewsList).toHaveBeenCalledTimes(3 * newsPerQuote)
+      expect(api.isOption).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('toggles the watchlist one request at a time and relabels from the next isOption answer', async () => {
     api.getSingleStock.mockResolvedValue({ status: 1, msg: '未查询到该股票' })

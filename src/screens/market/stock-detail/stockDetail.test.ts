@@ -33,14 +33,22 @@ describe('stock detail figures', () => {
   })
 
   it('shows a missing level as 0.00 with no size', () => {
-    const bids = bookSide({ buy1: 10.5, buy1_num: 300, buy3_num: 0, buy5_num: { n: 1 } as never }, 'buy')
+    const bids = bookSide(
+      { buy1: 10.5, buy1_num: 300, buy3_num: 0, buy5_num: { n: 1 } as never },
+      'buy',
+    )
     expect(bids[0]).toEqual({ label: '买1', price: '10.50', size: '300' })
     expect(bids[2]).toEqual({ label: '买3', price: '0.00', size: '0' })
     expect(bids[4]).toEqual({ label: '买5', price: '0.00', size: '' })
   })
 
   it('hands the latest quote to the buy page, nothing before one', () => {
-    expect(buyQuery({ name: '平安银行', code: '000001', nowPrice: 11.2, id: 7 })).toEqual({ name: '平安银行', code: '000001', m: '11.2', id: '7' })
+    expect(buyQuery({ name: '平安银行', code: '000001', nowPrice: 11.2, id: 7 })).toEqual({
+      name: '平安银行',
+      code: '000001',
+      m: '11.2',
+      id: '7',
+    })
     expect(buyQuery({})).toEqual({})
   })
 })

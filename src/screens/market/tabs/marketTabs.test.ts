@@ -24,12 +24,25 @@ const { default: MarketStockTab } = await import('./MarketStockTab.vue')
 const { default: MarketFuturesTab } = await import('./MarketFuturesTab.vue')
 const { default: MarketTabsShell } = await import('./MarketTabsShell.vue')
 
-async function mountTab(component: Component, props: Record<string, unknown>, query: Record<string, string> = {}) {
-  return (await mountScreen(component, { at: { path: '/list', query }, props, stubs: { TabBar: true } })).wrapper
+async function mountTab(
+  component: Component,
+  props: Record<string, unknown>,
+  query: Record<string, string> = {},
+) {
+  return (
+    await mountScreen(component, { at: { path: '/list', query }, props, stubs: { TabBar: true } })
+  ).wrapper
 }
 
-const stocks = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `股票${from + i}`, code: String(600000 + from + i), nowPrice: 10, preclose_px: 9 }))
-const names = (wrapper: { findAll(s: string): Array<{ text(): string }> }) => wrapper.findAll('[data-test=row] .name > div > div:first-child').map((r) => r.text())
+const stocks = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    name: `股票${from + i}`,
+    code: String(600000 + from + i),
+    nowPrice: 10,
+    preclose_px: 9,
+  }))
+const names = (wrapper: { findAll(s: string): Array<{ text(): string }> }) =>
+  wrapper.findAll('[data-test=row] .name > div > div:first-child').map((r) => r.text())
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -38,7 +51,9 @@ beforeEach(() => {
 
 describe('a market-list tab', () => {
   it('refreshes every 5000 ms only while selected, and drops an answer that comes after it was deselected', async () => {
-    api.queryListIndex.mockResolvedValue(accepted([{ indexName: '上证指数', indexCode: '000001', floatPoint: 1 }]))
+    api.queryListIndex.mockResolvedValue(
+      accepted([{ indexName: '上证指数', indexCode: '000001', floatPoint: 1 }]),
+    )
     const wrapper = await mountTab(MarketIndexTab, { selectedNumber: '' })
     await flushPromises()
     // loaded once when mounted, though not selected
@@ -48,7 +63,11 @@ describe('a market-list tab', () => {
 
     await wrapper.setProps({ selectedNumber: '1' })
     await vi.advanceTimersByTimeAsync(10000)
-    expect(api.queryListIndex.mock.calls.slice(1)).toEqual([[], [{ pageNum: 1, pageSize: 15 }], [{ pageNum: 1, pageSize: 15 }]])
+    expect(api.queryListIndex.mock.calls.slice(1)).toEqual([
+      [],
+      [{ pageNum: 1, pageSize: 15 }],
+      [{ pageNum: 1, pageSize: 15 }],
+    ])
 
     const late = heldCalls()
     api.queryListIndex.mockImplementation(late.fn)
@@ -71,7 +90,9 @@ describe('a market-list tab', () => {
   })
 
   it('appends further pages of stocks up to the total and refreshes the rows shown', async () => {
-    api.getStock.mockResolvedValueOnce(accepted({ list: stocks(1, 15), total: 20 })).mockResolvedValueOnce(accepted({ list: stocks(16, 5), total: 20 }))
+    api.getStock
+      .mockResolvedValueOnce(accepted({ list: stocks(1, 15), total: 20 }))
+      .mockResolvedValueOnce(accepted({ list: stocks(16, 5), total: 20 }))
     const wrapper = await mountTab(MarketStockTab, { selectedNumber: '2' })
     await flushPromises()
     expect(api.getStock).toHaveBeenLastCalledWith({ stockPlate: '', pageNum: 1, pageSize: 15 })
@@ -95,7 +116,11 @@ describe('a market-list tab', () => {
 
   it('the STAR tab asks for its board, and a new selection starts over at page 1', async () => {
     api.getStock.mockResolvedValue(accepted({ list: stocks(1, 15), total: 40 }))
-    const wrapper = await mountTab(MarketStockTab, { selectedNumber: '3', plate: '科创', tabId: '3' })
+    const wrapper = await mountTab(MarketStockTab, {
+      selectedNumber: '3',
+      plate: '科创',
+      tabId: '3',
+    })
     await flushPromises()
     wrapper.findComponent({ name: 'TabListFrame' }).vm.$emit('more')
     await flushPromises()
@@ -109,13 +134,17 @@ describe('a market-list tab', () => {
   })
 
   it('a plain list keeps every row of its answer; a refused further page is asked for again', async () => {
-    api.queryListIndex.mockResolvedValue(accepted(stocks(1, 20).map((s) => ({ indexName: s.name, indexCode: s.code }))))
+    api.queryListIndex.mockResolvedValue(
+      accepted(stocks(1, 20).map((s) => ({ indexName: s.name, indexCode: s.code }))),
+    )
     const index = await mountTab(MarketIndexTab, { selectedNumber: '1' })
     await flushPromises()
     expect(names(index)).toHaveLength(20)
     index.unmount()
 
-    api.getStock.mockResolvedValueOnce(accepted({ list: stocks(1, 15) })).mockResolvedValueOnce({ status: 1, msg: '系统繁忙' })
+    api.getStock
+      .mockResolvedValueOnce(accepted({ list: stocks(1, 15) }))
+      .mockResolvedValueOnce({ status: 1, msg: '系统繁忙' })
     const wrapper = await mountTab(MarketStockTab, { selectedNumber: '2' })
     await flushPromises()
     const list = wrapper.findComponent({ name: 'TabListFrame' })
@@ -133,7 +162,11 @@ describe('a market-list tab', () => {
     ['a filled heart removes the code and refreshes', '1', 'delOption', '删除自选股成功', 1],
     ['an empty heart adds the code and reloads nothing', '0', 'addOption', '添加自选成功', 0],
   ] as const)('%s', async (_, isOption, operation, text, refreshes) => {
-    api.queryList.mockResolvedValue(accepted([{ futuresName: '美原油', futuresCode: 'CL', futuresGid: 'hf_CL', isOption, transState: 1 }]))
+    api.queryList.mockResolvedValue(
+      accepted([
+        { futuresName: '美原油', futuresCode: 'CL', futuresGid: 'hf_CL', isOption, transState: 1 },
+      ]),
+    )
     api[operation].mockResolvedValue({ status: 0 })
     const wrapper = await mountTab(MarketFuturesTab, { selectedNumber: '4' })
     await flushPromises()
@@ -149,7 +182,12 @@ describe('a market-list tab', () => {
 
 describe('the tab shell', () => {
   it.each([
-    ['the product setting decides over the query', { status: 0, data: { stockDisplay: true } }, '2', 0],
+    [
+      'the product setting decides over the query',
+      { status: 0, data: { stockDisplay: true } },
+      '2',
+      0,
+    ],
     ['a refused setting leaves the query’s tab', { status: 1, msg: '系统繁忙' }, '3', 1],
   ])('%s', async (_, answer, selected, errors) => {
     const setting = heldCalls()

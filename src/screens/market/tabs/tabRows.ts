@@ -77,16 +77,25 @@ export function startingTab(setting: ProductSetting): TabId {
 /** The quote detail page of a tradable index (`transState` the number 1), or why not. */
 export function indexDetailTarget(row: IndexQuote): RouteLocationRaw | string {
   if (row.transState !== 1) return '该指数暂不能交易!'
-  return { path: '/listdetail2', query: queryWithRecords({ code: row.indexGid, stock_type: 'sh', zsinfo: row }) }
+  return {
+    path: '/listdetail2',
+    query: queryWithRecords({ code: row.indexGid, stock_type: 'sh', zsinfo: row }),
+  }
 }
 
 /** The quote detail page of a tradable futures product, or why not. */
 export function futuresDetailTarget(row: FuturesQuote): RouteLocationRaw | string {
   if (row.transState !== 1) return '该期货暂不能交易!'
-  return { path: '/listdetail2', query: queryWithRecords({ code: row.futuresGid, stock_type: 'hf', qhinfo: row, type: 'qh' }) }
+  return {
+    path: '/listdetail2',
+    query: queryWithRecords({ code: row.futuresGid, stock_type: 'hf', qhinfo: row, type: 'qh' }),
+  }
 }
 
 /** A stock row opens the detail placeholder with its code and market. */
 export function stockDetailTarget(row: StockQuote): RouteLocationRaw {
-  return { path: '/listdetail', query: queryWithRecords({ code: row.code, stock_type: row.stock_type }) }
+  return {
+    path: '/listdetail',
+    query: queryWithRecords({ code: row.code, stock_type: row.stock_type }),
+  }
 }

@@ -83,7 +83,8 @@ export function useMarketTab<T extends object>(options: MarketTabOptions): Marke
     if (paged.loading.value) return
     if (options.paged) {
       const total = paged.total.value
-      if (list.value.length < 10 || (total > 0 && paged.pageNum.value * TAB_PAGE_SIZE >= total)) return
+      if (list.value.length < 10 || (total > 0 && paged.pageNum.value * TAB_PAGE_SIZE >= total))
+        return
     } else if (list.value.length < 100) {
       return
     }
@@ -114,7 +115,11 @@ export function useMarketTab<T extends object>(options: MarketTabOptions): Marke
  * The watch heart of a row: a filled heart removes the code from the watchlist and then
  * refreshes the rows, an empty one adds it (the heart changes with the next refresh).
  */
-export async function toggleWatch(filled: boolean, code: string, refresh: () => Promise<void>): Promise<void> {
+export async function toggleWatch(
+  filled: boolean,
+  code: string,
+  refresh: () => Promise<void>,
+): Promise<void> {
   if ((await setWatched(code, !filled)) && filled) await refresh()
 }
 

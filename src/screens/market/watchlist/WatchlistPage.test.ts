@@ -24,7 +24,11 @@ const entry = (i: number, hcrate: number | string = 1) => ({
   nowPrice: 10,
   hcrate,
 })
-const page = (n: number, from = 0) => acceptedPage(Array.from({ length: n }, (_, i) => entry(from + i)), 250)
+const page = (n: number, from = 0) =>
+  acceptedPage(
+    Array.from({ length: n }, (_, i) => entry(from + i)),
+    250,
+  )
 const pagesAsked = () => calls.list.map((c) => c.args[0].pageNum)
 const fieldsOf = (c: Call) => c.args[0]
 
@@ -34,7 +38,11 @@ function mountPage() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  const [list, index, del] = [heldCalls<[Record<string, unknown>]>(), heldCalls<[Record<string, unknown>]>(), heldCalls<[Record<string, unknown>]>()]
+  const [list, index, del] = [
+    heldCalls<[Record<string, unknown>]>(),
+    heldCalls<[Record<string, unknown>]>(),
+    heldCalls<[Record<string, unknown>]>(),
+  ]
   api.optionList.mockImplementation(list.fn)
   api.queryListIndex.mockImplementation(index.fn)
   api.delOption.mockImplementation(del.fn)
@@ -52,10 +60,19 @@ describe('watchlist', () => {
     expect(calls.list).toHaveLength(1)
 
     await calls.list[0].answer(page(37))
-    await calls.index[0].answer({ status: 0, data: [{ indexName: 'A', currentPoint: 1, floatRate: 0 }, { indexName: 'B', currentPoint: 2, floatRate: '0.5' }] })
+    await calls.index[0].answer({
+      status: 0,
+      data: [
+        { indexName: 'A', currentPoint: 1, floatRate: 0 },
+        { indexName: 'B', currentPoint: 2, floatRate: '0.5' },
+      ],
+    })
     expect(wrapper.findAll('[data-test=watch-row]')).toHaveLength(37)
     expect(wrapper.find('[data-test=watch-list]').text()).toContain('没有更多了')
-    expect(wrapper.findAll('[data-test=index-card]').map((c) => c.classes('green-card'))).toEqual([true, false])
+    expect(wrapper.findAll('[data-test=index-card]').map((c) => c.classes('green-card'))).toEqual([
+      true,
+      false,
+    ])
 
     await vi.advanceTimersByTimeAsync(3000)
     expect(calls.list).toHaveLength(2)

@@ -5,8 +5,22 @@ import { watchRowQuery } from './watchList'
 describe('watchRowQuery', () => {
   it.each([
     [
-      { stockName: '贝特瑞', stockCode: '835185', stockGid: 'bj835185', stock_type: 'bj', stock_plate: '北交所' },
-      { name: '贝特瑞', stockplate: '北交所', code: '835185', type: 'bj', sok: '0', if_us: '', if_zhishu: '0' },
+      {
+        stockName: '贝特瑞',
+        stockCode: '835185',
+        stockGid: 'bj835185',
+        stock_type: 'bj',
+        stock_plate: '北交所',
+      },
+      {
+        name: '贝特瑞',
+        stockplate: '北交所',
+        code: '835185',
+        type: 'bj',
+        sok: '0',
+        if_us: '',
+        if_zhishu: '0',
+      },
     ],
     [
       { stockName: '浦发银行', stockCode: '600000', stockGid: 'sh600000', stock_type: 'sh' },
@@ -35,4 +49,3 @@ describe('watchlist answers', () => {
     expect(pageOf(answer)?.rows).toEqual(rows)
   })
 })
-

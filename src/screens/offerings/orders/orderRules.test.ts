@@ -19,11 +19,15 @@ describe('subscription checks', () => {
     ['', '603001', '请输入申购数量'],
     ['5', '', '股票信息有误，请返回重新选择'],
     ['5', '603001', ''],
-  ])('%j of %j is refused with %j', (quantity, code, refusal) => expect(subscriptionRefusal(quantity, code)).toBe(refusal))
+  ])('%j of %j is refused with %j', (quantity, code, refusal) =>
+    expect(subscriptionRefusal(quantity, code)).toBe(refusal),
+  )
 })
 
 describe('offer read from the route', () => {
-  const encoded = encodeURIComponent(JSON.stringify({ code: '301001', c: 600036, name: '示范科技' }))
+  const encoded = encodeURIComponent(
+    JSON.stringify({ code: '301001', c: 600036, name: '示范科技' }),
+  )
   it.each([
     ['an encoded record', encoded, '301001', '600036'],
     ['a record the router decoded', JSON.stringify({ code: '301001' }), '301001', ''],
@@ -38,13 +42,20 @@ describe('offer read from the route', () => {
   })
 
   it('takes the subscription type from the query, else 1', () => {
-    expect([undefined, '', 'x', '1.5', '2', ['3']].map(subscriptionType)).toEqual(['1', '1', '1', '1', '2', '3'])
+    expect([undefined, '', 'x', '1.5', '2', ['3']].map(subscriptionType)).toEqual([
+      '1',
+      '1',
+      '1',
+      '1',
+      '2',
+      '3',
+    ])
   })
 
   it('shows "--" for a missing day', () => {
-    expect([undefined, '', 'soon', '2024-06-03', new Date(2024, 5, 4, 9).getTime()].map(dayOrDash)).toEqual([
-      '--', '--', '--', '2024-06-03', '2024-06-04',
-    ])
+    expect(
+      [undefined, '', 'soon', '2024-06-03', new Date(2024, 5, 4, 9).getTime()].map(dayOrDash),
+    ).toEqual(['--', '--', '--', '2024-06-03', '2024-06-04'])
   })
 })
 
@@ -55,13 +66,17 @@ describe('order amounts', () => {
     [2.5, '', '0.00'],
     [undefined, '3', '0.00'],
     ['abc', '3', '0.00'],
-  ])('a block trade at %j for %j lots costs %s', (price, lots, amount) => expect(lotsAmount(price, lots)).toBe(amount))
+  ])('a block trade at %j for %j lots costs %s', (price, lots, amount) =>
+    expect(lotsAmount(price, lots)).toBe(amount),
+  )
 
   it.each([
     [870, '2', '174.00'],
     ['35120', '1', '3512.00'],
     [undefined, '2', '0.00'],
-  ])('a VIP offer at %j for %j lots asks %s of margin', (p, lots, margin) => expect(vipMargin(p, lots)).toBe(margin))
+  ])('a VIP offer at %j for %j lots asks %s of margin', (p, lots, margin) =>
+    expect(vipMargin(p, lots)).toBe(margin),
+  )
 })
 
 describe('VIP lot limits', () => {
@@ -78,13 +93,19 @@ describe('VIP lot limits', () => {
   })
 
   it('has no limits until both are numbers', () => {
-    expect([{}, { buyMinNum: 100 }, { buyMinNum: 100, buyMaxNum: 'x' }].map(lotLimitsOf)).toEqual([null, null, null])
+    expect([{}, { buyMinNum: 100 }, { buyMinNum: 100, buyMaxNum: 'x' }].map(lotLimitsOf)).toEqual([
+      null,
+      null,
+      null,
+    ])
   })
 
   it('lists the levers and starts at the smallest quantity', () => {
     expect(leverEntries('2/5/10/20').map((e) => e.text)).toEqual(['2倍', '5倍', '10倍', '20倍'])
     expect(leverEntries('2/5')[1]).toEqual({ text: '5倍', value: '5' })
     expect([null, undefined, 3, ''].map(leverEntries)).toEqual([[], [], [], []])
-    expect([{ buyMinNum: 100 }, { buyMinNum: '300' }, { buyMinNum: 150 }, {}].map(startingLots)).toEqual(['1', '3', '2', ''])
+    expect(
+      [{ buyMinNum: 100 }, { buyMinNum: '300' }, { buyMinNum: 150 }, {}].map(startingLots),
+    ).toEqual(['1', '3', '2', ''])
   })
 })

@@ -65,7 +65,10 @@ export interface LotLimits {
 }
 
 /** The lot limits of the site settings, or null while they are missing or not numbers. */
-export function lotLimitsOf(setting: { buyMinNum?: unknown; buyMaxNum?: unknown }): LotLimits | null {
+export function lotLimitsOf(setting: {
+  buyMinNum?: unknown
+  buyMaxNum?: unknown
+}): LotLimits | null {
   const buyMinNum = toNumber(setting.buyMinNum)
   const buyMaxNum = toNumber(setting.buyMaxNum)
   if (!Number.isFinite(buyMinNum) || !Number.isFinite(buyMaxNum)) return null
@@ -78,7 +81,8 @@ export function lotLimitsOf(setting: { buyMinNum?: unknown; buyMaxNum?: unknown 
  */
 export function vipLotRefusal(lots: string, limits: LotLimits): string {
   const shares = lotNumber(lots) * LOT
-  if (shares < limits.buyMinNum || shares <= 0) return '交易数量不能小于' + limits.buyMinNum / LOT + '手'
+  if (shares < limits.buyMinNum || shares <= 0)
+    return '交易数量不能小于' + limits.buyMinNum / LOT + '手'
   if (shares > limits.buyMaxNum) return '交易数量不能大于' + limits.buyMaxNum / LOT + '手'
   return ''
 }

@@ -36,7 +36,10 @@ export function useOfferOrder(): OfferOrder {
 }
 
 /** The user record as this page reads it (the store is not used); empty until it is answered. */
-export function useOwnUserRecord(): { userinfo: Ref<Record<string, unknown>>; load(): Promise<void> } {
+export function useOwnUserRecord(): {
+  userinfo: Ref<Record<string, unknown>>
+  load(): Promise<void>
+} {
   const userinfo = ref<Record<string, unknown>>({})
   async function load(): Promise<void> {
     try {

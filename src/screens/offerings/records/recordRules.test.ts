@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { allotmentView, blockTradeView, isPayable, stateKeyOf, subscriptionView } from './recordRules'
+import {
+  allotmentView,
+  blockTradeView,
+  isPayable,
+  stateKeyOf,
+  subscriptionView,
+} from './recordRules'
 
 describe('record states', () => {
   it.each([
@@ -20,7 +26,9 @@ describe('record states', () => {
     [1, 4, false],
     [2, 3, false],
     [undefined, 3, false],
-  ])('type %j in state %j can be paid: %s', (type, status, payable) => expect(isPayable({ type, status })).toBe(payable))
+  ])('type %j in state %j can be paid: %s', (type, status, payable) =>
+    expect(isPayable({ type, status })).toBe(payable),
+  )
 })
 
 describe('record rows', () => {
@@ -71,17 +79,34 @@ describe('record rows', () => {
     ['sz000001', ['深'], '2024-03-05 19:07:02', '2024-03-05 19:07:02'],
     ['bj830001', ['北'], '', ''],
     ['', [], undefined, ''],
-  ])('a block trade of %j shows %j and its time %j as %j', (stockGid, badges, buyOrderTime, time) => {
-    const view = blockTradeView({ id: 1, stockName: 'x', stockGid, status: 5, type: 1, buyOrderTime })
-    expect(view.badges).toEqual(badges)
-    expect(view.code).toBe(stockGid)
-    expect(view.stateKey).toBe('hj135')
-    expect(view.lines.at(-1)).toEqual({ label: '购买时间', value: time })
-  })
+  ])(
+    'a block trade of %j shows %j and its time %j as %j',
+    (stockGid, badges, buyOrderTime, time) => {
+      const view = blockTradeView({
+        id: 1,
+        stockName: 'x',
+        stockGid,
+        status: 5,
+        type: 1,
+        buyOrderTime,
+      })
+      expect(view.badges).toEqual(badges)
+      expect(view.code).toBe(stockGid)
+      expect(view.stateKey).toBe('hj135')
+      expect(view.lines.at(-1)).toEqual({ label: '购买时间', value: time })
+    },
+  )
 
   it('shows nothing for fields that hold no value', () => {
     const view = subscriptionView({ newName: { bad: 1 } as never, bond: NaN, status: 9 })
-    expect(view).toMatchObject({ id: '', name: '', stateKey: '', badges: [], code: '', payable: false })
+    expect(view).toMatchObject({
+      id: '',
+      name: '',
+      stateKey: '',
+      badges: [],
+      code: '',
+      payable: false,
+    })
     expect(view.side[0].value).toBe('')
   })
 })

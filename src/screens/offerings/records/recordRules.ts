@@ -59,7 +59,9 @@ function subscriptionLines(r: SubscriptionRecord): RecordLine[] {
   ]
 }
 
-function subscriptionHead(r: SubscriptionRecord): Pick<RecordView, 'id' | 'name' | 'badges' | 'code' | 'payable'> {
+function subscriptionHead(
+  r: SubscriptionRecord,
+): Pick<RecordView, 'id' | 'name' | 'badges' | 'code' | 'payable'> {
   const badge = charBadge(r.newType)
   return {
     id: shownText(r.id),

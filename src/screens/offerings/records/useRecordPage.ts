@@ -24,7 +24,13 @@ export function useRecordPage<T>(loadList: () => Promise<unknown>): RecordPage<T
       const list = readArrayAnswer<T>(await loadList())
       return list ? { rows: list, last: true } : undefined
     },
-    { rowsKept: 'all', endOnShortPage: false, endAtTotal: false, refusal: 'ignore', failure: 'ignore' },
+    {
+      rowsKept: 'all',
+      endOnShortPage: false,
+      endAtTotal: false,
+      refusal: 'ignore',
+      failure: 'ignore',
+    },
   )
   const payment = useInFlight()
 
@@ -34,7 +40,11 @@ export function useRecordPage<T>(loadList: () => Promise<unknown>): RecordPage<T
 
   function getrenjiao(id: string): void {
     void payment.run(async () => {
-      const sure = await confirmDialog(t('hj251') + '?', { title: t('hj165'), confirm: t('hj161'), cancel: t('hj106') })
+      const sure = await confirmDialog(t('hj251') + '?', {
+        title: t('hj165'),
+        confirm: t('hj161'),
+        cancel: t('hj106'),
+      })
       if (!sure) return
       const res = await api.submitSubscribe({ id })
       toast(refusalText(res))

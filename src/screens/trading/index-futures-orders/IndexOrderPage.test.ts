@@ -17,8 +17,24 @@ vi.mock('@/common/ui', () => ui)
 
 const { default: IndexOrderPage } = await import('./IndexOrderPage.vue')
 
-const verified = { idCard: '110105199003071212', phone: '13800000001', enableAmt: 100000, enableIndexAmt: 50000, siteLever: null }
-const index = { id: 4, indexName: '沪深300', indexCode: '000300', currentPoint: 3560.78, floatPoint: 14.54, floatRate: 0.41, depositAmt: 10000, minNum: 1, maxNum: 100 }
+const verified = {
+  idCard: '110105199003071212',
+  phone: '13800000001',
+  enableAmt: 100000,
+  enableIndexAmt: 50000,
+  siteLever: null,
+}
+const index = {
+  id: 4,
+  indexName: '沪深300',
+  indexCode: '000300',
+  currentPoint: 3560.78,
+  floatPoint: 14.54,
+  floatRate: 0.41,
+  depositAmt: 10000,
+  minNum: 1,
+  maxNum: 100,
+}
 
 async function open(user: Record<string, unknown>, info: Record<string, unknown> | null = index) {
   const { wrapper, router } = await mountScreen(IndexOrderPage, {
@@ -27,7 +43,9 @@ async function open(user: Record<string, unknown>, info: Record<string, unknown>
     settle: true,
   })
   const tap = async (selector: string, text?: string) => {
-    const target = text ? wrapper.findAll(selector).find((b) => b.text() === text) : wrapper.find(selector)
+    const target = text
+      ? wrapper.findAll(selector).find((b) => b.text() === text)
+      : wrapper.find(selector)
     await target!.trigger('click')
   }
   return { wrapper, router, tap }
@@ -36,7 +54,10 @@ async function open(user: Record<string, unknown>, info: Record<string, unknown>
 beforeEach(() => {
   vi.clearAllMocks()
   clearHeldRecords()
-  api.getIndexSetting.mockResolvedValue({ status: 0, data: { riseLimit: 0.1, downLimit: 0.1, buyMaxPercent: 0.8 } })
+  api.getIndexSetting.mockResolvedValue({
+    status: 0,
+    data: { riseLimit: 0.1, downLimit: 0.1, buyMaxPercent: 0.8 },
+  })
   api.getSetting.mockResolvedValue({ status: 0, data: { siteLever: '10/20' } })
   api.getUserInfo.mockResolvedValue({ status: 0, data: verified })
 })
@@ -73,8 +94,20 @@ describe('index order form', () => {
   })
 
   it.each([
-    ['an unverified user before any other check', { ...verified, idCard: '' }, index, '您还未实名认证,请先实名认证了再下单', '/authentication'],
-    ['a form opened without its record', verified, null, '未获取到指数信息，请重新选择', '/indexBuy'],
+    [
+      'an unverified user before any other check',
+      { ...verified, idCard: '' },
+      index,
+      '您还未实名认证,请先实名认证了再下单',
+      '/authentication',
+    ],
+    [
+      'a form opened without its record',
+      verified,
+      null,
+      '未获取到指数信息，请重新选择',
+      '/indexBuy',
+    ],
   ])('refuses %s', async (_, user, info, text, path) => {
     const { router, tap } = await open(user, info)
     await tap('[data-test=lot-preset]', '1手')
@@ -96,7 +129,9 @@ describe('index order form', () => {
     await wrapper.find('[data-test=lots]').setValue('3手')
     expect(wrapper.find('[data-test=lots]').element).toHaveProperty('value', '3')
 
-    api.buyIndex.mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce({ status: 1, msg: '指数账户可用资金不足' })
+    api.buyIndex
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValueOnce({ status: 1, msg: '指数账户可用资金不足' })
     await tap('[data-test=submit]')
     await flushPromises()
     await tap('[data-test=submit]')

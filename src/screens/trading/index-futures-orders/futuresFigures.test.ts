@@ -12,9 +12,18 @@ describe('futures', () => {
   })
 
   it.each([
-    [{ nowPrice: 2350.5, lastClose: 2338.2 }, { change: '12.30', percent: '0.53', sign: 1 }],
-    [{ nowPrice: 29.05, lastClose: 29.61 }, { change: '-0.56', percent: '-1.89', sign: -1 }],
-    [{ nowPrice: 5, lastClose: 0 }, { change: '5.00', percent: '-', sign: 1 }],
+    [
+      { nowPrice: 2350.5, lastClose: 2338.2 },
+      { change: '12.30', percent: '0.53', sign: 1 },
+    ],
+    [
+      { nowPrice: 29.05, lastClose: 29.61 },
+      { change: '-0.56', percent: '-1.89', sign: -1 },
+    ],
+    [
+      { nowPrice: 5, lastClose: 0 },
+      { change: '5.00', percent: '-', sign: 1 },
+    ],
     [{}, { change: '-', percent: '-', sign: 0 }],
   ])('snapshot %j changes by %j', (snapshot, change) => {
     expect(futuresChange(snapshot)).toEqual(change)

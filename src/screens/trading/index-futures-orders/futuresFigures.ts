@@ -9,7 +9,8 @@ import { fixed2, NO_FIGURE } from '../order-kit'
 export function snapshotOf(data: unknown): FuturesSnapshot {
   if (!isRecord(data)) return {}
   const snapshot = { ...data } as FuturesSnapshot
-  if (snapshot.lastClose === null || snapshot.lastClose === '' || snapshot.lastClose === undefined) snapshot.lastClose = snapshot.extra1
+  if (snapshot.lastClose === null || snapshot.lastClose === '' || snapshot.lastClose === undefined)
+    snapshot.lastClose = snapshot.extra1
   return snapshot
 }
 
@@ -34,7 +35,11 @@ export function futuresChange(snapshot: FuturesSnapshot): FuturesChange {
 }
 
 /** The quantity line: lots x units per lot, then the unit; 0 without lots. */
-export function futuresQuantity(lots: string, standard: Num | null | undefined, unit: unknown): string {
+export function futuresQuantity(
+  lots: string,
+  standard: Num | null | undefined,
+  unit: unknown,
+): string {
   const text = shownText(unit)
   if (lots === '') return '0' + text
   const n = toNumber(lots) * toNumber(standard)

@@ -13,23 +13,116 @@ import {
 } from './dailyMargin'
 
 const rules = { daysWarning: 0.5, daysUnwind: 0.2 }
-const input = (over: Partial<DailyInputs>): DailyInputs => ({ margin: '', lever: 5, manageRate: 0.2, singleHoldingRatio: 0.3, days: '5', ...rules, ...over })
+const input = (over: Partial<DailyInputs>): DailyInputs => ({
+  margin: '',
+  lever: 5,
+  manageRate: 0.2,
+  singleHoldingRatio: 0.3,
+  days: '5',
+  ...rules,
+  ...over,
+})
 
 describe('daily margin figures', () => {
   it.each([
     // margin, lever, rate, days -> 配资资金, 总操盘资金, 管理费, 需准备资金 (with its fee part), 预警线, 卖出线
-    ['typed 100', { margin: '100' }, { fundsAmount: '500', totalTradingAmount: '600', manageFee: '5.0', needed: '105.0', feePart: '5.0', lineWarning: '550', lineUnwind: '520', marginText: '100' }],
-    ['preset 1000', { margin: 1000, lever: 3, manageRate: 0.15, days: '10' }, { fundsAmount: '3000', totalTradingAmount: '4000', manageFee: '45.0', needed: '1045.0', lineWarning: '3500', lineUnwind: '3200' }],
+    [
+      'typed 100',
+      { margin: '100' },
+      {
+        fundsAmount: '500',
+        totalTradingAmount: '600',
+        manageFee: '5.0',
+        needed: '105.0',
+        feePart: '5.0',
+        lineWarning: '550',
+        lineUnwind: '520',
+        marginText: '100',
+      },
+    ],
+    [
+      'preset 1000',
+      { margin: 1000, lever: 3, manageRate: 0.15, days: '10' },
+      {
+        fundsAmount: '3000',
+        totalTradingAmount: '4000',
+        manageFee: '45.0',
+        needed: '1045.0',
+        lineWarning: '3500',
+        lineUnwind: '3200',
+      },
+    ],
     // half away from zero on the stored value: 1000.5 x 1 = 1000.5 rounds up; the fee uses the rounded 1001
-    ['halves round up', { margin: '1000.5', lever: 1, manageRate: 0.15, days: '1' }, { fundsAmount: '1001', totalTradingAmount: '2001', manageFee: '1.5', needed: '1002.0', lineWarning: '1501' }],
-    ['numeric texts from the server', { margin: '2000', lever: '2', manageRate: '0.1', days: '3', daysWarning: '0.5' }, { fundsAmount: '4000', totalTradingAmount: '6000', manageFee: '12.0', lineWarning: '5000' }],
-    ['no margin: the funded figures are the number 0', { margin: '' }, { fundsAmount: 0, totalTradingAmount: 0, manageFee: '0.0', needed: '0.0', marginText: '0', lineWarning: '0' }],
-    ['no days: no fee, the margin alone to prepare', { margin: 2000, days: '' }, { manageFee: 0, feePart: '0.0', needed: '2000.0' }],
-    ['no type yet: lever 0', { margin: 2000, lever: 0, manageRate: 0 }, { fundsAmount: '0', totalTradingAmount: '2000', manageFee: '0.0' }],
+    [
+      'halves round up',
+      { margin: '1000.5', lever: 1, manageRate: 0.15, days: '1' },
+      {
+        fundsAmount: '1001',
+        totalTradingAmount: '2001',
+        manageFee: '1.5',
+        needed: '1002.0',
+        lineWarning: '1501',
+      },
+    ],
+    [
+      'numeric texts from the server',
+      { margin: '2000', lever: '2', manageRate: '0.1', days: '3', daysWarning: '0.5' },
+      { fundsAmount: '4000', totalTradingAmount: '6000', manageFee: '12.0', lineWarning: '5000' },
+    ],
+    [
+      'no margin: the funded figures are the number 0',
+      { margin: '' },
+      {
+        fundsAmount: 0,
+        totalTradingAmount: 0,
+        manageFee: '0.0',
+        needed: '0.0',
+        marginText: '0',
+        lineWarning: '0',
+      },
+    ],
+    [
+      'no days: no fee, the margin alone to prepare',
+      { margin: 2000, days: '' },
+      { manageFee: 0, feePart: '0.0', needed: '2000.0' },
+    ],
+    [
+      'no type yet: lever 0',
+      { margin: 2000, lever: 0, manageRate: 0 },
+      { fundsAmount: '0', totalTradingAmount: '2000', manageFee: '0.0' },
+    ],
     // a figure that is no number shows empty, and so does every figure built on it
-    ['a typed margin that is no number', { margin: '1.2.3' }, { fundsAmount: '', totalTradingAmount: '', manageFee: '', needed: '', marginText: '', lineWarning: '' }],
-    ['a lever that is a record', { margin: 2000, lever: { a: 1 } }, { fundsAmount: '', totalTradingAmount: '', manageFee: '', feePart: '', needed: '', marginText: '2000', lineWarning: '', lineUnwind: '' }],
-    ['line factors that are no numbers', { margin: 2000, daysWarning: 'abc', daysUnwind: null }, { fundsAmount: '10000', lineWarning: '', lineUnwind: '' }],
+    [
+      'a typed margin that is no number',
+      { margin: '1.2.3' },
+      {
+        fundsAmount: '',
+        totalTradingAmount: '',
+        manageFee: '',
+        needed: '',
+        marginText: '',
+        lineWarning: '',
+      },
+    ],
+    [
+      'a lever that is a record',
+      { margin: 2000, lever: { a: 1 } },
+      {
+        fundsAmount: '',
+        totalTradingAmount: '',
+        manageFee: '',
+        feePart: '',
+        needed: '',
+        marginText: '2000',
+        lineWarning: '',
+        lineUnwind: '',
+      },
+    ],
+    [
+      'line factors that are no numbers',
+      { margin: 2000, daysWarning: 'abc', daysUnwind: null },
+      { fundsAmount: '10000', lineWarning: '', lineUnwind: '' },
+    ],
   ])('%s', (_, over, expected) => {
     expect(dailyFigures(input(over))).toMatchObject(expected)
   })
@@ -106,7 +199,12 @@ describe('trading period', () => {
 
 describe('application fields', () => {
   it('sends the figures, the margin as chosen and the days as typed', () => {
-    expect(applicationFields({ id: 1, realName: '张明', phone: '13800000001' }, input({ margin: '100' }))).toEqual({
+    expect(
+      applicationFields(
+        { id: 1, realName: '张明', phone: '13800000001' },
+        input({ margin: '100' }),
+      ),
+    ).toEqual({
       userId: '1',
       userName: '张明',
       userPhone: '13800000001',
@@ -122,6 +220,15 @@ describe('application fields', () => {
 
   it('leaves the user fields out while no record has arrived, and sends 0 for missing figures', () => {
     const fields = applicationFields({}, input({ margin: '', days: '', lever: 0 }))
-    expect(fields).toMatchObject({ userId: undefined, userName: undefined, userPhone: undefined, fundsAmount: 0, totalTradingAmount: 0, manageFee: 0, lever: '0', tradersCycle: '' })
+    expect(fields).toMatchObject({
+      userId: undefined,
+      userName: undefined,
+      userPhone: undefined,
+      fundsAmount: 0,
+      totalTradingAmount: 0,
+      manageFee: 0,
+      lever: '0',
+      tradersCycle: '',
+    })
   })
 })

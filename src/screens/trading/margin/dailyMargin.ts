@@ -14,7 +14,9 @@ export interface MarginPreset {
   value: number
 }
 
-export const MARGIN_PRESETS: readonly MarginPreset[] = [1000, 1500, 2000, 3000, 5000, 8000].map((value) => ({ label: String(value), value }))
+export const MARGIN_PRESETS: readonly MarginPreset[] = [1000, 1500, 2000, 3000, 5000, 8000].map(
+  (value) => ({ label: String(value), value }),
+)
 
 /** The chosen margin: a preset's number, the settings' smallest margin as received, or the typed text. */
 export type MarginValue = number | string
@@ -44,7 +46,9 @@ export function presetMarginOn(preset: MarginPreset, margin: MarginValue): boole
 export function keepMarginText(text: unknown): string {
   const raw = typeof text === 'string' ? text.replace(/[^\d.]/g, '') : ''
   const dot = raw.indexOf('.')
-  return cutWholeDigits(dot < 0 ? raw : raw.slice(0, dot + 1) + raw.slice(dot + 1).replace(/\./g, ''))
+  return cutWholeDigits(
+    dot < 0 ? raw : raw.slice(0, dot + 1) + raw.slice(dot + 1).replace(/\./g, ''),
+  )
 }
 
 /** An application goes out only with a margin that is a positive number. */
@@ -116,7 +120,6 @@ export interface DailyFigures {
   holdingRatio: string
 }
 
-
 /** A server number or the form's own; an empty value reads 0. */
 function factor(value: unknown): number {
   return isBlank(value) ? 0 : toNumber(value)
@@ -161,7 +164,8 @@ export type ApplicationFields = Omit<AddFundsApplyFields, 'userId' | 'userName' 
 export function applicationFields(user: unknown, input: DailyInputs): ApplicationFields {
   const u = isRecord(user) ? user : {}
   const figures = dailyFigures(input)
-  const own = (value: unknown): string | undefined => (isBlank(value) ? undefined : shownText(value) || undefined)
+  const own = (value: unknown): string | undefined =>
+    isBlank(value) ? undefined : shownText(value) || undefined
   return {
     userId: own(u.id),
     userName: own(u.realName),

@@ -47,7 +47,10 @@ export function useFundsList<T>(options: FundsListOptions) {
 
   // a page load (and a load again) needs status 0 and shows a refusal; a refresh takes any
   // answer that carries rows and changes nothing for another
-  const pages = usePagedList<T>(pageLoader<T>(options.request, { anyStatus: ['refresh'] }), { pageSize: FUNDS_PAGE_SIZE, refusal: 'stop' })
+  const pages = usePagedList<T>(pageLoader<T>(options.request, { anyStatus: ['refresh'] }), {
+    pageSize: FUNDS_PAGE_SIZE,
+    refusal: 'stop',
+  })
 
   const poll = usePoll(() => pages.refreshShown(), FUNDS_REFRESH_MS)
   poll.start()

@@ -30,7 +30,8 @@ export function subaccountValue(entry: SubAccount): string {
   return shownText(entry.subaccountNumber)
 }
 
-export type SubaccountAnswer = { kind: 'list'; list: SubAccount[]; chosen: string } | { kind: 'none'; text: string }
+export type SubaccountAnswer =
+  { kind: 'list'; list: SubAccount[]; chosen: string } | { kind: 'none'; text: string }
 
 /**
  * The user's sub-accounts: the list, with the one of the address (`sub`, even when the list

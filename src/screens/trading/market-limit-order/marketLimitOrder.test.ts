@@ -28,11 +28,32 @@ describe('the ticket of the address', () => {
       ticket: { tabsCurrentIndex: 0, nowPrice: 0, id: '', code: '', name: '', type: 0, if_us: 0 },
       prices: { nums: 1, profitTarget: 0, zhisun: 0 },
     })
-    expect(readTradingQuery({ t: '1', m: '12.5', id: '7', code: '600000', name: '浦发银行', type: '', if_us: '2' })).toEqual({
-      ticket: { tabsCurrentIndex: 1, nowPrice: 12.5, id: '7', code: '600000', name: '浦发银行', type: 0, if_us: '2' },
+    expect(
+      readTradingQuery({
+        t: '1',
+        m: '12.5',
+        id: '7',
+        code: '600000',
+        name: '浦发银行',
+        type: '',
+        if_us: '2',
+      }),
+    ).toEqual({
+      ticket: {
+        tabsCurrentIndex: 1,
+        nowPrice: 12.5,
+        id: '7',
+        code: '600000',
+        name: '浦发银行',
+        type: 0,
+        if_us: '2',
+      },
       prices: { nums: 12.5, profitTarget: 12.5, zhisun: 12.5 },
     })
-    expect(readTradingQuery({ t: 'x', m: 'abc' }).ticket).toMatchObject({ tabsCurrentIndex: 0, nowPrice: 0 })
+    expect(readTradingQuery({ t: 'x', m: 'abc' }).ticket).toMatchObject({
+      tabsCurrentIndex: 0,
+      nowPrice: 0,
+    })
   })
 
   it.each([
@@ -107,7 +128,15 @@ describe('steppers and typed prices', () => {
 })
 
 describe('orders of the two roads', () => {
-  const choice: TicketChoice = { tabsCurrentIndex: 0, num: 3, selectCycle: '10', checkedZy: true, profitTarget: 14, checkedZs: true, zhisun: 11 }
+  const choice: TicketChoice = {
+    tabsCurrentIndex: 0,
+    num: 3,
+    selectCycle: '10',
+    checkedZy: true,
+    profitTarget: 14,
+    checkedZs: true,
+    zhisun: 11,
+  }
 
   it('a market order on a stock: common fields, the switched-on targets, then the stock id', () => {
     const order = marketOrderFields(choice, { type: '0', id: '7' })
@@ -123,8 +152,14 @@ describe('orders of the two roads', () => {
   })
 
   it('a market order on an index sends shares to the index operation; switched-off targets stay out', () => {
-    const order = marketOrderFields({ ...choice, tabsCurrentIndex: 1, checkedZy: false, checkedZs: false, selectCycle: '' }, { type: '1', id: '2' })
-    expect(order).toEqual({ op: 'buyIndex', fields: { buyNum: 300, lever: 0, buyType: 0, indexId: '2' } })
+    const order = marketOrderFields(
+      { ...choice, tabsCurrentIndex: 1, checkedZy: false, checkedZs: false, selectCycle: '' },
+      { type: '1', id: '2' },
+    )
+    expect(order).toEqual({
+      op: 'buyIndex',
+      fields: { buyNum: 300, lever: 0, buyType: 0, indexId: '2' },
+    })
   })
 
   it('a limit order names the stock by its code and its stop-loss stopTarget', () => {
@@ -147,7 +182,14 @@ describe('checks of the two roads', () => {
     ['market: no lots', 'market', verified, '', 1, { kind: 'refused', text: '请输入交易数量' }],
     ['market: lots below 1', 'market', verified, 0, 1, { kind: 'refused', text: '请输入交易数量' }],
     ['market: the limit price is not its concern', 'market', verified, 2, '', { kind: 'ok' }],
-    ['limit: no gate, the lots first', 'limit', {}, '', '', { kind: 'refused', text: '请输入交易数量' }],
+    [
+      'limit: no gate, the lots first',
+      'limit',
+      {},
+      '',
+      '',
+      { kind: 'refused', text: '请输入交易数量' },
+    ],
     ['limit: no limit price', 'limit', {}, 3, '0', { kind: 'refused', text: '请输入挂单价格' }],
     ['limit: ready', 'limit', {}, 3, '12.5', { kind: 'ok' }],
   ] as const)('%s', (_, road, user, num, nums, expected) => {

@@ -35,8 +35,19 @@ export interface TradingPrices {
 }
 
 /** The ticket and starting prices of the address; a key applies only when present and not empty. */
-export function readTradingQuery(query: LocationQuery): { ticket: TradingTicket; prices: TradingPrices } {
-  const ticket: TradingTicket = { tabsCurrentIndex: 0, nowPrice: 0, id: '', code: '', name: '', type: 0, if_us: 0 }
+export function readTradingQuery(query: LocationQuery): {
+  ticket: TradingTicket
+  prices: TradingPrices
+} {
+  const ticket: TradingTicket = {
+    tabsCurrentIndex: 0,
+    nowPrice: 0,
+    id: '',
+    code: '',
+    name: '',
+    type: 0,
+    if_us: 0,
+  }
   const prices: TradingPrices = { nums: 1, profitTarget: 0, zhisun: 0 }
   const side = toNumber(queryField(query, 't'))
   if (Number.isFinite(side)) ticket.tabsCurrentIndex = side
@@ -77,7 +88,11 @@ export interface LeverSheetItem {
 }
 
 /** The lever sheet: "10X" and the margin of one lot, 100 x (price / lever with two decimals). */
-export function leverSheet(levers: readonly string[], nowPrice: number, marginLabel: string): LeverSheetItem[] {
+export function leverSheet(
+  levers: readonly string[],
+  nowPrice: number,
+  marginLabel: string,
+): LeverSheetItem[] {
   return levers.map((c) => {
     const bzj = toFixedHalfAway(nowPrice / Number(c), 2)
     return { name: c + 'X', subname: marginLabel + '：' + fixed2(100 * Number(bzj)), gg: c }
@@ -85,7 +100,11 @@ export function leverSheet(levers: readonly string[], nowPrice: number, marginLa
 }
 
 /** 每手需付保证金 row: price / lever x lots x 100, two decimals, never converted. */
-export function ticketMargin(nowPrice: number, lever: string | number, num: string | number): string {
+export function ticketMargin(
+  nowPrice: number,
+  lever: string | number,
+  num: string | number,
+): string {
   return fixed2((nowPrice / toNumber(lever)) * toNumber(num) * 100)
 }
 
@@ -99,7 +118,8 @@ function converted(amount: unknown, ifUs: string | number, yuanMark: string): st
 export function balanceText(user: unknown, ticket: Pick<TradingTicket, 'type' | 'if_us'>): string {
   const u = isRecord(user) ? user : {}
   if (u.userAmt === undefined || u.userAmt === null) return '¥0.00'
-  if (!isStock(ticket.type)) return isBlank(u.userIndexAmt) ? '' : converted(u.userIndexAmt, ticket.if_us, '¥')
+  if (!isStock(ticket.type))
+    return isBlank(u.userIndexAmt) ? '' : converted(u.userIndexAmt, ticket.if_us, '¥')
   return converted(u.userAmt, ticket.if_us, '¥ ')
 }
 
@@ -192,8 +212,14 @@ export function ticketLots(num: number | string): number {
  * The checks of an order, in their order: on the market road the verification gate, then the
  * lots; on the limit road (no gate) the lots, then a positive limit price.
  */
-export function checkTicket(road: TicketRoad, user: unknown, num: number | string, nums: number | string): OrderCheck {
-  if (road === 'market' && !isVerified(isRecord(user) ? user : undefined)) return { kind: 'unverified' }
+export function checkTicket(
+  road: TicketRoad,
+  user: unknown,
+  num: number | string,
+  nums: number | string,
+): OrderCheck {
+  if (road === 'market' && !isVerified(isRecord(user) ? user : undefined))
+    return { kind: 'unverified' }
   if (ticketLots(num) === 0) return { kind: 'refused', text: NO_TICKET_LOTS_TEXT }
   if (road === 'limit' && !(Number(nums) > 0)) return { kind: 'refused', text: NO_LIMIT_PRICE_TEXT }
   return { kind: 'ok' }
@@ -208,16 +234,24 @@ function common(c: TicketChoice) {
 }
 
 /** A market order: the common fields, the switched-on targets, then the stock's or index's id. */
-export function marketOrderFields(c: TicketChoice, ticket: Pick<TradingTicket, 'type' | 'id'>): { op: 'userBuy'; fields: UserBuyFields } | { op: 'buyIndex'; fields: BuyIndexFields } {
+export function marketOrderFields(
+  c: TicketChoice,
+  ticket: Pick<TradingTicket, 'type' | 'id'>,
+): { op: 'userBuy'; fields: UserBuyFields } | { op: 'buyIndex'; fields: BuyIndexFields } {
   const base: Record<string, unknown> = common(c)
   if (c.checkedZy) base.profitTarget = c.profitTarget
   if (c.checkedZs) base.stopLoss = c.zhisun
-  if (isStock(ticket.type)) return { op: 'userBuy', fields: { ...base, stockId: ticket.id } as UserBuyFields }
+  if (isStock(ticket.type))
+    return { op: 'userBuy', fields: { ...base, stockId: ticket.id } as UserBuyFields }
   return { op: 'buyIndex', fields: { ...base, indexId: ticket.id } as BuyIndexFields }
 }
 
 /** A limit order: the stock CODE as `stockId`, the trigger price, and the stop-loss as `stopTarget`. */
-export function limitOrderFields(c: TicketChoice, ticket: Pick<TradingTicket, 'code'>, nums: number | string): AddOrderFields {
+export function limitOrderFields(
+  c: TicketChoice,
+  ticket: Pick<TradingTicket, 'code'>,
+  nums: number | string,
+): AddOrderFields {
   const { buyNum, lever, buyType } = common(c)
   const fields: AddOrderFields = { stockId: ticket.code, buyNum, lever, targetPrice: nums, buyType }
   if (c.checkedZy) fields.profitTarget = c.profitTarget

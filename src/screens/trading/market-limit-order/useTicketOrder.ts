@@ -13,7 +13,13 @@ import { useInFlight } from '@/common/useInFlight'
 import { loadUserInfo } from '@/common/userRecord'
 import { useAppStore, type AlertType } from '@/stores/appStore'
 import { leverSource, orderAnswer } from '../order-kit'
-import { checkTicket, leverSheet, limitOrderFields, marketOrderFields, type LeverSheetItem } from './marketLimitOrder'
+import {
+  checkTicket,
+  leverSheet,
+  limitOrderFields,
+  marketOrderFields,
+  type LeverSheetItem,
+} from './marketLimitOrder'
 import type { TicketFields } from './useTicketFields'
 
 export function useTicketOrder(fields: TicketFields) {
@@ -52,7 +58,10 @@ export function useTicketOrder(fields: TicketFields) {
 
   /** The answer's `msg` either way; the stock's market road words the trading-hours refusal its own way. */
   function placed(res: unknown, next: string, outsideHours: boolean): void {
-    const answer = orderAnswer(res, { acceptedText: 'msg', outsideHoursText: outsideHours ? t('hj113') : undefined })
+    const answer = orderAnswer(res, {
+      acceptedText: 'msg',
+      outsideHoursText: outsideHours ? t('hj113') : undefined,
+    })
     if (!answer.accepted) {
       alert(answer.text)
       return
@@ -66,7 +75,10 @@ export function useTicketOrder(fields: TicketFields) {
     if (fields.road() === 'market') {
       const order = marketOrderFields(fields.choice(), ticket)
       void buying.run(async () => {
-        const res = order.op === 'userBuy' ? await api.userBuy(order.fields) : await api.buyIndex(order.fields)
+        const res =
+          order.op === 'userBuy'
+            ? await api.userBuy(order.fields)
+            : await api.buyIndex(order.fields)
         placed(res, '/warehouse?index=0', order.op === 'userBuy')
       })
       return

@@ -7,7 +7,10 @@ import { toast } from '@/common/ui'
  * `msg` through `refused` (a toast unless told otherwise). Resolves undefined for a refusal,
  * an answer without a record, or no answer at all.
  */
-export async function acceptedRecord(request: () => Promise<unknown>, refused: (msg: string) => void = toast): Promise<AnyRecord | undefined> {
+export async function acceptedRecord(
+  request: () => Promise<unknown>,
+  refused: (msg: string) => void = toast,
+): Promise<AnyRecord | undefined> {
   try {
     const res = await request()
     if (!isAccepted(res)) {

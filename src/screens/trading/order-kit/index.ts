@@ -15,7 +15,14 @@ export { default as OrderSection } from './OrderSection.vue'
 
 // lots, levers and what a form is handed
 export { SHARES_PER_LOT, lotShares, lotsText, sharesOf } from './lots'
-export { INDEX_LOT_PRESETS, STOCK_LOT_PRESETS, lotCount, lotPresets, type Choice, type LotState } from './lotPicker'
+export {
+  INDEX_LOT_PRESETS,
+  STOCK_LOT_PRESETS,
+  lotCount,
+  lotPresets,
+  type Choice,
+  type LotState,
+} from './lotPicker'
 export { leverField, leverSource } from './levers'
 export { handedRecord, readTradeQuery, type TradeQuery } from './orderQuery'
 

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { INDEX_LOT_PRESETS, choosePreset, lotCount, presetOn, typeLots, type CustomRule, type LotState } from './lotPicker'
+import {
+  INDEX_LOT_PRESETS,
+  choosePreset,
+  lotCount,
+  presetOn,
+  typeLots,
+  type CustomRule,
+  type LotState,
+} from './lotPicker'
 
-const onLabels = (selectNumber: string | number) => INDEX_LOT_PRESETS.filter((p) => presetOn(p, selectNumber)).map((p) => p.label)
+const onLabels = (selectNumber: string | number) =>
+  INDEX_LOT_PRESETS.filter((p) => presetOn(p, selectNumber)).map((p) => p.label)
 
 describe('lot presets', () => {
   it.each([
@@ -14,10 +23,34 @@ describe('lot presets', () => {
   })
 
   it.each<[string, LotState, string, CustomRule, LotState]>([
-    ['a preset clears a typed count', { selectNumber: '', autoNumber: '7' }, '20', 'clear', { selectNumber: '20', autoNumber: '' }],
-    ['自定义 clears it on the lot-picker forms', { selectNumber: '', autoNumber: '7' }, '', 'clear', { selectNumber: '', autoNumber: '' }],
-    ['自定义 keeps it on the stock order form', { selectNumber: '', autoNumber: '7' }, '', 'keep-on-custom', { selectNumber: '', autoNumber: '7' }],
-    ['a preset clears it on the stock order form too', { selectNumber: '', autoNumber: '7' }, '100', 'keep-on-custom', { selectNumber: '100', autoNumber: '' }],
+    [
+      'a preset clears a typed count',
+      { selectNumber: '', autoNumber: '7' },
+      '20',
+      'clear',
+      { selectNumber: '20', autoNumber: '' },
+    ],
+    [
+      '自定义 clears it on the lot-picker forms',
+      { selectNumber: '', autoNumber: '7' },
+      '',
+      'clear',
+      { selectNumber: '', autoNumber: '' },
+    ],
+    [
+      '自定义 keeps it on the stock order form',
+      { selectNumber: '', autoNumber: '7' },
+      '',
+      'keep-on-custom',
+      { selectNumber: '', autoNumber: '7' },
+    ],
+    [
+      'a preset clears it on the stock order form too',
+      { selectNumber: '', autoNumber: '7' },
+      '100',
+      'keep-on-custom',
+      { selectNumber: '100', autoNumber: '' },
+    ],
   ])('%s', (_, state, value, rule, next) => {
     expect(choosePreset(state, value, rule)).toEqual(next)
   })

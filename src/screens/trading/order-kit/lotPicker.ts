@@ -15,7 +15,10 @@ export const CUSTOM_LOTS = ''
 
 /** Lot presets ("50手" valued "50", ...) followed by "自定义". */
 export function lotPresets(values: readonly (number | string)[]): Choice[] {
-  return [...values.map((v) => ({ label: `${v}手`, value: String(v) })), { label: '自定义', value: CUSTOM_LOTS }]
+  return [
+    ...values.map((v) => ({ label: `${v}手`, value: String(v) })),
+    { label: '自定义', value: CUSTOM_LOTS },
+  ]
 }
 
 /** Presets of the stock and two-way forms. */
@@ -68,7 +71,8 @@ export function lotCount(state: LotState): string {
 export type CustomRule = 'clear' | 'keep-on-custom'
 
 export function choosePreset(state: LotState, value: string, rule: CustomRule = 'clear'): LotState {
-  if (rule === 'keep-on-custom' && !presetChosen(value)) return { selectNumber: CUSTOM_LOTS, autoNumber: state.autoNumber }
+  if (rule === 'keep-on-custom' && !presetChosen(value))
+    return { selectNumber: CUSTOM_LOTS, autoNumber: state.autoNumber }
   return { selectNumber: value, autoNumber: '' }
 }
 

@@ -14,11 +14,21 @@ export interface OrderAnswerOptions {
 }
 
 /** An order's answer: accepted with the server's text, or refused with its `msg`. */
-export function orderAnswer(res: unknown, options: OrderAnswerOptions = {}): { accepted: boolean; text: string } {
-  const accepted = options.numericStatus ? isRecord(res) && toNumber(res.status) === 0 : isAccepted(res)
-  if (accepted) return { accepted: true, text: shownText((res as Record<string, unknown>)[options.acceptedText ?? 'data']) }
+export function orderAnswer(
+  res: unknown,
+  options: OrderAnswerOptions = {},
+): { accepted: boolean; text: string } {
+  const accepted = options.numericStatus
+    ? isRecord(res) && toNumber(res.status) === 0
+    : isAccepted(res)
+  if (accepted)
+    return {
+      accepted: true,
+      text: shownText((res as Record<string, unknown>)[options.acceptedText ?? 'data']),
+    }
   const msg = refusalText(res)
   const { outsideHoursText } = options
-  if (outsideHoursText !== undefined && msg.includes(OUTSIDE_HOURS_MARK)) return { accepted: false, text: outsideHoursText }
+  if (outsideHoursText !== undefined && msg.includes(OUTSIDE_HOURS_MARK))
+    return { accepted: false, text: outsideHoursText }
   return { accepted: false, text: msg }
 }

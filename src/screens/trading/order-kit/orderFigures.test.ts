@@ -35,7 +35,10 @@ describe('limit prices', () => {
   })
 
   it('colours the change and the percent by their own signs in the quote grid', () => {
-    const cells = limitCells({ change: '0.12', changeSign: 0.12, price: 10, percent: -1.2 }, { riseLimit: 0.1, downLimit: 0.1 })
+    const cells = limitCells(
+      { change: '0.12', changeSign: 0.12, price: 10, percent: -1.2 },
+      { riseLimit: 0.1, downLimit: 0.1 },
+    )
     expect(cells.map((c) => [c.label, c.value, c.colour])).toEqual([
       ['涨跌', '0.12', 'red'],
       ['涨停限制', '11.00', 'red'],
@@ -56,7 +59,14 @@ describe('margins and amounts to pay', () => {
   })
 
   it.each([
-    ['fees on the margin', 10, '50', '10', { buyFee: 0.0003, dutyFee: 0.001, spreadRate: 0 }, '5006.50'],
+    [
+      'fees on the margin',
+      10,
+      '50',
+      '10',
+      { buyFee: 0.0003, dutyFee: 0.001, spreadRate: 0 },
+      '5006.50',
+    ],
     ['two-way example', 10, '50', '10', { buyFee: 0.001, dutyFee: 0.001 }, '5010.00'],
     ['a spread rate', 10, '1', '10', { buyFee: 0.001, dutyFee: 0, spreadRate: 0.0002 }, '100.12'],
     ['a typed count of 7', '12.5', '7', '5', { buyFee: 0, dutyFee: 0, spreadRate: '' }, '1750.00'],

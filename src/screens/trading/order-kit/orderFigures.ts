@@ -53,7 +53,12 @@ export interface FeeRates {
  * 需要支付 / 支付保证金 of a stock order: with M = price x lots x 100 / lever (unrounded),
  * M + M x buyFee + M x dutyFee + M x spreadRate, two decimals; 0 without lots.
  */
-export function amountToPay(nowPrice: Value, lots: string, lever: Value, rates: FeeRates): string | 0 {
+export function amountToPay(
+  nowPrice: Value,
+  lots: string,
+  lever: Value,
+  rates: FeeRates,
+): string | 0 {
   if (lots === '') return 0
   const m = (toNumber(nowPrice) * toNumber(lots) * SHARES_PER_LOT) / toNumber(lever)
   const spread = isBlank(rates.spreadRate) ? 0 : toNumber(rates.spreadRate)
@@ -99,7 +104,10 @@ export interface LimitQuote {
 }
 
 /** The quote grid of the stock and index forms: 涨跌, 涨停限制, 涨幅, 跌停限制. */
-export function limitCells(q: LimitQuote, limits: { riseLimit?: Value; downLimit?: Value }): QuoteCell[] {
+export function limitCells(
+  q: LimitQuote,
+  limits: { riseLimit?: Value; downLimit?: Value },
+): QuoteCell[] {
   return [
     { label: '涨跌', value: q.change, colour: redUnlessFall(q.changeSign) },
     { label: '涨停限制', value: limitUp(q.price, limits.riseLimit), colour: 'red' },

@@ -10,7 +10,13 @@ describe('the record handed to a form', () => {
     expect(handedRecord({ query: held }, 'info')).toEqual({ id: 3, indexName: '沪深300' })
     clearHeldRecords()
     expect(handedRecord({ query: held }, 'info')).toEqual({})
-    expect(handedRecord({ query: { info: encodeURIComponent('{"id":1,"futuresGid":"hf_CL"}') } }, 'info')).toEqual({ id: 1, futuresGid: 'hf_CL' })
-    for (const text of ['[1,2]', '"x"', '{broken', '']) expect(handedRecord({ query: { info: text } }, 'info')).toEqual({})
+    expect(
+      handedRecord(
+        { query: { info: encodeURIComponent('{"id":1,"futuresGid":"hf_CL"}') } },
+        'info',
+      ),
+    ).toEqual({ id: 1, futuresGid: 'hf_CL' })
+    for (const text of ['[1,2]', '"x"', '{broken', ''])
+      expect(handedRecord({ query: { info: text } }, 'info')).toEqual({})
   })
 })

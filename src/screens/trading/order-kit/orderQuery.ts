@@ -14,7 +14,10 @@ export interface TradeQuery {
 }
 
 /** The name, code and price of an order page's query, with its further `keys` as texts ('' when absent). */
-export function readTradeQuery<K extends string>(query: LocationQuery, keys: readonly K[]): TradeQuery & Record<K, string> {
+export function readTradeQuery<K extends string>(
+  query: LocationQuery,
+  keys: readonly K[],
+): TradeQuery & Record<K, string> {
   const price = toNumber(queryField(query, 'm'))
   const read: Record<string, string | number> = {
     name: queryField(query, 'name'),
@@ -29,7 +32,10 @@ export function readTradeQuery<K extends string>(query: LocationQuery, keys: rea
  * The record a form is handed under `key`: the object held in memory for the navigation,
  * else a JSON text of a record in the address; anything else is an empty record.
  */
-export function handedRecord(route: Pick<RouteLocationNormalizedLoaded, 'query'>, key: string): Record<string, unknown> {
+export function handedRecord(
+  route: Pick<RouteLocationNormalizedLoaded, 'query'>,
+  key: string,
+): Record<string, unknown> {
   const held = readRecordQuery(route, key)
   return Object.keys(held).length > 0 ? held : parseItemQuery(route.query, key)
 }

@@ -20,8 +20,16 @@ describe('loadSettingLevers', () => {
   it.each<[string, (() => unknown) | undefined, string[]]>([
     ['the site list without a user', undefined, ['2', '5']],
     ["the user's own list first", () => owner, ['10', '20']],
-    ["the site's list for a user without one", () => ({ phone: '13800000002', siteLever: null }), ['2', '5']],
-    ["the site's list for a user without a phone", () => ({ phone: '', siteLever: '10/20' }), ['2', '5']],
+    [
+      "the site's list for a user without one",
+      () => ({ phone: '13800000002', siteLever: null }),
+      ['2', '5'],
+    ],
+    [
+      "the site's list for a user without a phone",
+      () => ({ phone: '', siteLever: '10/20' }),
+      ['2', '5'],
+    ],
   ])('an accepted setting gives %s', async (_name, user, levers) => {
     getSetting.mockResolvedValue({ status: 0, data: site })
     const picker = useLotPicker([])
@@ -32,8 +40,16 @@ describe('loadSettingLevers', () => {
   })
 
   it.each<[string, () => Promise<unknown>, string | undefined]>([
-    ['a refusal shows its text', () => Promise.resolve({ status: 1, msg: '未登录', data: site }), '未登录'],
-    ['an accepted answer without a setting shows nothing', () => Promise.resolve({ status: 0, data: null }), undefined],
+    [
+      'a refusal shows its text',
+      () => Promise.resolve({ status: 1, msg: '未登录', data: site }),
+      '未登录',
+    ],
+    [
+      'an accepted answer without a setting shows nothing',
+      () => Promise.resolve({ status: 0, data: null }),
+      undefined,
+    ],
     ['no answer shows nothing', () => Promise.reject(new Error('offline')), undefined],
   ])('%s and leaves the levers', async (_name, answer, shown) => {
     getSetting.mockImplementation(answer)

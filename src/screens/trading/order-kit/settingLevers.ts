@@ -13,7 +13,10 @@ import type { LotPicker } from './useLotPicker'
  * `user`, from the user's own list when that record holds one (read when the answer comes).
  * Resolves the setting; undefined for a refusal, an answer without one, or no answer.
  */
-export async function loadSettingLevers(picker: LotPicker, user?: () => unknown): Promise<SiteSetting | undefined> {
+export async function loadSettingLevers(
+  picker: LotPicker,
+  user?: () => unknown,
+): Promise<SiteSetting | undefined> {
   let res: unknown
   try {
     res = await api.getSetting()

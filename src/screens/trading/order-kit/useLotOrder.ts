@@ -38,7 +38,11 @@ export function useLotOrder(options: LotOrderOptions) {
 
   function lotCheck(): OrderCheck<{ lots?: string }> {
     const { picker } = options
-    return checkLotOrder(store.userInfo, { selectNumber: picker.selectNumber, autoNumber: picker.autoNumber }, picker.selectType)
+    return checkLotOrder(
+      store.userInfo,
+      { selectNumber: picker.selectNumber, autoNumber: picker.autoNumber },
+      picker.selectType,
+    )
   }
 
   /** Places the order (the form's submit): the checks in their order, then the order sent once. */
@@ -60,7 +64,9 @@ export function useLotOrder(options: LotOrderOptions) {
       return
     }
     void guard.run(async () => {
-      const answer = orderAnswer(await options.send(check.lots ?? ''), { numericStatus: options.numericStatus })
+      const answer = orderAnswer(await options.send(check.lots ?? ''), {
+        numericStatus: options.numericStatus,
+      })
       toast(answer.text)
       if (!answer.accepted) return
       void loadUserInfo(store, { onRefusal: toast })

@@ -2,7 +2,17 @@
 // `LotPickerSections.vue` draws them; `useLotOrder` sends the order.
 import { computed, reactive, ref } from 'vue'
 import { leverChoices } from './levers'
-import { choosePreset, CUSTOM_LOTS, DIRECTIONS, lotCount, presetOn, typeLots, type Choice, type CustomRule, type PresetValue } from './lotPicker'
+import {
+  choosePreset,
+  CUSTOM_LOTS,
+  DIRECTIONS,
+  lotCount,
+  presetOn,
+  typeLots,
+  type Choice,
+  type CustomRule,
+  type PresetValue,
+} from './lotPicker'
 
 export interface LotPickerOptions {
   /** how "自定义" treats a typed count (default: every choice empties it) */
@@ -22,7 +32,9 @@ export function useLotPicker(presets: readonly Choice[], options: LotPickerOptio
   const selectCycle = ref('20')
   /** the lever buttons */
   const siteLeverList = ref<Choice[]>([])
-  const lots = computed(() => lotCount({ selectNumber: selectNumber.value, autoNumber: autoNumber.value }))
+  const lots = computed(() =>
+    lotCount({ selectNumber: selectNumber.value, autoNumber: autoNumber.value }),
+  )
 
   function set(state: { selectNumber: PresetValue; autoNumber: string }): void {
     selectNumber.value = state.selectNumber
@@ -51,7 +63,13 @@ export function useLotPicker(presets: readonly Choice[], options: LotPickerOptio
       return presetOn(preset, selectNumber.value)
     },
     selectNumberFun(value: string): void {
-      set(choosePreset({ selectNumber: selectNumber.value, autoNumber: autoNumber.value }, value, options.customRule))
+      set(
+        choosePreset(
+          { selectNumber: selectNumber.value, autoNumber: autoNumber.value },
+          value,
+          options.customRule,
+        ),
+      )
     },
     /** input of the custom field: returns the text the field keeps */
     changeAutoNumber(text: unknown): string {

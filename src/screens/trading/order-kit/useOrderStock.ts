@@ -17,7 +17,10 @@ function spreadOf(data: unknown): SpreadRate | undefined {
  * that moment (a refusal shows its `msg` as an error message; without an answer the last
  * spread rate stays, 0 at first). `detail` holds the last quote answer whole.
  */
-export function useOrderStock<T extends StockQuote = StockQuote>(code: string | undefined, amountNow: () => string | number) {
+export function useOrderStock<T extends StockQuote = StockQuote>(
+  code: string | undefined,
+  amountNow: () => string | number,
+) {
   const detail = ref({ name: '', code: '' }) as Ref<T>
   const settingSpreadRate = ref<SpreadRate>({ spreadRate: 0 })
 
@@ -25,7 +28,12 @@ export function useOrderStock<T extends StockQuote = StockQuote>(code: string | 
     const d = detail.value
     try {
       const total = amountNow()
-      const res = await api.findSpreadRateOne({ applies: d.hcrate ?? '', turnover: total === NO_FIGURE ? 0 : total, unitprice: d.nowPrice ?? '', code })
+      const res = await api.findSpreadRateOne({
+        applies: d.hcrate ?? '',
+        turnover: total === NO_FIGURE ? 0 : total,
+        unitprice: d.nowPrice ?? '',
+        code,
+      })
       if (isAccepted(res)) {
         const spread = spreadOf(res.data)
         if (spread) settingSpreadRate.value = spread

@@ -28,8 +28,16 @@ export function useStockLotForm(presets: readonly Choice[], options: StockLotFor
   const settingInfo = ref<SiteSetting>({ buyMaxNum: 1000, buyMinNum: 100 })
   const settingIndexInfo = ref<IndexSetting>({ riseLimit: 0.1, downLimit: 0.1 })
 
-  const { detail, settingSpreadRate, getDetail } = useOrderStock(code, (): string | number => total.value)
-  const total = computed(() => amountToPay(detail.value.nowPrice, picker.lots, picker.selectCycle, { ...settingInfo.value, spreadRate: settingSpreadRate.value.spreadRate }))
+  const { detail, settingSpreadRate, getDetail } = useOrderStock(
+    code,
+    (): string | number => total.value,
+  )
+  const total = computed(() =>
+    amountToPay(detail.value.nowPrice, picker.lots, picker.selectCycle, {
+      ...settingInfo.value,
+      spreadRate: settingSpreadRate.value.spreadRate,
+    }),
+  )
   /** the props of the quote block */
   const quote = computed(() => {
     const d = detail.value
@@ -41,7 +49,10 @@ export function useStockLotForm(presets: readonly Choice[], options: StockLotFor
       change,
       percent: fixed2(d.hcrate) + '%',
       colour: riseColorClass(d.hcrate),
-      cells: limitCells({ change, changeSign: d.hcrate, price: d.nowPrice, percent: d.hcrate }, settingIndexInfo.value),
+      cells: limitCells(
+        { change, changeSign: d.hcrate, price: d.nowPrice, percent: d.hcrate },
+        settingIndexInfo.value,
+      ),
     }
   })
 

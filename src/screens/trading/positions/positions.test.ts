@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Position } from '@/api/records'
-import { detailQuery, directionTag, marketValueText, positionName, profitClass, sellQuery, topUpQuery } from './positions'
+import {
+  detailQuery,
+  directionTag,
+  marketValueText,
+  positionName,
+  profitClass,
+  sellQuery,
+  topUpQuery,
+} from './positions'
 
 const held: Position = {
   id: 41,
@@ -50,20 +58,44 @@ describe('position card', () => {
 
 describe('where a position leads', () => {
   it('补仓 hands over the stock, price, server id, position id and lever', () => {
-    expect(topUpQuery(held)).toEqual({ name: '平安银行', code: '000001', m: '11.2', id: '7', pid: '41', lever: '10' })
+    expect(topUpQuery(held)).toEqual({
+      name: '平安银行',
+      code: '000001',
+      m: '11.2',
+      id: '7',
+      pid: '41',
+      lever: '10',
+    })
   })
 
   it('平仓 hands over the holding, with chicangidx only when the record has one', () => {
-    expect(sellQuery(held)).toEqual({ name: '平安银行', code: '000001', m: '11.2', stockId: '7', userId: '1', canSellNum: '500' })
+    expect(sellQuery(held)).toEqual({
+      name: '平安银行',
+      code: '000001',
+      m: '11.2',
+      stockId: '7',
+      userId: '1',
+      canSellNum: '500',
+    })
     expect(sellQuery({ ...held, chicangidx: 0 } as Position)).toMatchObject({ chicangidx: '0' })
   })
 
   it.each<[Partial<Position>, Record<string, string>]>([
     [{ market: 'sh' }, { type: 'sh', sok: '1', if_zhishu: '0' }],
-    [{ market: '', stock_type: 'sz' }, { type: 'sz', sok: '0', if_zhishu: '0' }],
+    [
+      { market: '', stock_type: 'sz' },
+      { type: 'sz', sok: '0', if_zhishu: '0' },
+    ],
     [{ market: undefined }, { sok: '0', if_zhishu: '0' }],
-    [{ market: 'bj', if_zhishu: '1' }, { type: 'bj', sok: '0', if_zhishu: '1' }],
+    [
+      { market: 'bj', if_zhishu: '1' },
+      { type: 'bj', sok: '0', if_zhishu: '1' },
+    ],
   ])('a card %j opens the detail page with %j', (fields, expected) => {
-    expect(detailQuery({ ...held, ...fields })).toEqual({ name: '平安银行', code: '000001', ...expected })
+    expect(detailQuery({ ...held, ...fields })).toEqual({
+      name: '平安银行',
+      code: '000001',
+      ...expected,
+    })
   })
 })

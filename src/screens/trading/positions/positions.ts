@@ -10,7 +10,11 @@ export const POSITIONS_PAGE_SIZE = 100
 export const POSITIONS_POLL_MS = 3000
 
 /** One page of open (`state` 0) or closed (`state` 1) positions. */
-export function positionListFields(state: 0 | 1, pageNum: number, pageSize: number): PositionListFields {
+export function positionListFields(
+  state: 0 | 1,
+  pageNum: number,
+  pageSize: number,
+): PositionListFields {
   return { state, stockCode: '', stockSpell: '', pageNum, pageSize }
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { cnyText, directionTag, latestClass, profitClass, quotedFixed2, quotedText } from './positionFigures'
+import {
+  cnyText,
+  directionTag,
+  latestClass,
+  profitClass,
+  quotedFixed2,
+  quotedText,
+} from './positionFigures'
 
 describe('position figures', () => {
   it.each([
@@ -20,10 +27,13 @@ describe('position figures', () => {
     [10, 12.345, '12.345', '12.35'],
     [undefined, 12.5, '12.5', '12.50'],
     [10, null, '', '0.00'],
-  ])('with latest price %j the figure %j shows %j (two decimals %j)', (now, value, quoted, fixed) => {
-    expect(quotedText(now, value)).toBe(quoted)
-    expect(quotedFixed2(now, value)).toBe(fixed)
-  })
+  ])(
+    'with latest price %j the figure %j shows %j (two decimals %j)',
+    (now, value, quoted, fixed) => {
+      expect(quotedText(now, value)).toBe(quoted)
+      expect(quotedFixed2(now, value)).toBe(fixed)
+    },
+  )
 
   it.each([
     // now, buy, latest colour

@@ -18,7 +18,10 @@ export interface StockCardProps {
 }
 
 /** "买涨" in the rising style when the direction is "买涨"; any other value reads "买跌". */
-export function directionTag(orderDirection: unknown): { text: '买涨' | '买跌'; cls: 'rise' | 'fall' } {
+export function directionTag(orderDirection: unknown): {
+  text: '买涨' | '买跌'
+  cls: 'rise' | 'fall'
+} {
   return orderDirection === '买涨' ? { text: '买涨', cls: 'rise' } : { text: '买跌', cls: 'fall' }
 }
 

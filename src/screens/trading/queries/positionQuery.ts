@@ -24,7 +24,13 @@ export interface PositionQueryOptions {
 }
 
 /** The search request: the text under the page's own field only. */
-export function positionQueryFields(state: 0 | 1, field: SearchField, text: string, pageNum: number, pageSize: number): PositionListFields {
+export function positionQueryFields(
+  state: 0 | 1,
+  field: SearchField,
+  text: string,
+  pageNum: number,
+  pageSize: number,
+): PositionListFields {
   return field === 'stockCode'
     ? { state, stockCode: text, pageNum, pageSize }
     : { state, stockSpell: text, pageNum, pageSize }
@@ -42,7 +48,10 @@ export function usePositionQuery(options: PositionQueryOptions) {
   const cleared = ref(false)
 
   const pages = usePositionPages<Position>(
-    (pageNum, pageSize) => api.positionList(positionQueryFields(options.state, options.field, stockCode.value, pageNum, pageSize)),
+    (pageNum, pageSize) =>
+      api.positionList(
+        positionQueryFields(options.state, options.field, stockCode.value, pageNum, pageSize),
+      ),
     QUERY_PAGE_SIZE,
   )
 
@@ -69,5 +78,14 @@ export function usePositionQuery(options: PositionQueryOptions) {
     poll.start()
   }
 
-  return { stockCode, hasSearch, cleared, loading: pages.loading, list: pages.list, total: pages.total, pages, getOrderList }
+  return {
+    stockCode,
+    hasSearch,
+    cleared,
+    loading: pages.loading,
+    list: pages.list,
+    total: pages.total,
+    pages,
+    getOrderList,
+  }
 }

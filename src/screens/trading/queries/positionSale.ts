@@ -44,7 +44,10 @@ export function usePositionSale(options: SaleOptions) {
       if (!(await confirmDialog(SELL_CONFIRM_TEXT))) return
       const answer = await options.close(sn)
       toast(refusalText(answer))
-      if (isAccepted(answer)) void Promise.resolve().then(options.sold).catch(() => undefined)
+      if (isAccepted(answer))
+        void Promise.resolve()
+          .then(options.sold)
+          .catch(() => undefined)
     })
   }
 

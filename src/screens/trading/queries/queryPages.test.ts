@@ -29,9 +29,17 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
 const page = (rows: unknown[], total = rows.length) => acceptedPage(rows, total)
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
 
-function mountAt(component: Component, path: string, user: Record<string, unknown> = { idCard: '110105199003071212' }) {
+function mountAt(
+  component: Component,
+  path: string,
+  user: Record<string, unknown> = { idCard: '110105199003071212' },
+) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  return mountScreen(component, { at: path, store: { userInfo: user }, stubs: { 'van-list': PullUpListStub } })
+  return mountScreen(component, {
+    at: path,
+    store: { userInfo: user },
+    stubs: { 'van-list': PullUpListStub },
+  })
 }
 
 async function search(wrapper: VueWrapper, text: string) {
@@ -54,31 +62,57 @@ describe('hold query pages', () => {
     expect(api.positionList).not.toHaveBeenCalled()
 
     const noQuote = row(1, { now_price: 0, profitAndLose: 5, allProfitAndLose: -5 })
-    const star = row(2, { orderDirection: '', stockPlate: '科创', now_price: 11, buyOrderPrice: 10, profitAndLose: -3, allProfitAndLose: 2 })
+    const star = row(2, {
+      orderDirection: '',
+      stockPlate: '科创',
+      now_price: 11,
+      buyOrderPrice: 10,
+      profitAndLose: -3,
+      allProfitAndLose: 2,
+    })
     api.positionList.mockResolvedValueOnce(page([noQuote, star, ...rows(13, 3)], 20))
     await search(wrapper, '600')
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 0, stockCode: '600', pageNum: 1, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 0,
+      stockCode: '600',
+      pageNum: 1,
+      pageSize: 15,
+    })
     expect(wrapper.find('[data-test=status]').text()).toBe('已全部加载')
 
     const [first, second] = cards(wrapper)
-    expect(['latest', 'profit', 'all-profit'].map((t) => first.find(`[data-test=${t}]`).text())).toEqual(['-', '-', '-'])
+    expect(
+      ['latest', 'profit', 'all-profit'].map((t) => first.find(`[data-test=${t}]`).text()),
+    ).toEqual(['-', '-', '-'])
     expect(first.find('[data-test=direction]').text()).toBe('买涨')
     expect(first.find('[data-test=plate]').exists()).toBe(false)
     expect(second.find('[data-test=direction]').text()).toBe('买跌')
     expect(second.find('[data-test=plate]').text()).toBe('科创')
-    expect(['latest', 'profit', 'all-profit'].map((t) => second.find(`[data-test=${t}]`).classes())).toEqual([['red'], ['green'], ['red']])
+    expect(
+      ['latest', 'profit', 'all-profit'].map((t) => second.find(`[data-test=${t}]`).classes()),
+    ).toEqual([['red'], ['green'], ['red']])
     expect(cards(wrapper)[3].find('[data-test=latest]').classes()).toEqual([])
 
     api.positionList.mockResolvedValueOnce(page(rows(5, 16), 20))
     wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
     await flushPromises()
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 0, stockCode: '600', pageNum: 2, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 0,
+      stockCode: '600',
+      pageNum: 2,
+      pageSize: 15,
+    })
     expect(cards(wrapper)).toHaveLength(20)
 
     api.positionList.mockResolvedValueOnce(page(rows(2)))
     await wrapper.find('[data-test=search-field]').trigger('keyup', { key: 'Enter' })
     await flushPromises()
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 0, stockCode: '600', pageNum: 1, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 0,
+      stockCode: '600',
+      pageNum: 1,
+      pageSize: 15,
+    })
     expect(cards(wrapper)).toHaveLength(2)
 
     await cards(wrapper)[1].find('[data-test=name]').trigger('click')
@@ -130,7 +164,12 @@ describe('hold query pages', () => {
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith('平仓成功')
     expect(api.positionList).toHaveBeenCalledTimes(2)
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 0, stockCode: '600', pageNum: 1, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 0,
+      stockCode: '600',
+      pageNum: 1,
+      pageSize: 15,
+    })
     expect(cards(wrapper)).toHaveLength(1)
 
     api.sell.mockResolvedValueOnce({ status: 1, msg: '不在交易时段内' })
@@ -141,16 +180,29 @@ describe('hold query pages', () => {
   })
 
   it.each([
-    ['the store has no record and the loaded one has no identity', {}, { status: 0, data: { phone: '13800000002', idCard: '' } }],
+    [
+      'the store has no record and the loaded one has no identity',
+      {},
+      { status: 0, data: { phone: '13800000002', idCard: '' } },
+    ],
     ['the record cannot be loaded', {}, { status: 1, msg: '请先登录' }],
-    ['the stored record has an empty identity', { idCard: '' }, { status: 0, data: { idCard: '' } }],
+    [
+      'the stored record has an empty identity',
+      { idCard: '' },
+      { status: 0, data: { idCard: '' } },
+    ],
   ])('refuses a sale when %s, and opens the identity page', async (_, stored, loaded) => {
     api.getUserInfo.mockResolvedValue(loaded)
     const { wrapper, router } = await mountAt(PositionSearchPage, '/searchStock', stored)
     expect(wrapper.find('[data-test=status]').text()).toBe('请查询')
     api.positionList.mockResolvedValue(page(rows(1)))
     await search(wrapper, 'pfyh')
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 0, stockSpell: 'pfyh', pageNum: 1, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 0,
+      stockSpell: 'pfyh',
+      pageNum: 1,
+      pageSize: 15,
+    })
 
     await cards(wrapper)[0].find('[data-test=sell]').trigger('click')
     await flushPromises()
@@ -161,7 +213,10 @@ describe('hold query pages', () => {
   })
 
   it('loads the record of a page opened by its address before it judges the identity', async () => {
-    api.getUserInfo.mockResolvedValue({ status: 0, data: { phone: '13800000001', idCard: '110105199003071212' } })
+    api.getUserInfo.mockResolvedValue({
+      status: 0,
+      data: { phone: '13800000001', idCard: '110105199003071212' },
+    })
     api.sell.mockResolvedValue({ status: 0, msg: '平仓成功' })
     const { wrapper } = await mountAt(PositionSearchPage, '/searchStock', {})
     api.positionList.mockResolvedValue(page(rows(1)))
@@ -181,13 +236,23 @@ describe('sell query pages', () => {
 
     api.positionList.mockResolvedValueOnce(page(rows(15), 16))
     await search(wrapper, 'pfyh')
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 1, stockSpell: 'pfyh', pageNum: 1, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 1,
+      stockSpell: 'pfyh',
+      pageNum: 1,
+      pageSize: 15,
+    })
     expect(cards(wrapper, 'closed')).toHaveLength(15)
 
     api.positionList.mockResolvedValueOnce(page(rows(14), 14))
     await vi.advanceTimersByTimeAsync(5000)
     expect(api.positionList).toHaveBeenCalledTimes(2)
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 1, stockSpell: 'pfyh', pageNum: 1, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 1,
+      stockSpell: 'pfyh',
+      pageNum: 1,
+      pageSize: 15,
+    })
     expect(cards(wrapper, 'closed')).toHaveLength(14)
 
     // a refused refresh shows nothing and keeps the rows; an emptied field is filled again
@@ -199,7 +264,12 @@ describe('sell query pages', () => {
     expect(cards(wrapper, 'closed')).toHaveLength(0)
     api.positionList.mockResolvedValueOnce(page(rows(3)))
     await vi.advanceTimersByTimeAsync(5000)
-    expect(api.positionList).toHaveBeenLastCalledWith({ state: 1, stockSpell: '', pageNum: 1, pageSize: 15 })
+    expect(api.positionList).toHaveBeenLastCalledWith({
+      state: 1,
+      stockSpell: '',
+      pageNum: 1,
+      pageSize: 15,
+    })
     expect(cards(wrapper, 'closed')).toHaveLength(3)
 
     wrapper.unmount()

@@ -1,16 +1,33 @@
 import { describe, expect, it } from 'vitest'
 import type { SiteSetting } from '@/api/records'
-import { buyFields, checkBuy, fromSetting, marginText, maxLots, readBuyQuery } from './stockBuyRules'
+import {
+  buyFields,
+  checkBuy,
+  fromSetting,
+  marginText,
+  maxLots,
+  readBuyQuery,
+} from './stockBuyRules'
 
 const verified = { idCard: '110105199003071212' }
 const site: SiteSetting = { siteLever: '2/5/10', buyMinNum: 100, buyMaxNum: 100000 }
 
 describe('readBuyQuery', () => {
   it('takes the keys that are present and not empty', () => {
-    expect(readBuyQuery({ name: '平安银行', code: '000001', m: '12.5', id: '7', pid: '', lever: '' })).toEqual({
-      name: '平安银行', code: '000001', nowPrice: 12.5, id: '7', pid: '', lever: '',
+    expect(
+      readBuyQuery({ name: '平安银行', code: '000001', m: '12.5', id: '7', pid: '', lever: '' }),
+    ).toEqual({
+      name: '平安银行',
+      code: '000001',
+      nowPrice: 12.5,
+      id: '7',
+      pid: '',
+      lever: '',
     })
-    expect(readBuyQuery({ name: 'x', m: '10', id: '3', pid: '41', lever: '5' })).toMatchObject({ pid: '41', lever: '5' })
+    expect(readBuyQuery({ name: 'x', m: '10', id: '3', pid: '41', lever: '5' })).toMatchObject({
+      pid: '41',
+      lever: '5',
+    })
   })
 
   it.each([[undefined], [''], ['abc']])('a price of %s gives 0', (m) => {
@@ -52,20 +69,64 @@ describe('figures shown', () => {
 })
 
 describe('checkBuy', () => {
-  it.each<[string, { idCard?: string } | undefined, SiteSetting | undefined, string, ReturnType<typeof checkBuy>]>([
+  it.each<
+    [
+      string,
+      { idCard?: string } | undefined,
+      SiteSetting | undefined,
+      string,
+      ReturnType<typeof checkBuy>,
+    ]
+  >([
     ['no record yet', undefined, site, '5', { kind: 'unverified' }],
     ['not verified, before any quantity check', { idCard: '' }, site, '', { kind: 'unverified' }],
     ['no setting yet', verified, undefined, '5', { kind: 'no-setting' }],
-    ['empty field counts as 0', verified, site, '', { kind: 'refused', text: '交易数量不能小于1手' }],
-    ['above the largest', verified, site, '1001', { kind: 'refused', text: '交易数量不能大于1000手' }],
+    [
+      'empty field counts as 0',
+      verified,
+      site,
+      '',
+      { kind: 'refused', text: '交易数量不能小于1手' },
+    ],
+    [
+      'above the largest',
+      verified,
+      site,
+      '1001',
+      { kind: 'refused', text: '交易数量不能大于1000手' },
+    ],
     ['the largest itself', verified, site, '1000', { kind: 'ok', shares: 100000 }],
     ['the smallest itself', verified, site, '1', { kind: 'ok', shares: 100 }],
-    ['limits of 150 shares in lots', verified, { buyMinNum: 150, buyMaxNum: 300 }, '1', { kind: 'refused', text: '交易数量不能小于1.5手' }],
-    ['limits as texts', verified, { buyMinNum: '100', buyMaxNum: '500' }, '6', { kind: 'refused', text: '交易数量不能大于5手' }],
+    [
+      'limits of 150 shares in lots',
+      verified,
+      { buyMinNum: 150, buyMaxNum: 300 },
+      '1',
+      { kind: 'refused', text: '交易数量不能小于1.5手' },
+    ],
+    [
+      'limits as texts',
+      verified,
+      { buyMinNum: '100', buyMaxNum: '500' },
+      '6',
+      { kind: 'refused', text: '交易数量不能大于5手' },
+    ],
     ['a setting without limits', verified, {}, '3', { kind: 'ok', shares: 300 }],
     ['no limits, an empty field', verified, {}, '', { kind: 'refused', text: '请输入数量' }],
-    ['a lower limit of 0, zero lots', verified, { buyMinNum: 0 }, '0', { kind: 'refused', text: '请输入数量' }],
-    ['a negative lower limit, negative lots', verified, { buyMinNum: -100 }, '-1', { kind: 'refused', text: '请输入数量' }],
+    [
+      'a lower limit of 0, zero lots',
+      verified,
+      { buyMinNum: 0 },
+      '0',
+      { kind: 'refused', text: '请输入数量' },
+    ],
+    [
+      'a negative lower limit, negative lots',
+      verified,
+      { buyMinNum: -100 },
+      '-1',
+      { kind: 'refused', text: '请输入数量' },
+    ],
   ])('%s', (_, user, setting, lots, expected) => {
     expect(checkBuy(user, setting, lots)).toEqual(expected)
   })

@@ -7,7 +7,14 @@ import { toFixedHalfAway } from '@/common/format'
 import { isVerified } from '@/common/userRecord'
 import { toNumber } from '@/common/answers'
 import { leverList } from '@/common/siteSetting'
-import { lotsText, readTradeQuery, sharesOf, SHARES_PER_LOT, type OrderCheck, type TradeQuery } from '../order-kit'
+import {
+  lotsText,
+  readTradeQuery,
+  sharesOf,
+  SHARES_PER_LOT,
+  type OrderCheck,
+  type TradeQuery,
+} from '../order-kit'
 
 export interface BuyQuery extends TradeQuery {
   /** the stock's server id, sent as `stockId` */
@@ -26,7 +33,10 @@ export function readBuyQuery(query: LocationQuery): BuyQuery {
  * What the page takes from the site setting when it arrives: the lever (the one it has,
  * else the first of the site's list) and the starting lot count.
  */
-export function fromSetting(setting: SiteSetting, lever: string): { lever: string; buyNum: string } {
+export function fromSetting(
+  setting: SiteSetting,
+  lever: string,
+): { lever: string; buyNum: string } {
   return {
     lever: lever !== '' ? lever : (leverList(setting.siteLever)[0] ?? ''),
     buyNum: lotsText(setting.buyMinNum),
@@ -64,13 +74,18 @@ export function checkBuy(
   const shares = sharesOf(buyNum)
   const min = toNumber(setting.buyMinNum)
   const max = toNumber(setting.buyMaxNum)
-  if (Number.isFinite(min) && shares < min) return { kind: 'refused', text: '交易数量不能小于' + lotsText(min) + '手' }
-  if (Number.isFinite(max) && shares > max) return { kind: 'refused', text: '交易数量不能大于' + lotsText(max) + '手' }
+  if (Number.isFinite(min) && shares < min)
+    return { kind: 'refused', text: '交易数量不能小于' + lotsText(min) + '手' }
+  if (Number.isFinite(max) && shares > max)
+    return { kind: 'refused', text: '交易数量不能大于' + lotsText(max) + '手' }
   if (!(shares > 0)) return { kind: 'refused', text: NO_QUANTITY_TEXT }
   return { kind: 'ok', shares }
 }
 
 /** The order, fields in the order the server takes them. */
-export function buyFields(shares: number, q: Pick<BuyQuery, 'lever' | 'id' | 'pid'>): UserBuyFields {
+export function buyFields(
+  shares: number,
+  q: Pick<BuyQuery, 'lever' | 'id' | 'pid'>,
+): UserBuyFields {
   return { buyNum: shares, lever: q.lever, buyType: 0, stockId: q.id, positionId: q.pid }
 }

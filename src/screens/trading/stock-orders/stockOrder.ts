@@ -28,7 +28,8 @@ export function detailOfParams(params: Record<string, unknown>): StockOrderDetai
   const detail: StockOrderDetail = { name: '', code: '', gid: '' }
   for (const key of ['gid', 'name', 'code', 'hcrate', 'nowPrice']) {
     const value = params[key]
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) detail[key] = value
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+      detail[key] = value
   }
   return detail
 }
@@ -72,7 +73,11 @@ export function stockFigures(input: StockFigureInput): StockFigures {
     price,
     margin: fixed2(w / toNumber(input.lever)),
     poundage: fixed2(w * toNumber(setting.buyFee) + w * toNumber(setting.dutyFee) + w * s),
-    total: amountToPay(input.nowPrice, lots, input.lever, { buyFee: setting.buyFee, dutyFee: setting.dutyFee, spreadRate: s }),
+    total: amountToPay(input.nowPrice, lots, input.lever, {
+      buyFee: setting.buyFee,
+      dutyFee: setting.dutyFee,
+      spreadRate: s,
+    }),
   }
 }
 
@@ -86,12 +91,23 @@ export function feeRule(setting: SiteSetting, spread: SpreadRate): string {
   const pct = (rate: unknown) => shownText(100 * toNumber(rate))
   const s = toNumber(spread.spreadRate)
   return (
-    '总手续费 = 买入手续费（' + pct(setting.buyFee) + '%）+ 印花税（' + pct(setting.dutyFee) + '%）+ 点差费（' + pct(Number.isFinite(s) ? s : 0) + '%）'
+    '总手续费 = 买入手续费（' +
+    pct(setting.buyFee) +
+    '%）+ 印花税（' +
+    pct(setting.dutyFee) +
+    '%）+ 点差费（' +
+    pct(Number.isFinite(s) ? s : 0) +
+    '%）'
   )
 }
 
 /** The checks of "下单", in their order. */
-export function checkStockOrder(user: unknown, agree: boolean, lots: LotState, selectType: string): OrderCheck {
+export function checkStockOrder(
+  user: unknown,
+  agree: boolean,
+  lots: LotState,
+  selectType: string,
+): OrderCheck {
   if (!isVerified(isRecord(user) ? user : undefined)) return { kind: 'unverified' }
   if (!agree) return { kind: 'refused', text: NO_AGREEMENT_TEXT }
   if (lotCount(lots) === '') return { kind: 'refused', text: NO_LOTS_TEXT }
@@ -100,7 +116,17 @@ export function checkStockOrder(user: unknown, agree: boolean, lots: LotState, s
 }
 
 /** The order, fields in this order: the stock's server id, shares, direction, lever. */
-export function stockOrderFields(gid: unknown, lots: LotState, selectType: string, selectCycle: string): UserBuyFields {
+export function stockOrderFields(
+  gid: unknown,
+  lots: LotState,
+  selectType: string,
+  selectCycle: string,
+): UserBuyFields {
   const stockId = typeof gid === 'string' || typeof gid === 'number' ? gid : undefined
-  return { stockId, buyNum: lotShares(lotCount(lots)), buyType: selectType, lever: selectCycle } as UserBuyFields
+  return {
+    stockId,
+    buyNum: lotShares(lotCount(lots)),
+    buyType: selectType,
+    lever: selectCycle,
+  } as UserBuyFields
 }

@@ -3,8 +3,16 @@ import { maxSellLots, readSellQuery, sellAllowed, sellFields } from './stockSell
 
 describe('stock sell rules', () => {
   it('takes its keys from the query, the gate empty when absent', () => {
-    expect(readSellQuery({ name: '平安银行', m: '11.2', userId: '1', stockId: '7', canSellNum: '1500' })).toEqual({
-      name: '平安银行', code: '', nowPrice: 11.2, userId: '1', stockId: '7', canSellNum: '1500', chicangidx: '',
+    expect(
+      readSellQuery({ name: '平安银行', m: '11.2', userId: '1', stockId: '7', canSellNum: '1500' }),
+    ).toEqual({
+      name: '平安银行',
+      code: '',
+      nowPrice: 11.2,
+      userId: '1',
+      stockId: '7',
+      canSellNum: '1500',
+      chicangidx: '',
     })
   })
 
@@ -28,6 +36,10 @@ describe('stock sell rules', () => {
   })
 
   it('sells shares of the typed lots', () => {
-    expect(sellFields({ userId: '1', stockId: '7' }, '3')).toEqual({ userId: '1', stockId: '7', sellNum: 300 })
+    expect(sellFields({ userId: '1', stockId: '7' }, '3')).toEqual({
+      userId: '1',
+      stockId: '7',
+      sellNum: 300,
+    })
   })
 })

@@ -32,11 +32,13 @@ export function starPositions(state: 0 | 1): PageSender {
 }
 
 export function indexPositions(state: 0 | 1): PageSender {
-  return (pageNum, pageSize) => api.indexPositionList({ state, stockCode: '', stockSpell: '', pageNum, pageSize })
+  return (pageNum, pageSize) =>
+    api.indexPositionList({ state, stockCode: '', stockSpell: '', pageNum, pageSize })
 }
 
 export function futuresPositions(state: 0 | 1): PageSender {
-  return (pageNum, pageSize) => api.futuresPositionList({ state, fnCode: '', fnName: '', pageNum, pageSize })
+  return (pageNum, pageSize) =>
+    api.futuresPositionList({ state, fnCode: '', fnName: '', pageNum, pageSize })
 }
 
 export interface OpenListOptions {
@@ -61,7 +63,10 @@ export function useOpenPositionList<T>(options: OpenListOptions) {
   const store = useAppStore()
   const pages = usePositionPages<T>(options.send, LIST_PAGE_SIZE)
   const started = ref(options.start === 'created')
-  const poll = usePoll(() => (pages.loading.value ? undefined : pages.refreshShown()), LIST_REFRESH_MS)
+  const poll = usePoll(
+    () => (pages.loading.value ? undefined : pages.refreshShown()),
+    LIST_REFRESH_MS,
+  )
 
   function begin(): void {
     started.value = true
@@ -109,15 +114,28 @@ export interface AccountListProps {
 }
 
 const ACCOUNT_OPEN_LISTS = {
-  index: { send: indexPositions(0), close: (positionSn: string) => api.sellIndex({ positionSn }), tab: '2', marketIndex: '1' },
-  futures: { send: futuresPositions(0), close: (positionSn: string) => api.sellFutures({ positionSn }), tab: '4', marketIndex: '4' },
+  index: {
+    send: indexPositions(0),
+    close: (positionSn: string) => api.sellIndex({ positionSn }),
+    tab: '2',
+    marketIndex: '1',
+  },
+  futures: {
+    send: futuresPositions(0),
+    close: (positionSn: string) => api.sellFutures({ positionSn }),
+    tab: '4',
+    marketIndex: '4',
+  },
 } as const
 
 /**
  * The open list of the index or the futures account: it waits for its account tab and
  * refuses an unverified user before a sale; `toDetail` opens the market list of its kind.
  */
-export function useAccountOpenList<T>(account: keyof typeof ACCOUNT_OPEN_LISTS, props: AccountListProps) {
+export function useAccountOpenList<T>(
+  account: keyof typeof ACCOUNT_OPEN_LISTS,
+  props: AccountListProps,
+) {
   const router = useRouter()
   const { send, close, tab, marketIndex } = ACCOUNT_OPEN_LISTS[account]
   const list = useOpenPositionList<T>({
@@ -138,7 +156,10 @@ export function useAccountOpenList<T>(account: keyof typeof ACCOUNT_OPEN_LISTS, 
 }
 
 /** A closed list: loads when mounted, and again whenever its container raises the sale flag. */
-export function useClosedPositionList<T>(send: PageSender, hasChangeSell: () => boolean | undefined) {
+export function useClosedPositionList<T>(
+  send: PageSender,
+  hasChangeSell: () => boolean | undefined,
+) {
   const pages = usePositionPages<T>(send, LIST_PAGE_SIZE)
   onMounted(() => void pages.reload())
   watch(hasChangeSell, (flag) => {
