@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import * as Filters from './filters'
+import * as Filters from './globalFilters'
 
 it('lists the global filters, functions only, since every export becomes one', () => {
   expect(Object.keys(Filters).sort()).toEqual(
