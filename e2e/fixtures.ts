@@ -43,6 +43,25 @@ export const SAMPLE = {
   unverified: { phone: '13800000002', password: '123456' },
 }
 
+/** The stand-in's gold futures product and CSI 300 index, as the order forms take them in `info`. */
+export const SAMPLE_FUTURES = {
+  id: 2,
+  futuresName: '美黄金',
+  futuresCode: 'GC',
+  futuresGid: 'hf_GC',
+  coinCode: 'USD',
+  depositAmt: 1000,
+  futuresStandard: 100,
+  futuresUnit: '盎司',
+}
+export const SAMPLE_INDEX = {
+  id: 4,
+  indexName: '沪深300',
+  indexCode: '000300',
+  depositAmt: 2000,
+  currentPoint: 3560.78,
+}
+
 interface Fixtures {
   standIn: StandIn
   pageErrors: string[]

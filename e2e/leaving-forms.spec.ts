@@ -10,6 +10,8 @@ import {
   settle,
   SAMPLE,
   type StandIn,
+  SAMPLE_FUTURES,
+  SAMPLE_INDEX,
 } from './fixtures'
 
 const toast = (page: Page) => page.locator('.van-toast')
@@ -89,24 +91,6 @@ function lotForm(
   }
 }
 
-const GOLD = {
-  id: 2,
-  futuresName: '美黄金',
-  futuresCode: 'GC',
-  futuresGid: 'hf_GC',
-  coinCode: 'USD',
-  depositAmt: 1000,
-  futuresStandard: 100,
-  futuresUnit: '盎司',
-}
-const HS300 = {
-  id: 4,
-  indexName: '沪深300',
-  indexCode: '000300',
-  depositAmt: 2000,
-  currentPoint: 3560.78,
-}
-
 const FORMS: LeftForm[] = [
   {
     route: '/buy',
@@ -131,7 +115,7 @@ const FORMS: LeftForm[] = [
   },
   {
     route: '/indexBuy',
-    ...lotForm('/indexBuy?info=' + item(HS300), '20手', '买跌', (page) =>
+    ...lotForm('/indexBuy?info=' + item(SAMPLE_INDEX), '20手', '买跌', (page) =>
       page.locator('[data-test=quote-title]', { hasText: '沪深300' }),
     ),
     order: '/user/buyIndex.do',
@@ -147,7 +131,7 @@ const FORMS: LeftForm[] = [
   },
   {
     route: '/futuresBuy',
-    ...lotForm('/futuresBuy?info=' + item(GOLD), '1手', '买涨', (page) =>
+    ...lotForm('/futuresBuy?info=' + item(SAMPLE_FUTURES), '1手', '买涨', (page) =>
       page.locator('[data-test=quote-title]', { hasText: '美黄金' }),
     ),
     order: '/user/buyFutures.do',

@@ -10,6 +10,8 @@ import {
   pushByName,
   settle,
   type StandIn,
+  SAMPLE_FUTURES,
+  SAMPLE_INDEX,
 } from './fixtures'
 
 const PASTED = '9'.repeat(500)
@@ -27,24 +29,6 @@ async function openFrom(page: Page, address: string): Promise<void> {
   await page.goto('/#/home')
   await expect(page.locator('.home-page')).toBeVisible()
   await page.evaluate((hash) => (location.hash = hash), address.slice(1))
-}
-
-const GOLD = {
-  id: 2,
-  futuresName: '美黄金',
-  futuresCode: 'GC',
-  futuresGid: 'hf_GC',
-  coinCode: 'USD',
-  depositAmt: 1000,
-  futuresStandard: 100,
-  futuresUnit: '盎司',
-}
-const HS300 = {
-  id: 4,
-  indexName: '沪深300',
-  indexCode: '000300',
-  depositAmt: 2000,
-  currentPoint: 3560.78,
 }
 
 interface PastedCase {
@@ -123,14 +107,14 @@ const CASES: PastedCase[] = [
   },
   {
     form: '/indexBuy',
-    ...lotPicker('/indexBuy?info=' + item(HS300), '沪深300', '买涨'),
+    ...lotPicker('/indexBuy?info=' + item(SAMPLE_INDEX), '沪深300', '买涨'),
     kept: '999999999',
     order: '/user/buyIndex.do',
     sent: 'buyNum=999999999',
   },
   {
     form: '/futuresBuy',
-    ...lotPicker('/futuresBuy?info=' + item(GOLD), '美黄金', '买涨'),
+    ...lotPicker('/futuresBuy?info=' + item(SAMPLE_FUTURES), '美黄金', '买涨'),
     kept: '999999999',
     order: '/user/buyFutures.do',
     sent: 'buyNum=999999999',
