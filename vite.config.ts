@@ -38,8 +38,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
-    modulePreload: false,
-    // the start code names every screen's files: short names keep that list small
+    // a screen's first use fetches all its files at once (the start code lists each screen's
+    // files; short names keep those lists small); a web view without module preloads fetches
+    // them one after another as they are found, so no polyfill
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' },
     },

@@ -154,6 +154,8 @@ test('the chart asks again 3000 ms after each answer and the unread count every 
   await standIn.fault({ path: MIN_K, kind: 'http-error', times: 1 })
   await page.locator('.root-footer .footer-tab[data-path="/home"]').click()
   await expect(page).toHaveURL(/#\/home$/)
+  // the clock stands still: a new screen's requests go after its first frame
+  await page.clock.runFor(100)
   await expect.poll(minK).toBe(left.minK + 1)
   await expect.poll(unread).toBe(left.unread + 1)
   for (let tick = 1; tick <= 3; tick++) {

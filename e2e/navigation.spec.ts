@@ -235,3 +235,47 @@ test.describe('the same screen with another query starts over', () => {
     })
   }
 })
+
+test.describe('a new screen is drawn before its requests go', () => {
+  test('the capital detail makes its requests after its elements are in place', async ({
+    page,
+    standIn,
+  }) => {
+    await loginAs(page, standIn)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __fetchedAt: number[] }
+      w.__fetchedAt = []
+      const own = window.fetch.bind(window)
+      window.fetch = (...args: Parameters<typeof fetch>) => {
+        w.__fetchedAt.push(performance.now())
+        return own(...args)
+      }
+    })
+    await page.goto('/#/home')
+    await expect(page.locator('.root-footer')).toBeVisible()
+    await settle(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { __movedAt: number; __placedAt: number }
+      const area = document.querySelector('.screen-area')!
+      new MutationObserver((_changes, seen) => {
+        if (!document.querySelector('.capital-page')) return
+        w.__placedAt = performance.now()
+        seen.disconnect()
+      }).observe(area, { childList: true, subtree: true })
+      w.__movedAt = performance.now()
+      location.hash = '#/detail'
+    })
+    await expect(page.locator('.capital-page')).toBeVisible()
+    await settle(page)
+    const { placedAt, fetchedAt } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __movedAt: number
+        __placedAt: number
+        __fetchedAt: number[]
+      }
+      return { placedAt: w.__placedAt, fetchedAt: w.__fetchedAt.filter((t) => t > w.__movedAt) }
+    })
+    expect(fetchedAt.length).toBeGreaterThan(0)
+    for (const at of fetchedAt) expect(at).toBeGreaterThan(placedAt)
+  })
+})

@@ -29,7 +29,7 @@ import {
 } from 'playwright-core'
 import { startServer } from './serve.ts'
 import { findChromium } from './find-chromium.ts'
-import { hostSpeed } from './host-speed.ts'
+import { FONT_NOTE, hostSpeed } from './host-speed.ts'
 import { ALL_PATHS } from '../e2e/routes.ts'
 
 const flag = (name: string): string | undefined =>
@@ -48,7 +48,8 @@ const DETAIL = has('detail')
 // --profile prints where the main thread spends its time from the move to the first paint
 // (best on a build without minifying: npx vite build --minify false --outDir DIR, then --dist=DIR)
 const PROFILE = has('profile')
-// --trace=DIR writes the browser's trace of each move (Performance panel format) to DIR;
+// --trace=DIR writes the browser's trace of each move (Performance panel format, with the
+// engine's compile events) to DIR;
 // --trace-stacks adds the stacks of forced layouts and script samples (slows the page a lot)
 const TRACE = flag('trace')
 // --cpu-time adds the main thread's own CPU time from the move to the paint, and that of its
@@ -66,6 +67,8 @@ const TRACE_CATEGORIES = TRACE
       'disabled-by-default-devtools.timeline',
       'disabled-by-default-devtools.timeline.frame',
       'v8.execute',
+      'v8',
+      'disabled-by-default-v8.compile',
       'blink.user_timing',
       'loading',
       'toplevel',
@@ -484,10 +487,13 @@ function printProfile(profile: CpuProfile): void {
   }
   const own = new Map<string, number>()
   const all = new Map<string, number>()
+  const byFile = new Map<string, number>()
   profile.samples.forEach((id, i) => {
     const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
     if (name(id).startsWith('(idle)')) return
     own.set(name(id), (own.get(name(id)) ?? 0) + dt)
+    const file = byId.get(id)!.callFrame.url.split('/').pop() || name(id).split(' ')[0]
+    byFile.set(file, (byFile.get(file) ?? 0) + dt)
     const seen = new Set<string>()
     for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) seen.add(name(n))
     for (const k of seen) all.set(k, (all.get(k) ?? 0) + dt)
@@ -498,7 +504,9 @@ function printProfile(profile: CpuProfile): void {
       .slice(0, n)
       .map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`)
       .join('\n')
-  console.log(`  time of their own:\n${top(own, 25)}\n  time in all:\n${top(all, 45)}`)
+  console.log(
+    `  time of their own, by file:\n${top(byFile, 12)}\n  time of their own:\n${top(own, 25)}\n  time in all:\n${top(all, 45)}`,
+  )
 }
 
 const median = (xs: number[]): number => {
@@ -597,7 +605,7 @@ export async function benchScreens(): Promise<boolean> {
   let within = true
   try {
     console.log(
-      `\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`,
+      `\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)\n${FONT_NOTE}`,
     )
     const inTurn = (i: number) => (i % 2 === 0 ? builds : [...builds].reverse())
     for (let run = 0; run < RUNS; run++) {

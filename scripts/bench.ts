@@ -86,9 +86,9 @@ if (!process.argv.includes('--no-startup')) {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
-  const { hostSpeed } = await import('./host-speed.ts')
+  const { FONT_NOTE, hostSpeed } = await import('./host-speed.ts')
   console.log(
-    `\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)`,
+    `\nThis machine now: ${(await hostSpeed(browser)).toFixed(1)} ms for the reference work (scripts/host-speed.ts; lower is faster)\n${FONT_NOTE}`,
   )
   const networks = [
     { name: 'no network throttling', budget: 1000 },

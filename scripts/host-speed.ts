@@ -1,6 +1,7 @@
 // How fast this machine is at the moment: the median time of a fixed piece of work in a page
 // (script, DOM building and layout), unthrottled. The benchmarks print it beside their figures,
 // since on a shared machine the same build measures slower at busy moments.
+import { execSync } from 'node:child_process'
 import type { Browser } from 'playwright-core'
 
 export async function hostSpeed(browser: Browser, runs = 7): Promise<number> {
@@ -34,3 +35,20 @@ export async function hostSpeed(browser: Browser, runs = 7): Promise<number> {
     await page.close()
   }
 }
+
+/**
+ * Whether the machine has a font with Chinese glyphs, as every phone has. Without one the
+ * browser searches its fonts for each new glyph as it lays text out, and every layout of a
+ * new screen takes longer than on a phone.
+ */
+export function hasChineseFont(): boolean {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8', stdio: 'pipe' }).trim() !== ''
+  } catch {
+    return false
+  }
+}
+
+export const FONT_NOTE = hasChineseFont()
+  ? 'Fonts: one with Chinese glyphs is installed, as on a phone.'
+  : 'Fonts: none with Chinese glyphs on this machine, so that each new text is laid out slower than on a phone (apt-get install fonts-noto-cjk).'

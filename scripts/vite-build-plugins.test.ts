@@ -15,15 +15,21 @@ const chunk = (fileName: string, isEntry: boolean, modules: string[]) => ({
 })
 
 describe('build plug-ins', () => {
-  it('marks the start code and the chart engine for eager compilation, once, the source map one line later', () => {
+  it('marks every file of code for eager compilation, once, the source map one line later, and no style sheet', () => {
     const dir = mkdtempSync(join(tmpdir(), 'hint-'))
-    const files = { 'index.js': 'start()', 'engine.js': 'paint()', 'page.js': 'page()' }
+    const files = {
+      'index.js': 'start()',
+      'engine.js': 'paint()',
+      'page.js': 'page()',
+      'page.css': 'a{}',
+    }
     for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code)
     writeFileSync(join(dir, 'index.js.map'), JSON.stringify({ mappings: 'AAAA' }))
     const bundle = {
       'index.js': chunk('index.js', true, ['/app/src/main.ts']),
       'engine.js': chunk('engine.js', false, ['/app/src/charts/engine/paint.ts']),
       'page.js': chunk('page.js', false, ['/app/src/screens/login/LoginPage.vue']),
+      'page.css': { type: 'asset', fileName: 'page.css' },
     }
     const plugin = eagerCompile() as unknown as {
       writeBundle: (options: { dir: string }, written: typeof bundle) => void
@@ -31,10 +37,11 @@ describe('build plug-ins', () => {
     plugin.writeBundle({ dir }, bundle)
     plugin.writeBundle({ dir }, bundle)
     const read = (name: string) => readFileSync(join(dir, name), 'utf8')
-    expect([read('index.js'), read('engine.js'), read('page.js')]).toEqual([
+    expect([read('index.js'), read('engine.js'), read('page.js'), read('page.css')]).toEqual([
       EAGER_COMPILE_MARK + 'start()',
       EAGER_COMPILE_MARK + 'paint()',
-      'page()',
+      EAGER_COMPILE_MARK + 'page()',
+      'a{}',
     ])
     expect(JSON.parse(read('index.js.map')).mappings).toBe(';AAAA')
   })

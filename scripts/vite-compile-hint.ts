@@ -1,16 +1,15 @@
-// Build plug-in: marks code for eager compilation: the start code, nearly all of whose functions
-// run while the first screen is set up, and the quote chart engine, whose drawing paths all
-// run at a chart's first drawing. With the mark the browser's engine compiles a file's functions on a
-// background thread while the file is still arriving, instead of one by one on the main thread
-// at their first call. Engines that do not know the mark read it as a comment.
+// Build plug-in: marks every file of code for eager compilation: the start code, nearly all of
+// whose functions run while the first screen is set up, and each screen's files, fetched and run
+// when the browser is idle, nearly all of whose functions run as the screen mounts. With the mark
+// the browser's engine compiles a file's functions as the file arrives (on a background thread
+// while it streams in), instead of one by one on the main thread at their first call, which
+// for a screen is in the very task that moves to it. Engines that do not know the mark read it
+// as a comment.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
 export const EAGER_COMPILE_MARK = '//# allFunctionsCalledOnLoad\n'
-
-/** Modules whose chunk is marked besides the start code's. */
-const EAGER_MODULES = /[\\/]src[\\/]charts[\\/]engine[\\/]/
 
 export function eagerCompile(): Plugin {
   return {
@@ -21,8 +20,6 @@ export function eagerCompile(): Plugin {
       const dir = options.dir ?? ''
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
-        if (!chunk.isEntry && !Object.keys(chunk.modules).some((id) => EAGER_MODULES.test(id)))
-          continue
         const file = join(dir, chunk.fileName)
         const code = readFileSync(file, 'utf8')
         if (code.startsWith(EAGER_COMPILE_MARK)) continue

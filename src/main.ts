@@ -10,7 +10,7 @@ import { createDictionary, dictionaryReady, t } from '@/common/i18n'
 import * as Filters from '@/common/globalFilters'
 import { loadFeedback, toast } from '@/common/ui'
 import { installHttpHooks } from '@/api/http'
-import { createAppRouter, installGuard } from '@/shell/router'
+import { createAppRouter, holdRequestsWhileDrawing, installGuard } from '@/shell/router'
 import { prefetchScreens } from '@/shell/routes'
 import { loadSanitizer } from '@/common/sanitize'
 import { themeState, useAppStore } from '@/stores/appStore'
@@ -59,6 +59,7 @@ async function start(): Promise<void> {
   globals.$setgoindex = $setgoindex
 
   installGuard(router, store)
+  holdRequestsWhileDrawing(router)
   $fullScreen.autoEnable()
   app.use(router)
   // A first screen that cannot be loaded (a screen delivered apart whose code does not

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, installHttpHooks, installTransport, LOGGED_OUT_TEXT } from './http'
+import { holdRequests, http, installHttpHooks, installTransport, LOGGED_OUT_TEXT } from './http'
 
 interface Sent {
   url: string
@@ -83,6 +83,42 @@ describe('what every request carries', () => {
     await vi.advanceTimersByTimeAsync(49999)
     await vi.advanceTimersByTimeAsync(1)
     await outcome
+  })
+})
+
+describe('held requests', () => {
+  it.each([
+    ['settles', (release: () => void) => release()],
+    ['fails', (_release: () => void, fail: () => void) => fail()],
+  ])('a request made while held is sent once the hold %s, and answered', async (_case, end) => {
+    let release!: () => void
+    let fail!: () => void
+    holdRequests(new Promise<void>((resolve, reject) => ((release = resolve), (fail = reject))))
+    const answered = http.get('/held.do')
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(sent).toHaveLength(0)
+    end(release, fail)
+    await expect(answered).resolves.toEqual({ status: 0, data: 1 })
+    expect(sent.map((s) => s.url)).toEqual(['/api/held.do'])
+    // the hold is over: the next request goes at once
+    void http.get('/next.do')
+    await Promise.resolve()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a later hold takes the place of an earlier one', async () => {
+    let first!: () => void
+    let second!: () => void
+    holdRequests(new Promise<void>((resolve) => (first = resolve)))
+    holdRequests(new Promise<void>((resolve) => (second = resolve)))
+    const answered = http.get('/held.do')
+    first()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toHaveLength(0)
+    second()
+    await answered
+    expect(sent).toHaveLength(1)
   })
 })
 

@@ -99,8 +99,27 @@ export class TransportError extends Error {
   }
 }
 
+let held: Promise<void> | undefined
+
+/**
+ * Requests made until `until` settles are sent once it has (the shell holds them while a new
+ * screen is drawn, so that the screen's first frame does not wait for the requests its set-up
+ * makes). A later hold takes the place of an earlier one.
+ */
+export function holdRequests(until: Promise<unknown>): void {
+  const mine: Promise<void> = until.then(
+    () => undefined,
+    () => undefined,
+  )
+  held = mine
+  void mine.then(() => {
+    if (held === mine) held = undefined
+  })
+}
+
 /** Sends one request with credentials and the time-out; fails on any status outside 2xx. */
 async function send(url: string, init: RequestInit): Promise<unknown> {
+  if (held) await held
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   try {

@@ -11,6 +11,8 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
+import { holdRequests } from '@/api/http'
+import { afterNextFrame } from '@/common/afterNextFrame'
 import { buildRouteTable } from './routes'
 import type { AppStore } from '../stores/appStore'
 import { holdRouteParams, settleRouteParams } from '@/common/recordQuery'
@@ -118,5 +120,31 @@ export function installGuard(router: Router, store: AppStore): void {
     // a push of the screen shown also takes the place of a navigation still on its way
     if (to === latest || isNavigationFailure(failure, NavigationFailureType.duplicated))
       record(router.currentRoute.value)
+  })
+}
+
+/** The longest a screen change holds the requests back (a hidden page draws no frames). */
+export const REQUEST_HOLD_MAX_MS = 100
+
+/**
+ * After every move from one screen to another, the requests that the new screen makes as it is
+ * set up are sent once its first frame is drawn (at most `REQUEST_HOLD_MAX_MS` later): making
+ * a request takes the main thread a while, and the screen is seen sooner without it.
+ */
+export function holdRequestsWhileDrawing(router: Router, hold = holdRequests): void {
+  router.afterEach((_to, from, failure) => {
+    if (failure || from === START_LOCATION) return
+    hold(
+      new Promise<void>((drawn) => {
+        const timer = setTimeout(() => {
+          cancel()
+          drawn()
+        }, REQUEST_HOLD_MAX_MS)
+        const cancel = afterNextFrame(() => {
+          clearTimeout(timer)
+          drawn()
+        })
+      }),
+    )
   })
 }

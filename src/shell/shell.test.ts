@@ -3,7 +3,12 @@ import { createMemoryHistory } from 'vue-router'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { computed, nextTick } from 'vue'
-import { createAppRouter, installGuard } from './router'
+import {
+  createAppRouter,
+  holdRequestsWhileDrawing,
+  installGuard,
+  REQUEST_HOLD_MAX_MS,
+} from './router'
 import { themeState, useAppStore } from '@/stores/appStore'
 import { screenKey, slideDirection } from './frame'
 import GlobalAlert from './GlobalAlert.vue'
@@ -212,5 +217,43 @@ describe('push between letter cases', () => {
     expect(router.currentRoute.value.path).toBe('/user')
     const again = await router.push('/user')
     expect(again).toBeTruthy()
+  })
+})
+
+describe('requests of a new screen', () => {
+  it('are held after a move until the next frame (at most 100 ms), not at the first screen nor after a failed move', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    try {
+      const { router } = setup()
+      const holds: Promise<unknown>[] = []
+      holdRequestsWhileDrawing(router, (until) => holds.push(until))
+      await router.push('/login')
+      expect(holds).toHaveLength(0)
+      await router.push('/register')
+      await router.push('/register')
+      expect(holds).toHaveLength(1)
+      let over = false
+      void holds[0].then(() => (over = true))
+      await vi.advanceTimersByTimeAsync(10)
+      expect(over).toBe(false)
+      // the frame is drawn: the requests go in the task after it
+      frames.forEach((run) => run(0))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(over).toBe(true)
+      // a page that draws no frame holds them 100 ms at most
+      await router.push('/forget')
+      let late = false
+      void holds[1].then(() => (late = true))
+      await vi.advanceTimersByTimeAsync(REQUEST_HOLD_MAX_MS - 1)
+      expect(late).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(late).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 })
