@@ -63,6 +63,27 @@ test.describe('start-up and the frame', () => {
     await expect(page.locator('.footer-tab.on')).toHaveText('我的')
   })
 
+  test('the footer has both icons of every tab once the browser is idle: a tap fetches no icon', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('__devapi/home', { notice: null })
+    const icons: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/static/img/footer/')) icons.push(new URL(r.url()).pathname)
+    })
+    await page.goto('/#/home')
+    await expect.poll(() => new Set(icons).size).toBe(10)
+    const before = icons.length
+    await page.locator('.footer-tab', { hasText: '持仓' }).click()
+    await expect(page).toHaveURL(/#\/warehouse$/)
+    await expect(page.locator('.footer-tab.on img')).toHaveAttribute('src', /position-on\.svg$/)
+    await page.locator('.footer-tab', { hasText: '行情' }).click()
+    await expect(page).toHaveURL(/#\/trading-list$/)
+    await expect(page.locator('.footer-tab.on img')).toHaveAttribute('src', /market-on\.svg$/)
+    expect(icons.slice(before)).toEqual([])
+  })
+
   test('the footer tabs are named links that the keyboard reaches and opens', async ({ page }) => {
     await page.goto('/#/home')
     const footer = page.locator('.root-footer')

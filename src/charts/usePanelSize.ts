@@ -1,6 +1,6 @@
 // The chart panel's size: both chart areas take the panel's width and the height left under its
-// period bar, measured when the panel is mounted, whenever that room changes, and 200 ms after
-// the last of a burst of window resizes; each chart is then laid out anew.
+// period bar, measured once the panel is first laid out, whenever that room changes, and 200 ms
+// after the last of a burst of window resizes; each chart is then laid out anew.
 import { onBeforeUnmount, onMounted, ref, type Ref, type ShallowRef } from 'vue'
 import type { QuoteChart } from './engine/chart'
 
@@ -53,17 +53,22 @@ export function usePanelSize({ root, content, areas, charts }: PanelParts) {
   const windowResize = debounce(OnSize, 200)
   const onWindowResize = () => windowResize.call()
 
-  onMounted(() => {
+  function measure(): void {
+    if (left) return
     offHeight.value = content.value?.clientHeight ?? 0
     OnSize()
+  }
+
+  onMounted(() => {
     window.addEventListener('resize', onWindowResize)
+    // The observer reports the room's first size right after the browser's own layout of the
+    // new screen, in its first frame; measuring here would lay the whole screen out in the
+    // task that mounts it, before that frame.
     if (typeof ResizeObserver !== 'undefined' && content.value) {
-      sizeObserver = new ResizeObserver(() => {
-        if (left) return
-        offHeight.value = content.value?.clientHeight ?? 0
-        OnSize()
-      })
+      sizeObserver = new ResizeObserver(measure)
       sizeObserver.observe(content.value)
+    } else {
+      measure()
     }
   })
 
