@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { findChromium } from './find-chromium.ts'
+import { printProfile, type CpuProfile } from './cpu-profile.ts'
 import { EAGER_COMPILE_MARK } from './vite-compile-hint.ts'
 import { hostSpeed } from './host-speed.ts'
 
@@ -286,43 +287,6 @@ interface Bench {
   minute(run: number): Promise<{ count: number }>
 }
 
-interface CpuProfile {
-  nodes: Array<{
-    id: number
-    callFrame: { functionName: string; url: string; lineNumber: number }
-    children?: number[]
-  }>
-  samples: number[]
-  timeDeltas: number[]
-}
-
-/** The functions with the most time of their own, and with the most time in all (callees included). */
-function printProfile(profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-  const parent = new Map<number, number>()
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
-  const name = (id: number) => {
-    const f = byId.get(id)!.callFrame
-    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
-  }
-  const own = new Map<string, number>()
-  const all = new Map<string, number>()
-  profile.samples.forEach((id, i) => {
-    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
-    own.set(name(id), (own.get(name(id)) ?? 0) + dt)
-    const seen = new Set<string>()
-    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) seen.add(name(n))
-    for (const k of seen) all.set(k, (all.get(k) ?? 0) + dt)
-  })
-  const top = (m: Map<string, number>, n: number) =>
-    [...m]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`)
-      .join('\n')
-  console.log(`\nTime of their own:\n${top(own, 30)}\nTime in all:\n${top(all, 50)}`)
-}
-
 const KLINE_STEPS = ['create', 'draw', 'update', 'pan']
 const MINUTE_STEPS = ['create', 'draw', 'refresh']
 
@@ -375,7 +339,13 @@ async function main(): Promise<void> {
         await page.evaluate((r) => (window as unknown as Page).benchCharts.minute(r), run),
       )
     }
-    if (cdp) printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile)
+    if (cdp) {
+      console.log('')
+      printProfile(((await cdp.send('Profiler.stop')) as { profile: CpuProfile }).profile, {
+        own: 30,
+        all: 50,
+      })
+    }
     const probe = (await page.evaluate(() =>
       (window as unknown as { benchProbe: { result(): ProbeResult } }).benchProbe.result(),
     )) as ProbeResult

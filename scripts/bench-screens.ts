@@ -29,6 +29,7 @@ import {
 } from 'playwright-core'
 import { startServer } from './serve.ts'
 import { findChromium } from './find-chromium.ts'
+import { printProfile, type CpuProfile } from './cpu-profile.ts'
 import { FONT_NOTE, hostSpeed } from './host-speed.ts'
 import { ALL_PATHS } from '../e2e/routes.ts'
 
@@ -464,49 +465,6 @@ function mainThreadCpu(
     toPaint: overlapping(from, paint).reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000,
     longest: Math.max(0, ...overlapping(from, end).map((e) => e.tdur ?? 0)) / 1000,
   }
-}
-
-interface CpuProfile {
-  nodes: Array<{
-    id: number
-    callFrame: { functionName: string; url: string; lineNumber: number }
-    children?: number[]
-  }>
-  samples: number[]
-  timeDeltas: number[]
-}
-
-/** The functions with the most time of their own, and with the most time in all (callees included). */
-function printProfile(profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
-  const parent = new Map<number, number>()
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
-  const name = (id: number) => {
-    const f = byId.get(id)!.callFrame
-    return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`
-  }
-  const own = new Map<string, number>()
-  const all = new Map<string, number>()
-  const byFile = new Map<string, number>()
-  profile.samples.forEach((id, i) => {
-    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000
-    if (name(id).startsWith('(idle)')) return
-    own.set(name(id), (own.get(name(id)) ?? 0) + dt)
-    const file = byId.get(id)!.callFrame.url.split('/').pop() || name(id).split(' ')[0]
-    byFile.set(file, (byFile.get(file) ?? 0) + dt)
-    const seen = new Set<string>()
-    for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) seen.add(name(n))
-    for (const k of seen) all.set(k, (all.get(k) ?? 0) + dt)
-  })
-  const top = (m: Map<string, number>, n: number) =>
-    [...m]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, ms]) => `    ${ms.toFixed(0).padStart(7)} ms  ${k}`)
-      .join('\n')
-  console.log(
-    `  time of their own, by file:\n${top(byFile, 12)}\n  time of their own:\n${top(own, 25)}\n  time in all:\n${top(all, 45)}`,
-  )
 }
 
 const median = (xs: number[]): number => {
