@@ -173,8 +173,13 @@ describe('zoom', () => {
       '#000',
     ])
 
-    tool(m, '区域缩放').click()
+    // a tap on the icon's drawing is a tap on its button, which then shows its mode in colour
+    const idle = tool(m, '区域缩放').style.color
+    tool(m, '区域缩放')
+      .querySelector('svg rect')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(tool(m, '区域缩放').getAttribute('aria-pressed')).toBe('true')
+    expect(tool(m, '区域缩放').style.color).not.toBe(idle)
     press(m, 'pointerdown', 50)
     press(m, 'pointermove', 95)
     press(m, 'pointerup', 95)
@@ -187,6 +192,7 @@ describe('zoom', () => {
     await vi.runAllTimersAsync()
     expect(rowAt(m, 195)).toBe('row 19')
     expect(tool(m, '区域缩放').getAttribute('aria-pressed')).toBe('false')
+    expect(tool(m, '区域缩放').style.color).toBe(idle)
   })
 
   it('narrows with a pinch or the wheel, moves with a drag, and keeps its places while their number holds', async () => {

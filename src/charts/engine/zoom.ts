@@ -65,21 +65,43 @@ export interface ZoomControl {
 }
 
 const TOOL_STYLE =
-  'width:26px;height:26px;margin:0;padding:0;border:0;cursor:pointer;background:transparent center / 18px 18px no-repeat'
+  'display:flex;align-items:center;justify-content:center;width:26px;height:26px;margin:0;padding:0;border:0;cursor:pointer;background:transparent'
 const ICON_COLOUR = '#666666'
 const ACTIVE_COLOUR = '#2f7ed8'
-/** The two icons as pictures (nothing for the page to parse while a chart is made), in a colour. */
-const icon = (shapes: string, colour: string) =>
-  `url("data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="1.6">${shapes}</svg>`,
-  )}")`
-const AREA =
-  '<rect x="2" y="3" width="13" height="11" stroke-dasharray="2 2"/><circle cx="15.5" cy="15.5" r="4"/><path d="M18.5 18.5L22 22"/>'
-const RESET = '<path d="M4 12a8 8 0 1 0 2.4-5.7"/><path d="M4 3v5h5"/>'
-const ICONS = {
-  area: icon(AREA, ICON_COLOUR),
-  areaOn: icon(AREA, ACTIVE_COLOUR),
-  reset: icon(RESET, ICON_COLOUR),
+type Shape = [tag: string, attributes: Record<string, string>]
+const AREA: Shape[] = [
+  ['rect', { x: '2', y: '3', width: '13', height: '11', 'stroke-dasharray': '2 2' }],
+  ['circle', { cx: '15.5', cy: '15.5', r: '4' }],
+  ['path', { d: 'M18.5 18.5L22 22' }],
+]
+const RESET: Shape[] = [
+  ['path', { d: 'M4 12a8 8 0 1 0 2.4-5.7' }],
+  ['path', { d: 'M4 3v5h5' }],
+]
+const SVG = 'http://www.w3.org/2000/svg'
+
+/**
+ * An icon drawn in its button's colour, as elements of the page: as a picture it would be a
+ * document of its own, set up while the chart's first frame is laid out.
+ */
+function iconOf(shapes: Shape[]): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg')
+  const attributes: Record<string, string> = {
+    viewBox: '0 0 24 24',
+    width: '18',
+    height: '18',
+    fill: 'none',
+    stroke: 'currentColor',
+    'stroke-width': '1.6',
+    'aria-hidden': 'true',
+  }
+  for (const [name, value] of Object.entries(attributes)) svg.setAttribute(name, value)
+  for (const [tag, shape] of shapes) {
+    const part = document.createElementNS(SVG, tag)
+    for (const [name, value] of Object.entries(shape)) part.setAttribute(name, value)
+    svg.append(part)
+  }
+  return svg
 }
 
 /** Puts the zoom gestures and the toolbox on the chart's root element; gives what takes them off. */
@@ -112,7 +134,7 @@ export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
   const setAreaMode = (on: boolean) => {
     areaMode = on
     if (areaButton) {
-      areaButton.style.backgroundImage = on ? ICONS.areaOn : ICONS.area
+      areaButton.style.color = on ? ACTIVE_COLOUR : ICON_COLOUR
       areaButton.setAttribute('aria-pressed', String(on))
     }
     pick = undefined
@@ -188,14 +210,15 @@ export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
     )
   }
 
-  const button = (title: string, picture: string, onPress: () => void): HTMLButtonElement => {
+  const button = (title: string, shapes: Shape[], onPress: () => void): HTMLButtonElement => {
     const b = document.createElement('button')
     b.type = 'button'
     b.title = title
     b.setAttribute('aria-label', title)
     b.className = 'quote-chart-tool'
     b.style.cssText = TOOL_STYLE
-    b.style.backgroundImage = picture
+    b.style.color = ICON_COLOUR
+    b.append(iconOf(shapes))
     b.addEventListener('click', onPress)
     return b
   }
@@ -212,12 +235,12 @@ export function attachZoom(root: HTMLElement, host: ZoomHost): ZoomControl {
     toolbox.className = 'quote-chart-toolbox'
     toolbox.style.cssText = 'position:absolute;top:0;right:0;z-index:2;display:flex'
     if ('dataZoom' in feature) {
-      areaButton = button('区域缩放', ICONS.area, () => setAreaMode(!areaMode))
+      areaButton = button('区域缩放', AREA, () => setAreaMode(!areaMode))
       toolbox.append(areaButton)
     }
     if ('restore' in feature)
       toolbox.append(
-        button('还原', ICONS.reset, () => {
+        button('还原', RESET, () => {
           setAreaMode(false)
           host.show(undefined)
         }),
