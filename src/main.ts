@@ -13,6 +13,7 @@ import { installHttpHooks } from '@/api/http'
 import { createAppRouter, holdRequestsWhileDrawing, installGuard } from '@/shell/router'
 import { prefetchScreens } from '@/shell/routes'
 import { loadSanitizer } from '@/common/sanitize'
+import { warmLocaleData } from '@/common/localeData'
 import { themeState, useAppStore } from '@/stores/appStore'
 import { $fullScreen } from '@/shell/native/fullscreen'
 import { $setgoindex } from '@/common/setgoindex'
@@ -73,7 +74,7 @@ async function start(): Promise<void> {
   // The frame's own root element (also "#app") takes the place of the start page's element.
   const frame = host.firstElementChild
   if (frame) host.replaceWith(frame)
-  prefetchScreens(router, undefined, [loadFeedback, loadSanitizer])
+  prefetchScreens(router, undefined, [loadFeedback, loadSanitizer, warmLocaleData])
 }
 
 void start()

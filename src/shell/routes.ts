@@ -57,7 +57,8 @@ export function lazyScreens(router: Router): LazyScreen[] {
 
 /**
  * Once the first screen is drawn and the browser is idle, fetches the code of the other
- * screens (and of `more`, shared code that the start leaves out) one after another, so that a later navigation does not wait for the network.
+ * screens (and `more`: shared code that the start leaves out, and set-up that later screens
+ * share) one after another, so that a later navigation does not wait for the network.
  * A screen whose code fails to arrive is simply fetched again on first use.
  */
 export function prefetchScreens(
