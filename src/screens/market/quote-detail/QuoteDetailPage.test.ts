@@ -74,9 +74,10 @@ describe('quote detail page', () => {
 
   it('shows the quote with this screen’s colour rule and texts', async () => {
     const { wrapper } = await mountAt('600000', '13800000001')
-    // the sample quote until the first answer
+    // the sample quote until the first answer; the book after the first frame
     expect(wrapper.find('[data-test=now-price]').text()).toBe('7.560')
-    await flushPromises()
+    expect(wrapper.find('[data-test=bids]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(20)
     expect(wrapper.find('[data-test=now-price]').text()).toBe('7.49')
     expect(wrapper.find('.price-left').classes()).toContain('green')
     expect(wrapper.find('[data-test=change]').text()).toBe('-0.13%')
