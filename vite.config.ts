@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontAsFile } from './scripts/vite-icon-font'
 import { eagerCompile } from './scripts/vite-compile-hint'
+import { pdfLibraryWithoutLoadStack } from './scripts/vite-pdf-library'
 import { precompress } from './scripts/vite-precompress'
 
 export default defineConfig({
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontAsFile(),
+    pdfLibraryWithoutLoadStack(),
     eagerCompile(),
     precompress(),
   ],

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { EAGER_COMPILE_MARK, eagerCompile } from './vite-compile-hint'
 import { precompressDir } from './vite-precompress'
+import { ERROR_PROTOTYPE, pdfLibraryWithoutLoadStack } from './vite-pdf-library'
 
 const chunk = (fileName: string, isEntry: boolean, modules: string[]) => ({
   type: 'chunk',
@@ -57,5 +58,26 @@ describe('build plug-ins', () => {
     expect(gunzipSync(readFileSync(join(dir, 'big.js.gz'))).toString()).toBe(big)
     expect(() => readFileSync(join(dir, 'small.css.br'))).toThrow()
     expect(() => readFileSync(join(dir, 'font.woff2.br'))).toThrow()
+  })
+  it("makes the PDF library's error prototype without a stack, in the installed library and nowhere else", () => {
+    const plugin = pdfLibraryWithoutLoadStack() as unknown as {
+      transform: (
+        this: { warn: (m: string) => void },
+        code: string,
+        id: string,
+      ) => { code: string } | null
+    }
+    const warnings: string[] = []
+    const context = { warn: (m: string) => void warnings.push(m) }
+    const id = join(process.cwd(), 'node_modules/pdfjs-dist/build/pdf.mjs')
+    const library = readFileSync(id, 'utf8')
+    const changed = plugin.transform.call(context, library, id)!.code
+    expect(changed).not.toContain(ERROR_PROTOTYPE)
+    // one statement changed, nothing else
+    expect(changed.length - library.length).toBe(
+      'Object.create(Error.prototype)'.length - 'new Error()'.length,
+    )
+    expect(plugin.transform.call(context, library, '/app/src/screens/a.ts')).toBeNull()
+    expect(warnings).toEqual([])
   })
 })
