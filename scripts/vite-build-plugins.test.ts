@@ -59,6 +59,7 @@ describe('build plug-ins', () => {
     expect(() => readFileSync(join(dir, 'small.css.br'))).toThrow()
     expect(() => readFileSync(join(dir, 'font.woff2.br'))).toThrow()
   })
+
   it("makes the PDF library's error prototype without a stack, in the installed library and nowhere else", () => {
     const plugin = pdfLibraryWithoutLoadStack() as unknown as {
       transform: (

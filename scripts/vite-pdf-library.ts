@@ -6,7 +6,7 @@
 // otherwise unchanged.
 import type { Plugin } from 'vite'
 
-const LIBRARY = /pdfjs-dist[\\/]build[\\/]pdf(\.min)?\.mjs$/
+const LIBRARY = /pdfjs-dist[\\/]build[\\/]pdf\.mjs$/
 export const ERROR_PROTOTYPE = 'BaseException.prototype = new Error();'
 const WITHOUT_STACK = 'BaseException.prototype = Object.create(Error.prototype);'
 
